@@ -1,0 +1,233 @@
+import type { BuildConfigFile, PageGroup, StationFile } from './buildConfigFile';
+import { deepFreeze } from './freeze';
+import { fontStyle } from './fonts';
+import { lazy } from './lazy';
+import {
+  ABOUT_ROUTE,
+  type AboutConfig,
+  type AppConfig,
+  type AppDrawer,
+  type DashboardConfig,
+  type DashboardTile,
+  type DecorationImage,
+  type ImageSource,
+  type PageEntry,
+  type RadioSectionConfig,
+  type SectionIcon,
+  type SectionReserved,
+  type ThemeConfig,
+} from './records';
+import { streamLink } from './streamLink';
+import { COLOR_SCHEME, appTextTheme, themeFromScheme } from './theme';
+
+const ICON_STATION = 61441;
+const ICON_DASHBOARD = 61450;
+const ICON_ABOUT = 61737;
+const ICON_PACKAGE = '@fortawesome/fontawesome-free';
+
+export const PLACEMENT_BANNER = 'adMobBanner';
+export const PLACEMENT_INTERSTITIAL = 'adMobInterstitial';
+
+const DEFAULT_ORDER: readonly PageGroup[] = ['stations', 'dashboard', 'about'];
+const DEFAULT_SAMPLE_RATE = 0.1;
+
+function icon(codePoint: number): SectionIcon {
+  return { codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: ICON_PACKAGE, matchTextDirection: false };
+}
+
+function imageSource(value: string): ImageSource {
+  return /^https?:\/\//.test(value) ? { kind: 'network', url: value, scale: 1 } : { kind: 'asset', path: value };
+}
+
+function decoration(value: string): DecorationImage {
+  return { image: imageSource(value), fit: 'cover', alignment: 'center', repeat: 'noRepeat', opacity: 1, filterQuality: 'low' };
+}
+
+function reserved(): SectionReserved {
+  return { flags: [true, true, false], lists: [[], []], text: 'null' };
+}
+
+let tileKeys = 0;
+
+/** The records of one build, each built on first use and then shared. */
+export interface BuildRecords {
+  readonly theme: () => ThemeConfig;
+  readonly stationTheme: () => ThemeConfig;
+  readonly stations: () => readonly RadioSectionConfig[];
+  readonly dashboard: () => DashboardConfig;
+  readonly about: () => AboutConfig;
+  readonly pages: () => readonly PageEntry[];
+  readonly drawer: () => AppDrawer;
+  readonly appConfig: () => AppConfig;
+}
+
+export function createConfig(file: BuildConfigFile): BuildRecords {
+  const theme = lazy(() => deepFreeze(themeFromScheme(COLOR_SCHEME, appTextTheme())));
+  // The station theme is derived again from the same scheme, with the application theme's text styles.
+  const stationTheme = lazy(() => deepFreeze(themeFromScheme(COLOR_SCHEME, theme().textTheme)));
+
+  const station = (s: StationFile): RadioSectionConfig => ({
+    kind: 'radio',
+    route: s.route,
+    icon: icon(ICON_STATION),
+    title: s.title,
+    searchMode: 'none',
+    description: '',
+    subtitle: '',
+    tags: [...s.tags],
+    navigationMode: 'backButton',
+    appBarImage: decoration(s.appBarImage),
+    extraActions: [],
+    pageTheme: stationTheme(),
+    backgroundImage: imageSource(s.backgroundImage),
+    showAds: true,
+    bannerPlacements: [PLACEMENT_BANNER],
+    interstitialPlacements: [PLACEMENT_INTERSTITIAL],
+    reserved: reserved(),
+    streams: s.streams.map((l) => streamLink(l.url)),
+    flags: [true, false, true, false],
+  });
+
+  const stations = lazy(() => deepFreeze(file.stations.map(station)));
+
+  const dashboard = lazy(
+    (): DashboardConfig =>
+      deepFreeze({
+        kind: 'dashboard',
+        route: file.dashboard.route,
+        icon: icon(ICON_DASHBOARD),
+        title: file.dashboard.title,
+        searchMode: 'activityTags',
+        description: '',
+        subtitle: '',
+        tags: [],
+        navigationMode: 'drawer',
+        appBarImage: decoration(file.dashboard.appBarImage),
+        extraActions: [],
+        pageTheme: null,
+        backgroundImage: null,
+        showAds: true,
+        bannerPlacements: [PLACEMENT_BANNER],
+        interstitialPlacements: [PLACEMENT_INTERSTITIAL],
+        reserved: reserved(),
+        items: file.stations.map((s) => ({ route: s.route, parentRoute: file.dashboard.route })),
+        columnCount: 2,
+        tileCache: null,
+        length: 56.0,
+        flags: [true, false, false, false, false],
+      }),
+  );
+
+  const about = lazy(
+    (): AboutConfig =>
+      deepFreeze({
+        kind: 'about',
+        route: ABOUT_ROUTE,
+        icon: icon(ICON_ABOUT),
+        title: 'About',
+        searchMode: 'none',
+        description: 'null',
+        subtitle: 'null',
+        tags: [],
+        navigationMode: 'null',
+        appBarImage: null,
+        extraActions: [],
+        pageTheme: null,
+        backgroundImage: null,
+        showAds: false,
+        bannerPlacements: [],
+        interstitialPlacements: [],
+        reserved: reserved(),
+        publisherName: file.about.publisherName,
+        publisherUrl: file.about.publisherUrl,
+        termsUrl: file.about.termsUrl,
+        actions: [],
+      }),
+  );
+
+  const tile = (section: RadioSectionConfig, image: string): DashboardTile => {
+    const style = fontStyle('Lato', { fontFamily: '', fontSize: 20, fontWeight: 700, color: 0xff000000 });
+    return {
+      section,
+      title: section.title,
+      subtitle: '',
+      image: imageSource(image),
+      titleStyle: style,
+      subtitleStyle: style,
+      margin: { left: 0, top: 0, right: 0, bottom: 0 },
+      shape: { cornerRadius: 20, borderWidth: 1, borderColor: 0xff635e5f },
+      cardColor: 0xff3d606d,
+      captionColor: 0xffffffff,
+      span: { columns: 1, cellUnits: 2 },
+      key: `tile-${++tileKeys}`,
+    };
+  };
+
+  const pages = lazy((): readonly PageEntry[] => {
+    const groups: Record<PageGroup, () => PageEntry[]> = {
+      stations: () =>
+        stations().map((section, i) => ({
+          kind: 'station',
+          section,
+          tiles: { [file.dashboard.route]: tile(section, file.stations[i]!.tileImage) },
+        })),
+      dashboard: () => [{ kind: 'dashboard', section: dashboard(), tiles: {} }],
+      about: () => [{ kind: 'about', section: about(), tiles: {} }],
+    };
+    return deepFreeze((file.registryOrder ?? DEFAULT_ORDER).flatMap((g) => groups[g]()));
+  });
+
+  const drawer = lazy(
+    (): AppDrawer =>
+      deepFreeze({
+        entries: [
+          { kind: 'entry', section: dashboard() },
+          { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+          ...stations().map((section) => ({ kind: 'entry' as const, section })),
+        ],
+        headerTitle: file.drawer.headerTitle,
+        headerSubtitle: file.drawer.headerSubtitle,
+        headerImage: imageSource(file.drawer.headerImage),
+      }),
+  );
+
+  const bannerUnits = lazy(() => deepFreeze(file.ads.bannerUnits.map((adUnitId) => ({ adUnitId }))));
+  const interstitialUnits = lazy(() => deepFreeze(file.ads.interstitialUnits.map((adUnitId) => ({ adUnitId }))));
+  const otherAdUnits = lazy(() => deepFreeze(file.ads.otherAdUnits.map((adUnitId) => ({ adUnitId }))));
+  const reporting = lazy(() => deepFreeze({ ...file.reporting }));
+
+  const appConfig = lazy(
+    (): AppConfig =>
+      deepFreeze({
+        title: file.title,
+        appVersion: file.appVersion,
+        buildNumber: file.buildNumber,
+        appId: file.appId,
+        builderVersion: file.builderVersion,
+        theme: theme(),
+        pages: pages(),
+        drawer: drawer(),
+        interstitialUnits: interstitialUnits(),
+        bannerUnits: bannerUnits(),
+        otherAdUnits: otherAdUnits(),
+        interstitialIntervalMs: file.ads.interstitialIntervalMs,
+        homeRoute: file.homeRoute ?? file.dashboard.route,
+        reporting: reporting(),
+        rate: { ...file.rate },
+        crashReport: {
+          publisherId: file.crashReport.publisherId,
+          dsn: file.crashReport.dsn,
+          sampleRate: file.crashReport.sampleRate ?? DEFAULT_SAMPLE_RATE,
+        },
+        analyticsKeys: [file.analyticsKeys[0], file.analyticsKeys[1]],
+        extra: { first: 0, second: 0, flag: false },
+        flags: [false, true],
+        diagnostics: {
+          testHooks: file.diagnostics?.testHooks ?? false,
+          forceHlsJs: file.diagnostics?.forceHlsJs ?? false,
+        },
+      }),
+  );
+
+  return { theme, stationTheme, stations, dashboard, about, pages, drawer, appConfig };
+}

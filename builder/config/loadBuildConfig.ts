@@ -1,0 +1,32 @@
+// Build-time only (Node): reads, overrides and checks the build configuration file.
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { BuildConfigFile } from './buildConfigFile';
+import { applyAccountOverrides } from './overrides';
+import { ConfigError, validateBuildConfig } from './validate';
+
+export const DEFAULT_CONFIG_FILE = 'builder/config/build.config.json';
+
+/** The configuration file of this build: `--config FILE`, else RADIO_CONFIG, else the default. */
+export function configFileFromEnvironment(argv: readonly string[], env: NodeJS.ProcessEnv): string {
+  const flag = argv.indexOf('--config');
+  if (flag >= 0 && argv[flag + 1]) return argv[flag + 1]!;
+  const inline = argv.find((a) => a.startsWith('--config='));
+  if (inline) return inline.slice('--config='.length);
+  return env['RADIO_CONFIG'] || DEFAULT_CONFIG_FILE;
+}
+
+export function loadBuildConfig(file: string, root: string, env: NodeJS.ProcessEnv = process.env): BuildConfigFile {
+  const path = resolve(root, file);
+  let raw: unknown;
+  try {
+    raw = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (e) {
+    const problem = existsSync(path) ? `not valid JSON (${(e as Error).message})` : 'no such file';
+    throw new ConfigError(file, [{ path: '(file)', problem }]);
+  }
+  const assets = resolve(root, 'assets');
+  return validateBuildConfig(file, applyAccountOverrides(raw, env), {
+    assetExists: (asset) => existsSync(resolve(assets, asset)),
+  });
+}

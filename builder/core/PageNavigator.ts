@@ -1,0 +1,13 @@
+import type { RouteName } from '../config/records';
+
+/** The page stack as the app's controls see it. */
+export interface PageNavigator {
+  /** Adds a page for `route` on top; the same route twice gives two pages. */
+  push(route: RouteName): void;
+  /** Goes back one page, as the system's Back would (closing an open drawer or search first). */
+  back(): void;
+  /** Removes the top page, if there is one below it. */
+  pop(): void;
+  readonly canPop: boolean;
+  readonly depth: number;
+}

@@ -1,0 +1,21 @@
+import type { Analytics } from './analytics/Analytics';
+import type { Clock, RandomSource } from './clock';
+import type { CrashReports } from './crashReports/CrashReports';
+import type { DeviceInfo } from './device/DeviceInfo';
+import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { SystemNavigation } from './navigation/SystemNavigation';
+import type { ScreenOrientation } from './orientation/ScreenOrientation';
+import type { Preferences } from './preferences/Preferences';
+
+/** Every outside service the app uses, chosen once at start-up for the running platform. */
+export interface Platform {
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly device: DeviceInfo;
+  readonly preferences: Preferences;
+  readonly crashReports: CrashReports;
+  readonly analytics: Analytics;
+  readonly orientation: ScreenOrientation;
+  readonly lifecycle: AppLifecycle;
+  readonly navigation: SystemNavigation;
+}

@@ -1,0 +1,105 @@
+import type { Observable } from 'rxjs';
+
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+export type LoopMode = 'off' | 'one' | 'all';
+export type SourceKind = 'progressive' | 'hls' | 'dash';
+
+/** One playable address, tagged with what the caller wants back in the sequence state. */
+export interface AudioSource<Tag> {
+  readonly uri: string;
+  readonly kind: SourceKind;
+  readonly tag: Tag;
+}
+
+/** A snapshot of the player, emitted on every change of its processing, position or index. */
+export interface PlaybackEvent {
+  readonly processingState: ProcessingState;
+  /** Milliseconds. */
+  readonly updatePosition: number;
+  /** Milliseconds; null when the player has buffered nothing. */
+  readonly bufferedPosition: number | null;
+  /** Milliseconds; null for a live stream or an unknown length. */
+  readonly duration: number | null;
+  readonly currentIndex: number | null;
+}
+
+export interface SequenceState<Tag> {
+  readonly sequence: readonly AudioSource<Tag>[];
+  readonly currentIndex: number | null;
+  readonly shuffleModeEnabled: boolean;
+  readonly shuffleIndices: readonly number[];
+  readonly loopMode: LoopMode;
+}
+
+/** A source that cannot be played: a dead address, an HTTP error, a body that is not audio, or no audio after the retries. */
+export class PlayerError extends Error {
+  constructor(
+    message: string,
+    readonly index: number | null,
+    readonly code: 'network' | 'http' | 'format' | 'timeout' | 'aborted',
+  ) {
+    super(message);
+    this.name = 'PlayerError';
+  }
+}
+
+/**
+ * A concatenating playlist of sources. The player that was given the playlist follows its
+ * changes (a removed source leaves the sequence at once).
+ */
+export interface ConcatenatingPlaylist<Tag> {
+  readonly sources: readonly AudioSource<Tag>[];
+  readonly length: number;
+  removeAt(index: number): Promise<void>;
+  /** Fires after every change of `sources`. */
+  readonly changes: Observable<readonly AudioSource<Tag>[]>;
+}
+
+export interface PlayerSnapshot {
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+  readonly position: number;
+  readonly bufferedPosition: number | null;
+  readonly duration: number | null;
+  readonly currentIndex: number | null;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
+  readonly shuffleIndices: readonly number[];
+}
+
+/**
+ * The audio player: one media element for the whole process, fed from a concatenating
+ * playlist. Its state can be read right after any call; every change also goes to the streams.
+ * Short outages of a live stream (a clean close, a stall, a lost network) are bridged inside
+ * the player; only a source that is really gone reaches `errors`.
+ */
+export interface AudioPlayer<Tag> {
+  readonly playbackEvents: Observable<PlaybackEvent>;
+  /** Keeps its latest value; repeated values are not emitted twice. */
+  readonly playing: Observable<boolean>;
+  readonly position: Observable<number>;
+  readonly duration: Observable<number | null>;
+  readonly speed: Observable<number>;
+  readonly currentIndex: Observable<number | null>;
+  readonly sequenceState: Observable<SequenceState<Tag> | null>;
+  readonly errors: Observable<PlayerError>;
+  readonly snapshot: PlayerSnapshot;
+
+  /**
+   * Loads the playlist at `initialIndex`. Resolves with the duration (null for live) once that
+   * source has loaded; rejects with a PlayerError when it cannot be loaded.
+   */
+  setAudioSource(playlist: ConcatenatingPlaylist<Tag>, options: { initialIndex: number; initialPosition: number }): Promise<number | null>;
+  /** Starts playback; `playing` becomes true at once. Resolves when the request has been made. */
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Stops playback and releases the stream; processing state becomes idle. */
+  stop(): Promise<void>;
+  seek(positionMs: number, index?: number): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  /** Releases the media element and completes every stream; the player cannot be used again. */
+  dispose(): Promise<void>;
+}
+
+export type CreateAudioPlayer = <Tag>() => AudioPlayer<Tag>;

@@ -1,0 +1,24 @@
+import { nativeAnalytics } from './analytics/nativeAnalytics';
+import { systemClock, systemRandom } from './clock';
+import { createNativeCrashReports } from './crashReports/nativeCrashReports';
+import type { PlatformName } from './device/DeviceInfo';
+import { createNativeDeviceInfo } from './device/nativeDeviceInfo';
+import { nativeLifecycle } from './lifecycle/nativeLifecycle';
+import { createNativeNavigation } from './navigation/nativeNavigation';
+import { nativeScreenOrientation } from './orientation/nativeScreenOrientation';
+import type { Platform } from './Platform';
+import { createNativePreferences } from './preferences/nativePreferences';
+
+export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platform {
+  return {
+    clock: systemClock,
+    random: systemRandom,
+    device: createNativeDeviceInfo(name),
+    preferences: createNativePreferences(),
+    crashReports: createNativeCrashReports(),
+    analytics: nativeAnalytics,
+    orientation: nativeScreenOrientation,
+    lifecycle: nativeLifecycle,
+    navigation: createNativeNavigation(),
+  };
+}

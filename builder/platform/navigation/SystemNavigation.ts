@@ -1,0 +1,21 @@
+/**
+ * The system's side of page navigation: the browser's address bar and Back button, or the
+ * phone's hardware Back button.
+ */
+export interface SystemNavigation {
+  /** The route named by the address the app was opened at, if any. */
+  initialRoute(): string | null;
+  /** The app starts with this stack of routes, bottom first. */
+  start(routes: readonly string[]): void;
+  /** The app pushed `route`; the stack now holds `depth` + 1 pages. */
+  pushed(route: string, depth: number): void;
+  /** The app popped a page by itself; `route` at `depth` is on top now. */
+  popped(route: string, depth: number): void;
+  /**
+   * The user pressed Back. The handler answers 'handled' when it closed something or popped
+   * a page, and 'root' when there was nothing to pop.
+   */
+  onBack(handler: () => 'handled' | 'root'): () => void;
+  /** The user went forward in the browser's history to `route`. */
+  onForward(handler: (route: string) => void): () => void;
+}

@@ -1,0 +1,19 @@
+import { App } from '@capacitor/app';
+import type { SystemNavigation } from './SystemNavigation';
+
+/** Android's hardware Back pops pages; at the root it leaves the app. iOS has no Back button. */
+export function createNativeNavigation(): SystemNavigation {
+  return {
+    initialRoute: () => null,
+    start: () => {},
+    pushed: () => {},
+    popped: () => {},
+    onBack(handler) {
+      const listener = App.addListener('backButton', () => {
+        if (handler() === 'root') void App.exitApp();
+      });
+      return () => void listener.then((l) => l.remove());
+    },
+    onForward: () => () => {},
+  };
+}

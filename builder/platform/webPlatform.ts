@@ -1,0 +1,23 @@
+import { webAnalytics } from './analytics/webAnalytics';
+import { systemClock, systemRandom } from './clock';
+import { createWebCrashReports } from './crashReports/webCrashReports';
+import { webDeviceInfo } from './device/webDeviceInfo';
+import { createWebLifecycle } from './lifecycle/webLifecycle';
+import { createWebNavigation } from './navigation/webNavigation';
+import { webScreenOrientation } from './orientation/webScreenOrientation';
+import type { Platform } from './Platform';
+import { createWebPreferences } from './preferences/webPreferences';
+
+export function createWebPlatform(): Platform {
+  return {
+    clock: systemClock,
+    random: systemRandom,
+    device: webDeviceInfo,
+    preferences: createWebPreferences(),
+    crashReports: createWebCrashReports(),
+    analytics: webAnalytics,
+    orientation: webScreenOrientation,
+    lifecycle: createWebLifecycle(),
+    navigation: createWebNavigation(),
+  };
+}

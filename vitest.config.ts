@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const virtualConfig = 'virtual:build-config';
+
+// Unit tests: rules in Node (and views in happy-dom where a file asks for it), beside the code.
+export default defineConfig({
+  plugins: [
+    react(),
+    {
+      name: 'unit-build-config',
+      resolveId: (id) => (id === virtualConfig ? `\0${virtualConfig}` : undefined),
+      async load(id) {
+        if (id !== `\0${virtualConfig}`) return undefined;
+        const { loadBuildConfig, DEFAULT_CONFIG_FILE } = await import('./builder/config/loadBuildConfig');
+        return `export default ${JSON.stringify(loadBuildConfig(DEFAULT_CONFIG_FILE, process.cwd(), {}))};`;
+      },
+    },
+  ],
+  test: {
+    include: ['builder/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
