@@ -1,7 +1,7 @@
-import * as Sentry from '@sentry/react';
+import { addBreadcrumb, captureException, init, setTag, setUser, startInactiveSpan } from '@sentry/react';
 import type { CrashReports } from './CrashReports';
 import { createSentryCrashReports } from './sentryAdapter';
 
 export function createWebCrashReports(): CrashReports {
-  return createSentryCrashReports(Sentry, (options) => void Sentry.init(options));
+  return createSentryCrashReports({ init, captureException, setUser, setTag, addBreadcrumb, startInactiveSpan }, (options) => void init(options));
 }

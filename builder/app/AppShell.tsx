@@ -1,0 +1,103 @@
+import { menuController } from '@ionic/core/components';
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AdCoordinator } from '../ads/AdCoordinator';
+import { ABOUT_ROUTE, type AppConfig, type PageEntry } from '../config/records';
+import { createNowPlayingSection } from '../core/nowPlaying';
+import { useStore } from '../core/useStore';
+import type { Platform } from '../platform/Platform';
+import { AppContext, type AppContextValue } from '../screens/AppContext';
+import { AppDrawerView } from '../screens/drawer/AppDrawerView';
+import { NotFoundPage } from '../screens/NotFoundPage';
+import { PageContext } from '../screens/PageContext';
+import { themeStyle } from '../screens/theme/themeStyle';
+import { Navigator, type StackPage } from './navigation/Navigator';
+import { orientationObserver } from './navigation/orientationObserver';
+import { pageScreen } from './pageScreen';
+import { buildRouteTable, initialStack } from './routeTable';
+import './AppShell.css';
+
+const PAGES_ID = 'radio-pages';
+const CRASH_NAVIGATION_AUTO_FINISH_MS = 3000;
+
+export interface AppShellProps {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly coordinator: AdCoordinator;
+}
+
+interface ShellState {
+  readonly app: AppContextValue;
+  readonly navigator: Navigator;
+  readonly routes: ReadonlyMap<string, PageEntry>;
+}
+
+function createShell({ config, platform }: AppShellProps): ShellState {
+  const nowPlaying = createNowPlayingSection();
+  const routes = buildRouteTable(config.pages);
+  const navigator = new Navigator(
+    initialStack(config.homeRoute, platform.navigation.initialRoute()),
+    [orientationObserver(platform.orientation, nowPlaying), platform.crashReports.navigationObserver(CRASH_NAVIGATION_AUTO_FINISH_MS)],
+    platform.navigation,
+  );
+  return { app: { config, nowPlaying, navigator, platform }, navigator, routes };
+}
+
+/** The root view: provides the configuration and app-wide state, and shows the page stack. */
+export function AppShell(props: AppShellProps) {
+  // Built once for the run; the shell is never replaced.
+  const [shell] = useState(() => createShell(props));
+  const { app, navigator, routes } = shell;
+  const pages = useStore(navigator.pages, (p) => p);
+  const drawerOpen = useRef(false);
+  const top = pages[pages.length - 1];
+  const topEntry = top ? routes.get(top.route) : undefined;
+
+  useEffect(() => {
+    document.title = props.config.title;
+    document.documentElement.lang = 'en-US';
+  }, [props.config.title]);
+
+  useEffect(
+    () =>
+      navigator.interceptBack(() => {
+        if (!drawerOpen.current) return false;
+        void menuController.close();
+        return true;
+      }),
+    [navigator],
+  );
+
+  const appStyle = useMemo(() => themeStyle(props.config.theme), [props.config.theme]);
+
+  return (
+    <AppContext.Provider value={app}>
+      <IonApp style={appStyle}>
+        <AppDrawerView
+          drawer={props.config.drawer}
+          contentId={PAGES_ID}
+          enabled={topEntry?.section.navigationMode === 'drawer'}
+          onOpenChange={(open) => {
+            drawerOpen.current = open;
+          }}
+          onOpenSection={(section) => void props.coordinator.openSection(section, navigator)}
+          onOpenAbout={() => navigator.push(ABOUT_ROUTE)}
+        />
+        <div id={PAGES_ID} className="page-stack">
+          {pages.map((page, index) => (
+            <PageLayer key={page.key} page={page} index={index} isTop={index === pages.length - 1} entry={routes.get(page.route)} />
+          ))}
+        </div>
+      </IonApp>
+    </AppContext.Provider>
+  );
+}
+
+function PageLayer({ page, index, isTop, entry }: { page: StackPage; index: number; isTop: boolean; entry: PageEntry | undefined }) {
+  const context = useMemo(() => ({ route: page.route, index, isTop }), [page.route, index, isTop]);
+  return (
+    <div className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} data-page-route={page.route}>
+      <PageContext.Provider value={context}>{entry ? pageScreen(entry) : <NotFoundPage route={page.route} />}</PageContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { AdCoordinator } from '../ads/AdCoordinator';
+import type { AppConfig } from '../config/records';
+import { debugLog, setDebugLogHook, silenceDebugLog } from '../platform/debugLog';
+import type { Platform } from '../platform/Platform';
+import { enableTestProbe } from '../platform/testProbe';
+import { AnalyticsController } from './AnalyticsController';
+import { AppShell } from './AppShell';
+import { beforeSend, releaseText, scopeTags } from './crashReporting';
+import { installGuardedZone } from './guardedZone';
+import { startServices } from './startServices';
+
+export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
+
+/** Everything start-up made, for the tests of a test build. */
+export interface Started {
+  readonly coordinator: AdCoordinator;
+}
+
+/** From the entry point to the first frame of the shell. */
+export async function startApp(buildConfig: () => AppConfig, loadPlatform: () => Promise<Platform>, root: HTMLElement): Promise<Started> {
+  // The toolkit's binding: set up before any platform call.
+  setupIonicReact({ mode: 'md' });
+
+  const config = buildConfig();
+
+  silenceDebugLog();
+  if (config.diagnostics.testHooks) {
+    const probe = enableTestProbe();
+    setDebugLogHook((message) => probe.log.push(message));
+  }
+
+  const platform = await loadPlatform();
+  const report = (error: unknown) => platform.crashReports.captureException(error);
+  installGuardedZone(window, report);
+
+  const coordinator = new AdCoordinator();
+
+  const mountShell = () => {
+    const reactRoot = createRoot(root, {
+      onUncaughtError: (error) => void report(error),
+      onRecoverableError: (error) => void report(error),
+    });
+    reactRoot.render(<AppShell config={config} platform={platform} coordinator={coordinator} />);
+  };
+
+  const afterServices = () => {
+    platform.analytics.initializeDefaultApp().then(
+      () => coordinator.register(new AnalyticsController(platform.analytics, platform.preferences)),
+      (error: unknown) => {
+        debugLog(FIREBASE_FAILED);
+        debugLog(error instanceof Error ? error.message : String(error));
+      },
+    );
+    mountShell();
+  };
+
+  const appRunner = () => {
+    startServices(config, platform, coordinator).then(afterServices, (error: unknown) => {
+      // A failed services step is reported; the app still opens, without the services it lacks.
+      void report(error);
+      afterServices();
+    });
+  };
+
+  try {
+    await platform.crashReports.init(
+      { dsn: config.crashReport.dsn, release: releaseText(config), sampleRate: config.crashReport.sampleRate, beforeSend },
+      appRunner,
+    );
+  } catch (error) {
+    // A crash reporter that cannot start must not keep the app from opening.
+    debugLog(`Crash reports not started: ${String(error)}`);
+    appRunner();
+    return { coordinator };
+  }
+  platform.crashReports.setUser(config.crashReport.publisherId);
+  platform.crashReports.setTags(scopeTags(config));
+  return { coordinator };
+}

@@ -1,0 +1,21 @@
+import { createContext, useContext } from 'react';
+import type { AppConfig } from '../config/records';
+import type { NowPlayingSection } from '../core/nowPlaying';
+import type { PageNavigator } from '../core/PageNavigator';
+import type { Platform } from '../platform/Platform';
+
+/** What the shell provides to every screen for the whole run. */
+export interface AppContextValue {
+  readonly config: AppConfig;
+  readonly nowPlaying: NowPlayingSection;
+  readonly navigator: PageNavigator;
+  readonly platform: Platform;
+}
+
+export const AppContext = createContext<AppContextValue | null>(null);
+
+export function useApp(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useApp needs the app shell above it');
+  return value;
+}

@@ -1,0 +1,75 @@
+import { menuController } from '@ionic/core/components';
+import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import type { AppDrawer, SectionConfig, SectionIcon } from '../../config/records';
+import { MaterialIcon } from '../MaterialIcon';
+import { coverBackground } from '../theme/images';
+import './AppDrawerView.css';
+
+const ICON_INFO = 0xe33d;
+export const DRAWER_MENU_ID = 'app-drawer';
+
+export interface AppDrawerViewProps {
+  readonly drawer: AppDrawer;
+  readonly contentId: string;
+  readonly enabled: boolean;
+  readonly onOpenSection: (section: SectionConfig) => void;
+  readonly onOpenAbout: () => void;
+  readonly onOpenChange: (open: boolean) => void;
+}
+
+/** The app's one side menu: a picture header, the scrolling entries and a fixed About row. */
+export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpenAbout, onOpenChange }: AppDrawerViewProps) {
+  const closeThen = (then: () => void) => () => void menuController.close(DRAWER_MENU_ID).then(then);
+  return (
+    <IonMenu
+      menuId={DRAWER_MENU_ID}
+      contentId={contentId}
+      disabled={!enabled}
+      swipeGesture
+      onIonDidOpen={() => onOpenChange(true)}
+      onIonDidClose={() => onOpenChange(false)}
+      data-testid="drawer"
+    >
+      <div className="drawer">
+        <header className="drawer__header" style={coverBackground(drawer.headerImage)}>
+          <div className="drawer__header-title">{drawer.headerTitle}</div>
+          <div className="drawer__header-subtitle">{drawer.headerSubtitle}</div>
+        </header>
+        <IonContent className="drawer__entries">
+          <IonList lines="none">
+            {drawer.entries.map((entry, i) =>
+              entry.kind === 'divider' ? (
+                <hr
+                  key={`divider-${i}`}
+                  className="drawer__divider"
+                  style={{ marginBlock: (entry.height - entry.thickness) / 2, borderTopWidth: entry.thickness, marginInlineStart: entry.indent }}
+                />
+              ) : (
+                <IonItem key={entry.section.route} button detail={false} onClick={closeThen(() => onOpenSection(entry.section))}>
+                  <SectionGlyph icon={entry.section.icon} />
+                  <IonLabel>{entry.section.title}</IonLabel>
+                </IonItem>
+              ),
+            )}
+          </IonList>
+        </IonContent>
+        <footer className="drawer__foot">
+          <IonItem button detail={false} lines="none" onClick={closeThen(onOpenAbout)} data-testid="drawer-about">
+            <span slot="start" className="drawer__icon">
+              <MaterialIcon codePoint={ICON_INFO} style={{ color: 'var(--ion-color-primary)' }} />
+            </span>
+            <IonLabel>About</IonLabel>
+          </IonItem>
+        </footer>
+      </div>
+    </IonMenu>
+  );
+}
+
+function SectionGlyph({ icon }: { icon: SectionIcon }) {
+  return (
+    <span slot="start" className="drawer__icon drawer__icon--fa" aria-hidden="true">
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}

@@ -1,0 +1,60 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BannerSlot } from '../../ads/BannerSlot';
+import type { SectionConfig } from '../../config/records';
+import { useStore } from '../../core/useStore';
+import { maybeShowRatePrompt } from '../../rating/maybeShowRatePrompt';
+import { useApp } from '../AppContext';
+import { SearchBarState } from '../search/SearchBarState';
+import { SearchResultsModel } from '../search/SearchResultsModel';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { cssColor } from '../theme/colors';
+import { coverBackground } from '../theme/images';
+import { themeStyle } from '../theme/themeStyle';
+import { AppBar } from './AppBar';
+import { BodySwitcher } from './BodySwitcher';
+import { FrameContext, type FrameContextValue } from './FrameContext';
+import './PageFrame.css';
+
+export interface PageFrameProps {
+  readonly section: SectionConfig;
+  /** The dashboard's variant: the app bar scrolls away with the body. */
+  readonly variant?: 'ordinary' | 'dashboard';
+  readonly children: ReactNode;
+}
+
+/** The chrome of every page: theme, background, app bar, search results, banner slot. */
+export function PageFrame({ section, variant = 'ordinary', children }: PageFrameProps) {
+  const { config } = useApp();
+  const [frame] = useState<FrameContextValue>(() => ({ searchBar: new SearchBarState(), results: new SearchResultsModel() }));
+  const showResults = useStore(frame.results.state, (s) => s.kind !== 'empty');
+  const theme = section.pageTheme ?? config.theme;
+
+  // After every build of the page, as the rate-app check expects.
+  useEffect(() => {
+    maybeShowRatePrompt(section.route);
+  });
+
+  const background = {
+    ...themeStyle(theme),
+    backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+    ...coverBackground(section.backgroundImage),
+  };
+  const appBar = <AppBar section={section} theme={theme} />;
+  const body = <BodySwitcher showResults={showResults} body={children} results={<SearchResultsView />} />;
+
+  return (
+    <FrameContext.Provider value={frame}>
+      <div className="ion-page page-frame" style={background} data-route={section.route} data-testid="page-frame">
+        {variant === 'ordinary' ? appBar : null}
+        <IonContent className="page-frame__content" scrollY={variant === 'dashboard'}>
+          {variant === 'dashboard' ? appBar : null}
+          {body}
+        </IonContent>
+        <div className="page-frame__bottom">
+          <BannerSlot section={section} />
+        </div>
+      </div>
+    </FrameContext.Provider>
+  );
+}
