@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/Analytics';
+import type { CreateAudioPlayer } from './audio/AudioPlayer';
 import type { Clock, RandomSource } from './clock';
 import type { CrashReports } from './crashReports/CrashReports';
 import type { DeviceInfo } from './device/DeviceInfo';
@@ -18,4 +19,5 @@ export interface Platform {
   readonly orientation: ScreenOrientation;
   readonly lifecycle: AppLifecycle;
   readonly navigation: SystemNavigation;
+  readonly createAudioPlayer: CreateAudioPlayer;
 }

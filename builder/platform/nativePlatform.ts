@@ -1,4 +1,5 @@
 import { nativeAnalytics } from './analytics/nativeAnalytics';
+import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
 import { systemClock, systemRandom } from './clock';
 import { createNativeCrashReports } from './crashReports/nativeCrashReports';
 import type { PlatformName } from './device/DeviceInfo';
@@ -20,5 +21,6 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     orientation: nativeScreenOrientation,
     lifecycle: nativeLifecycle,
     navigation: createNativeNavigation(),
+    createAudioPlayer: () => createHtmlAudioPlayer(),
   };
 }

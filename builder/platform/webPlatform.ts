@@ -1,4 +1,5 @@
 import { webAnalytics } from './analytics/webAnalytics';
+import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
 import { systemClock, systemRandom } from './clock';
 import { createWebCrashReports } from './crashReports/webCrashReports';
 import { webDeviceInfo } from './device/webDeviceInfo';
@@ -19,5 +20,6 @@ export function createWebPlatform(): Platform {
     orientation: webScreenOrientation,
     lifecycle: createWebLifecycle(),
     navigation: createWebNavigation(),
+    createAudioPlayer: () => createHtmlAudioPlayer(),
   };
 }

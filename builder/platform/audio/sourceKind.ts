@@ -1,4 +1,4 @@
-import type { SourceKind } from './AudioPlayer';
+import type { AudioSource, SourceKind } from './AudioPlayer';
 
 /** The kind of source an address is, from the end of its lower-cased path or fragment. */
 export function sourceKind(uri: string): SourceKind {
@@ -15,4 +15,9 @@ export function sourceKind(uri: string): SourceKind {
   if (ends('.mpd')) return 'dash';
   if (ends('.m3u8')) return 'hls';
   return 'progressive';
+}
+
+/** A source for `uri`, its kind judged from the address. */
+export function uriSource<Tag>(uri: string, tag: Tag): AudioSource<Tag> {
+  return { uri, kind: sourceKind(uri), tag };
 }

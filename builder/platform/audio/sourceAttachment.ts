@@ -1,0 +1,102 @@
+import type { AudioSource } from './AudioPlayer';
+import { emptyElement } from './mediaElement';
+
+/** How a streaming library failed, when it says so itself. */
+export interface LibraryFailure {
+  readonly status: number | null;
+  readonly detail: string;
+}
+
+export interface AttachHooks {
+  /** The library has given up on the source; the player decides what comes next. */
+  onFailure(failure: LibraryFailure): void;
+  /** A library has put a playable source on the element (the player then asks it to play). */
+  onAttached(): void;
+}
+
+export interface SourceAttachment {
+  readonly engine: 'element' | 'hls.js' | 'dash.js';
+  /** Releases the source, the library and its listeners; the element stays. */
+  detach(): void;
+}
+
+export interface AttachOptions {
+  readonly forceHlsJs: boolean;
+}
+
+export function nativeHls(media: HTMLMediaElement): boolean {
+  return media.canPlayType('application/vnd.apple.mpegurl') !== '';
+}
+
+/** Puts `source` on the element: directly, or through hls.js / dash.js, each loaded only when needed. */
+export function attachSource(media: HTMLMediaElement, source: AudioSource<unknown>, options: AttachOptions, hooks: AttachHooks): SourceAttachment {
+  if (source.kind === 'dash') return attachDash(media, source.uri, hooks);
+  if (source.kind === 'hls' && (options.forceHlsJs || !nativeHls(media))) return attachHlsJs(media, source.uri, hooks);
+  media.src = source.uri;
+  return { engine: 'element', detach: () => emptyElement(media) };
+}
+
+function attachHlsJs(media: HTMLMediaElement, uri: string, hooks: AttachHooks): SourceAttachment {
+  let detached = false;
+  let release = () => {};
+  void import('hls.js/light').then(
+    ({ default: Hls }) => {
+      if (detached) return;
+      if (!Hls.isSupported()) {
+        hooks.onFailure({ status: null, detail: 'HLS cannot be played here' });
+        return;
+      }
+      const hls = new Hls({ enableWorker: true, lowLatencyMode: false, liveDurationInfinity: true });
+      release = () => hls.destroy();
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (!data.fatal) return;
+        hooks.onFailure({ status: data.response?.code || null, detail: `${data.type}: ${data.details}` });
+      });
+      hls.on(Hls.Events.MANIFEST_PARSED, () => hooks.onAttached());
+      hls.loadSource(uri);
+      hls.attachMedia(media);
+    },
+    (error: unknown) => {
+      if (!detached) hooks.onFailure({ status: null, detail: `hls.js did not load: ${String(error)}` });
+    },
+  );
+  return {
+    engine: 'hls.js',
+    detach: () => {
+      detached = true;
+      release();
+      emptyElement(media);
+    },
+  };
+}
+
+function attachDash(media: HTMLMediaElement, uri: string, hooks: AttachHooks): SourceAttachment {
+  let detached = false;
+  let release = () => {};
+  void import('dashjs').then(
+    ({ MediaPlayer }) => {
+      if (detached) return;
+      const player = MediaPlayer().create();
+      release = () => player.destroy();
+      // Quiet: its warnings would flood the app's console on every live-edge catch-up.
+      player.updateSettings({ debug: { logLevel: 1 } });
+      player.on(MediaPlayer.events.ERROR, (event) => {
+        const error = (event as { error?: { code?: number; message?: string } }).error;
+        hooks.onFailure({ status: null, detail: `dash.js ${error?.code ?? ''}: ${error?.message ?? 'error'}` });
+      });
+      player.on(MediaPlayer.events.STREAM_INITIALIZED, () => hooks.onAttached());
+      player.initialize(media, uri, false);
+    },
+    (error: unknown) => {
+      if (!detached) hooks.onFailure({ status: null, detail: `dash.js did not load: ${String(error)}` });
+    },
+  );
+  return {
+    engine: 'dash.js',
+    detach: () => {
+      detached = true;
+      release();
+      emptyElement(media);
+    },
+  };
+}

@@ -1,0 +1,177 @@
+import type { SourceKind } from './AudioPlayer';
+
+/** What a look at the first bytes of an address says about it. */
+export type ProbeResult =
+  | { readonly kind: 'playable' }
+  | { readonly kind: 'http'; readonly status: number }
+  | { readonly kind: 'notAudio'; readonly contentType: string }
+  /** Answered, but (almost) no bytes came within the window: a stalled or trickling server. */
+  | { readonly kind: 'starved' }
+  /** The server answered but its body cannot be read here (no CORS header): only the element can judge. */
+  | { readonly kind: 'opaque' }
+  /** No answer at all: nothing listens there, or the network is gone. */
+  | { readonly kind: 'unreachable' };
+
+export interface ProbedResponse {
+  readonly status: number;
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
+  /** True when the reading window closed before enough bytes came. */
+  readonly timedOut: boolean;
+}
+
+const STARVED_BELOW = 512;
+
+const playableTypes = [
+  'audio/',
+  'video/',
+  'application/ogg',
+  'application/octet-stream',
+  'application/vnd.apple.mpegurl',
+  'application/x-mpegurl',
+  'application/dash+xml',
+];
+
+export function classifyResponse(response: ProbedResponse, kind: SourceKind): ProbeResult {
+  if (response.status >= 400) return { kind: 'http', status: response.status };
+  if (response.timedOut && response.bytes.length < STARVED_BELOW) return { kind: 'starved' };
+  if (looksPlayable(response.bytes, kind)) return { kind: 'playable' };
+  const type = response.contentType.toLowerCase();
+  if (type.includes('html') || looksLikeHtml(response.bytes)) return { kind: 'notAudio', contentType: response.contentType };
+  // A container this sniffer does not know: trust the server's word for it.
+  if (playableTypes.some((prefix) => type.startsWith(prefix))) return { kind: 'playable' };
+  return { kind: 'notAudio', contentType: response.contentType };
+}
+
+function text(bytes: Uint8Array, length: number): string {
+  return String.fromCharCode(...bytes.subarray(0, length));
+}
+
+function looksLikeHtml(bytes: Uint8Array): boolean {
+  const head = text(bytes, 64).trimStart().toLowerCase();
+  return head.startsWith('<!doctype html') || head.startsWith('<html') || head.startsWith('<head') || head.startsWith('<body');
+}
+
+function looksPlayable(bytes: Uint8Array, kind: SourceKind): boolean {
+  const head = text(bytes, 512).replace(/^\uFEFF/, '').trimStart();
+  if (kind === 'hls') return head.startsWith('#EXTM3U');
+  if (kind === 'dash') return head.startsWith('<?xml') ? head.includes('<MPD') || bytes.length >= 512 : head.startsWith('<MPD');
+  if (head.startsWith('ID3') || head.startsWith('OggS') || head.startsWith('fLaC') || head.startsWith('RIFF')) return true;
+  if (bytes.length >= 8) {
+    const box = text(bytes.subarray(4), 4);
+    if (box === 'ftyp' || box === 'styp' || box === 'moof') return true;
+  }
+  return hasFrameSync(bytes);
+}
+
+/** An MPEG audio or ADTS frame header followed by another one where its length says. */
+function hasFrameSync(bytes: Uint8Array): boolean {
+  for (let i = 0; i + 4 <= bytes.length; i++) {
+    if (bytes[i] !== 0xff || ((bytes[i + 1] ?? 0) & 0xe0) !== 0xe0) continue;
+    const length = mpegFrameLength(bytes, i) ?? adtsFrameLength(bytes, i);
+    if (length === null) continue;
+    const next = i + length;
+    // A header near the end of what was read cannot be confirmed; take it.
+    if (next + 2 > bytes.length) return true;
+    if (bytes[next] === 0xff && ((bytes[next + 1] ?? 0) & 0xe0) === 0xe0) return true;
+  }
+  return false;
+}
+
+const MPEG1_L3_KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320, 0];
+const MPEG2_L3_KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160, 0];
+const SAMPLE_RATES: Record<number, readonly number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+
+/** Byte length of the MPEG layer III frame whose header starts at `at`, or null. */
+export function mpegFrameLength(bytes: Uint8Array, at: number): number | null {
+  const b1 = bytes[at + 1] ?? 0;
+  const b2 = bytes[at + 2] ?? 0;
+  const version = (b1 >> 3) & 0x03;
+  const layer = (b1 >> 1) & 0x03;
+  if (version === 1 || layer !== 1) return null;
+  const kbps = (version === 3 ? MPEG1_L3_KBPS : MPEG2_L3_KBPS)[b2 >> 4] ?? 0;
+  const rate = SAMPLE_RATES[version]?.[(b2 >> 2) & 0x03];
+  if (!kbps || !rate) return null;
+  const padding = (b2 >> 1) & 0x01;
+  return Math.floor(((version === 3 ? 144 : 72) * kbps * 1000) / rate) + padding;
+}
+
+/** Byte length of the ADTS (AAC) frame whose header starts at `at`, or null. */
+export function adtsFrameLength(bytes: Uint8Array, at: number): number | null {
+  const b1 = bytes[at + 1] ?? 0;
+  if ((b1 & 0xf6) !== 0xf0) return null;
+  const length = (((bytes[at + 3] ?? 0) & 0x03) << 11) | ((bytes[at + 4] ?? 0) << 3) | ((bytes[at + 5] ?? 0) >> 5);
+  return length >= 7 ? length : null;
+}
+
+export interface ProbeOptions {
+  readonly fetch: typeof fetch;
+  /** Whole window for headers and first bytes. */
+  readonly timeoutMs: number;
+  readonly maxBytes: number;
+}
+
+export const DEFAULT_PROBE: Omit<ProbeOptions, 'fetch'> = { timeoutMs: 2500, maxBytes: 4096 };
+
+/** Fetches the first bytes of `uri` and says what they are; never throws. */
+export async function probeStream(uri: string, kind: SourceKind, options: ProbeOptions): Promise<ProbeResult> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, options.timeoutMs);
+  try {
+    let response: Response;
+    try {
+      response = await options.fetch(uri, { signal: abort.signal, cache: 'no-store' });
+    } catch {
+      if (timedOut) return { kind: 'starved' };
+      return await reachability(uri, options, abort.signal);
+    }
+    const contentType = response.headers.get('content-type') ?? '';
+    if (response.status >= 400 || !response.body) {
+      return classifyResponse({ status: response.status, contentType, bytes: new Uint8Array(), timedOut: false }, kind);
+    }
+    const bytes = await readFirstBytes(response.body, options.maxBytes);
+    return classifyResponse({ status: response.status, contentType, bytes, timedOut: timedOut && bytes.length < options.maxBytes }, kind);
+  } finally {
+    clearTimeout(timer);
+    abort.abort();
+  }
+}
+
+/** A CORS failure and a refused connection both throw a TypeError; an opaque request tells them apart. */
+async function reachability(uri: string, options: ProbeOptions, signal: AbortSignal): Promise<ProbeResult> {
+  try {
+    await options.fetch(uri, { mode: 'no-cors', signal, cache: 'no-store' });
+    return { kind: 'opaque' };
+  } catch {
+    return signal.aborted ? { kind: 'starved' } : { kind: 'unreachable' };
+  }
+}
+
+async function readFirstBytes(body: ReadableStream<Uint8Array>, maxBytes: number): Promise<Uint8Array> {
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  try {
+    while (total < maxBytes) {
+      const { done, value } = await reader.read();
+      if (done || !value) break;
+      chunks.push(value);
+      total += value.length;
+    }
+  } catch {
+    // Aborted by the window closing: judge what came.
+  } finally {
+    void reader.cancel().catch(() => {});
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
