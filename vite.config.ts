@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig';
+import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
 
 const VIRTUAL_ID = 'virtual:build-config';
 

@@ -1,9 +1,9 @@
 // Build-time only (Node): reads, overrides and checks the build configuration file.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { BuildConfigFile } from './buildConfigFile';
-import { applyAccountOverrides } from './overrides';
-import { ConfigError, validateBuildConfig } from './validate';
+import type { BuildConfigFile } from './buildConfigFile.ts';
+import { applyAccountOverrides } from './overrides.ts';
+import { ConfigError, validateBuildConfig } from './validate.ts';
 
 export const DEFAULT_CONFIG_FILE = 'builder/config/build.config.json';
 

@@ -1,4 +1,4 @@
-import type { BuildConfigFile, PageGroup } from './buildConfigFile';
+import type { BuildConfigFile, PageGroup } from './buildConfigFile.ts';
 
 /** One problem found in a build configuration: the field path and what is wrong with it. */
 export interface ConfigProblem {

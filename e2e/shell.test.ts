@@ -1,0 +1,148 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { openApp, debugLines, probe, topRoute } from './support/app';
+import { launchBrowser, newContext } from './support/browser';
+import { ingestClient } from './support/ingestClient';
+
+const run = inject('testRun');
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await context?.close();
+  context = await newContext(browser);
+  page = await context.newPage();
+});
+
+const top = (selector: string) => page.locator(`.page-layer--top ${selector}`);
+const stationRoutes = Object.values(run.stations);
+
+describe('start-up and routes', () => {
+  it('opens on the dashboard although the registry lists it last', async () => {
+    await openApp(page, run.appUrl);
+    expect(await topRoute(page)).toBe(run.dashboardRoute);
+    expect(new URL(page.url()).pathname).toBe(run.dashboardRoute);
+    await expect.poll(() => page.title()).toBe('Test Radio');
+    await expect.poll(() => top('[data-testid="drawer-button"]').count()).toBe(1);
+    expect(await top('[data-testid="action-search"]').count()).toBe(1);
+    expect(await top('[data-testid="action-about"]').count()).toBe(1);
+  });
+
+  it('opens every route of the build in its frame, on top of the home page', async () => {
+    for (const route of [...stationRoutes, run.dashboardRoute, '/about']) {
+      await openApp(page, run.appUrl, route);
+      expect(await top('[data-testid="page-frame"]').getAttribute('data-route'), route).toBe(route);
+      expect(await page.locator('.page-layer').count(), route).toBe(route === run.dashboardRoute ? 1 : 2);
+    }
+  });
+
+  it('shows a not-found page with a way back for an address the build does not have', async () => {
+    await openApp(page, run.appUrl, '/no-such-page');
+    await expect.poll(() => top('[data-testid="not-found"]').count()).toBe(1);
+    await top('ion-button').click();
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+  });
+
+  it('pops the top page with the browser Back button and the back arrow', async () => {
+    const station = stationRoutes[0]!;
+    await openApp(page, run.appUrl, station);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+
+    await top('[data-testid="action-about"]').click();
+    await expect.poll(() => topRoute(page)).toBe('/about');
+    expect(new URL(page.url()).pathname).toBe('/about');
+    await top('[data-testid="back-button"]').click();
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+    expect(new URL(page.url()).pathname).toBe(run.dashboardRoute);
+  });
+});
+
+describe('page frame', () => {
+  it('gives About neither the About nor the Search action and no banner area', async () => {
+    await openApp(page, run.appUrl, '/about');
+    expect(await top('[data-testid="action-about"]').count()).toBe(0);
+    expect(await top('[data-testid="action-search"]').count()).toBe(0);
+    expect(await top('[data-testid="banner-slot"]').count()).toBe(0);
+    expect(await top('.page-frame__bottom').evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
+    // A station page has the About action and its banner area.
+    await openApp(page, run.appUrl, stationRoutes[0]!);
+    expect(await top('[data-testid="action-about"]').count()).toBe(1);
+    expect(await top('[data-testid="banner-slot"]').count()).toBe(1);
+  });
+
+  it('shows no leading button on a back-button page that is the first route, and the back arrow once pushed', async () => {
+    await openApp(page, run.stationHomeAppUrl);
+    expect(await top('[data-testid="page-frame"]').getAttribute('data-route')).toBe(stationRoutes[0]);
+    expect(await top('[data-testid="back-button"]').count()).toBe(0);
+    expect(await top('[data-testid="drawer-button"]').count()).toBe(0);
+
+    await openApp(page, run.appUrl, stationRoutes[0]!);
+    expect(await top('[data-testid="back-button"]').count()).toBe(1);
+  });
+
+  it('locks a station page to portrait and frees the orientation again on the way back', async () => {
+    await openApp(page, run.appUrl, stationRoutes[0]!);
+    await top('[data-testid="back-button"]').click();
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+    const all = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+    expect(await probe(page, 'orientation')).toEqual([all, ['portraitUp', 'portraitDown'], all]);
+  });
+});
+
+describe('crash reports and analytics', () => {
+  it('sends an uncaught error to the ingest with the release, the user and the four tags', async () => {
+    const ingest = ingestClient(run.ingestOrigin, run.tmpDir);
+    await ingest.clear();
+    await openApp(page, run.appUrl);
+    await page.evaluate(() => setTimeout(() => { throw new Error('uncaught in a timer'); }));
+    const events = ingest.events;
+    await expect.poll(async () => (await events()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const event = (await events()).find((e) => JSON.stringify(e).includes('uncaught in a timer'))!;
+    expect(event).toBeTruthy();
+    expect(event['release']).toBe('com.example.radiowaves+2.0+1007@2.41.2');
+    expect(event['user']).toMatchObject({ id: '4242' });
+    const tags = event['tags'] as Record<string, string>;
+    expect(Object.entries(tags).slice(0, 4)).toEqual([
+      ['builderVersion', '2.41.2'],
+      ['appId', 'com.example.radiowaves'],
+      ['appVersion', '2.0'],
+      ['versionCode', '1007'],
+    ]);
+  });
+
+  it('logs the failed Firebase start-up and goes on', async () => {
+    await openApp(page, run.appUrl);
+    await expect.poll(() => debugLines(page)).toContain('Firebase init(analytics) failed');
+    const lines = await debugLines(page);
+    expect(lines[lines.indexOf('Firebase init(analytics) failed') + 1]).toMatch(/Firebase/);
+    expect(await topRoute(page)).toBe(run.dashboardRoute);
+  });
+});
+
+describe('build configuration', () => {
+  it('stops a build from a broken configuration with the field path', () => {
+    const good = JSON.parse(readFileSync(join(run.tmpDir, 'app-main.config.json'), 'utf8'));
+    good.stations[1].streams = [{ url: 'not a link' }];
+    delete good.reporting.appKey;
+    const file = join(run.tmpDir, 'broken.config.json');
+    writeFileSync(file, JSON.stringify(good));
+    const result = spawnSync('node', ['scripts/build.mjs', '--config', file], {
+      encoding: 'utf8',
+      env: { ...process.env, RADIO_OUT_DIR: join(run.tmpDir, 'broken-out') },
+    });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(`${file}: stations[1].streams[0].url: not an absolute http(s) URL`);
+    expect(result.stderr).toContain(`${file}: reporting.appKey: missing`);
+  });
+});

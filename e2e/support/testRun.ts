@@ -1,0 +1,19 @@
+/** What the browser tests of one run share: the addresses the global set-up started. */
+export interface TestRun {
+  /** The main test build: local stations, the dashboard last in the registry. */
+  readonly appUrl: string;
+  /** The same content, with the first station as the home route. */
+  readonly stationHomeAppUrl: string;
+  readonly ingestOrigin: string;
+  readonly streamOrigin: string | null;
+  /** The routes of the main test build's stations, in order, by title. */
+  readonly stations: Readonly<Record<string, string>>;
+  readonly dashboardRoute: string;
+  readonly tmpDir: string;
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    testRun: TestRun;
+  }
+}
