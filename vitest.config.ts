@@ -12,7 +12,7 @@ export default defineConfig({
       resolveId: (id) => (id === virtualConfig ? `\0${virtualConfig}` : undefined),
       async load(id) {
         if (id !== `\0${virtualConfig}`) return undefined;
-        const { loadBuildConfig, DEFAULT_CONFIG_FILE } = await import('./builder/config/loadBuildConfig');
+        const { loadBuildConfig, DEFAULT_CONFIG_FILE } = await import('./builder/config/loadBuildConfig.ts');
         return `export default ${JSON.stringify(loadBuildConfig(DEFAULT_CONFIG_FILE, process.cwd(), {}))};`;
       },
     },

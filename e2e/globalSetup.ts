@@ -25,9 +25,7 @@ export default async function setup(project: TestProject) {
   const streams = await testStations({ deadPort: await freePort() });
   if (streams.stop) stops.push(streams.stop);
 
-  const { buildApp } = (await import('../scripts/buildApp.mjs')) as {
-    buildApp(options: { configFile: string; outDir: string; quiet: boolean }): Promise<void>;
-  };
+  const { buildApp } = await import('../scripts/buildApp.mjs');
   const build = async (name: string, stations: readonly TestStation[], extra: { homeRoute?: string } = {}) => {
     const configFile = join(tmpDir, `${name}.config.json`);
     writeFileSync(configFile, JSON.stringify(testBuildConfig({ stations, dsn: ingest.dsn(SENTRY_KEY), ...extra }), null, 2));
