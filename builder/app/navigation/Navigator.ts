@@ -32,7 +32,7 @@ export class Navigator implements PageNavigator {
     system.start(initialRoutes);
     initialRoutes.forEach((route, i) => this.observers.forEach((o) => o.didPush(route, initialRoutes[i - 1] ?? null)));
     this.unsubscribeSystem.push(
-      system.onBack(() => this.handleBack(true)),
+      system.onBack(() => this.handleBack()),
       system.onForward((route) => this.pushPage(route, true)),
     );
   }
@@ -58,7 +58,7 @@ export class Navigator implements PageNavigator {
   }
 
   back(): void {
-    this.handleBack(false);
+    this.handleBack();
   }
 
   /** Registers something that Back closes before it pops a page; the returned function removes it. */
@@ -74,7 +74,7 @@ export class Navigator implements PageNavigator {
     this.unsubscribeSystem.forEach((u) => u());
   }
 
-  private handleBack(fromSystem: boolean): 'handled' | 'root' {
+  private handleBack(): 'handled' | 'root' {
     for (const interceptor of [...this.interceptors].reverse()) {
       if (interceptor()) return 'handled';
     }

@@ -1,0 +1,67 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Each layer may import only the layers below it: app → player → screens → ads, rating, web →
+// reporting → platform, core → config.
+const layers = ['config', 'core', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens', 'player', 'app'];
+const below = {
+  config: [],
+  core: ['config'],
+  platform: ['config'],
+  reporting: ['config', 'core', 'platform'],
+  ads: ['config', 'core', 'platform', 'reporting'],
+  rating: ['config', 'core', 'platform', 'reporting'],
+  web: ['config', 'core', 'platform', 'reporting'],
+  screens: ['config', 'core', 'platform', 'reporting', 'ads', 'rating', 'web'],
+  player: ['config', 'core', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens'],
+  app: layers,
+};
+const zones = layers.flatMap((layer) =>
+  layers
+    .filter((other) => other !== layer && !below[layer].includes(other))
+    .map((other) => ({ target: `./builder/${layer}`, from: `./builder/${other}`, message: `builder/${layer} must not depend on builder/${other}` })),
+);
+
+const platformOnly = ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capawesome/*', '@capgo/*', '@sentry/*', 'firebase', 'firebase/*', 'hls.js', 'hls.js/*', 'dashjs'];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'dist-*/', '.e2e-tmp/', 'node_modules/', 'android/', 'ios/', 'coverage/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-cycle': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } } },
+  },
+  {
+    // Outside services are reached only through their adapters in builder/platform.
+    files: ['builder/**/*.{ts,tsx}'],
+    ignores: ['builder/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: platformOnly, message: 'Reach outside services through builder/platform.' }] }] },
+  },
+  {
+    // Controllers and models are plain TypeScript: no views, no toolkit.
+    files: ['builder/**/*.ts'],
+    ignores: ['builder/platform/**', 'builder/**/*.test.ts', 'builder/core/useStore.ts', 'builder/screens/**/*Context.ts', 'builder/player/**/*Context.ts', 'builder/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: [...platformOnly, 'react', 'react-dom', 'react/*', '@ionic/*'], message: 'Controllers and models stay free of views and platform SDKs.', allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', window: 'readonly', document: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', performance: 'readonly', URL: 'readonly', Buffer: 'readonly', fetch: 'readonly' } },
+  },
+);
