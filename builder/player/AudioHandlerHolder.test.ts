@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { AudioHandlerHolder, type HeldHandler } from './AudioHandlerHolder';
+
+function fakeHandler(name: string, log: string[]): HeldHandler {
+  return {
+    stop: async () => {
+      await Promise.resolve();
+      log.push(`${name} stopped`);
+    },
+    customAction: async (action: string) => {
+      log.push(`${name} ${action}`);
+    },
+  };
+}
+
+describe('AudioHandlerHolder', () => {
+  it('stops the old handler, and waits for it, before taking a new one', async () => {
+    const log: string[] = [];
+    const holder = new AudioHandlerHolder<HeldHandler>();
+    holder.subscribe((h) => log.push(h ? 'slot changed' : 'slot emptied'));
+    const a = fakeHandler('a', log);
+    await holder.set(a);
+    await holder.set(fakeHandler('b', log));
+    expect(log).toEqual(['slot changed', 'a stopped', 'slot changed']);
+    expect(holder.handler).not.toBe(a);
+  });
+
+  it('release stops, then disposes, then empties the slot', async () => {
+    const log: string[] = [];
+    const holder = new AudioHandlerHolder<HeldHandler>();
+    await holder.set(fakeHandler('a', log));
+    await holder.release();
+    expect(log).toEqual(['a stopped', 'a dispose']);
+    expect(holder.handler).toBeNull();
+  });
+
+  it('runs starts one after another and tells an overtaken start that it lost', async () => {
+    const holder = new AudioHandlerHolder<HeldHandler>();
+    const order: string[] = [];
+    const start = (name: string) =>
+      holder.exclusive(async (isLatest) => {
+        order.push(`${name} begins`);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        order.push(`${name} ends, latest: ${isLatest()}`);
+      });
+    await Promise.all([start('first'), start('second')]);
+    expect(order).toEqual(['first begins', 'first ends, latest: false', 'second begins', 'second ends, latest: true']);
+  });
+
+  it('keeps serving starts after one fails', async () => {
+    const holder = new AudioHandlerHolder<HeldHandler>();
+    await expect(holder.exclusive(async () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    await expect(holder.exclusive(async () => 'ok')).resolves.toBe('ok');
+  });
+});

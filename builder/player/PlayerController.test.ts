@@ -1,0 +1,272 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { NOW_PLAYING_STOPPED } from '../core/nowPlaying';
+import { setDebugLogHook } from '../platform/debugLog';
+import { PLAYER_ERROR } from './ErrorMessage';
+import { PlayerController } from './PlayerController';
+import { HANDLER_INIT_ERROR, LINKS_ERROR, LINKS_NETWORK_ERROR, NO_LINKS_ERROR, type PlayerViewState } from './PlayerViewState';
+import { settle, station, testRig, type TestRig } from './testing/fakeServices';
+
+const A = station('/radio_a', ['http://127.0.0.1/a0.mp3', 'http://127.0.0.1/a1.mp3', 'http://127.0.0.1/a2.mp3']);
+const B = station('/radio_b', ['http://127.0.0.1/b0.mp3']);
+
+async function opened(rig: TestRig, section = A) {
+  const controller = new PlayerController(section, rig.services);
+  await controller.open();
+  return controller;
+}
+
+const live = (rig: TestRig) => rig.players.filter((p) => !p.disposed);
+let log: string[] = [];
+setDebugLogHook((line) => log.push(line));
+afterEach(() => {
+  log = [];
+});
+
+describe('PlayerController links', () => {
+  it('lists the links and selects the first one', async () => {
+    const controller = await opened(testRig());
+    expect(controller.state.value).toMatchObject({ tracksStatus: 'tracksLoaded', ownIndex: 0, isCurrent: false });
+    expect(controller.state.value.ownTracks.map((t) => t.title)).toEqual(['a0', 'a1', 'a2']);
+    expect(controller.state.value.selectedItem?.title).toBe('a0');
+  });
+
+  it.each([
+    ['no links', async () => [], 'tracksEmpty', NO_LINKS_ERROR],
+    ['an unreachable source', async () => Promise.reject(new TypeError('Failed to fetch')), 'tracksError', LINKS_NETWORK_ERROR],
+    ['any other failure', async () => Promise.reject(new Error('bad list')), 'tracksError', LINKS_ERROR],
+  ] as const)('shows %s in the error panel', async (_, linkSource, tracksStatus, error) => {
+    const controller = await opened(testRig({ linkSource }));
+    expect(controller.state.value).toMatchObject({ tracksStatus, error });
+  });
+
+  it('writes an unexpected failure to the debug log', async () => {
+    await opened(testRig({ linkSource: async () => Promise.reject(new Error('bad list')) }));
+    expect(log).toContain('Error: bad list');
+  });
+
+  it('selecting a row while not current changes only the title and the row', async () => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    controller.selectTrack(2);
+    expect(controller.state.value).toMatchObject({ ownIndex: 2, selectedItem: { title: 'a2' }, isCurrent: false });
+    expect(rig.players).toHaveLength(0);
+  });
+});
+
+describe('PlayerController start', () => {
+  it('creates the handler, plays the selected link and attaches the artwork', async () => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    controller.selectTrack(1);
+    await controller.start();
+    const state = controller.state.value;
+    expect(rig.services.nowPlaying.value).toBe('/radio_a');
+    expect(state).toMatchObject({ isCurrent: true, playing: true, queueIndex: 1, processingState: 'ready' });
+    expect(state.currentItem).toMatchObject({ title: 'a1', artUri: 'file:///tmp/music.png' });
+    expect(rig.tempFiles.files.has('/tmp/music.png')).toBe(true);
+    expect(rig.sink.metadata).toEqual({ title: 'a1', album: '', artist: '', artwork: [{ src: 'mem:file:///tmp/music.png' }] });
+    expect(rig.sink.playbackState).toBe('playing');
+    expect(rig.players[0]?.calls.slice(0, 2)).toEqual(['load 1', 'play']);
+  });
+
+  it('stops and disposes the other section first; the other screen stops being current', async () => {
+    const rig = testRig();
+    const a = await opened(rig, A);
+    const b = await opened(rig, B);
+    await a.start();
+    await b.start();
+    expect(rig.players[0]?.calls.slice(-2)).toEqual(['stop', 'dispose']);
+    expect(live(rig)).toHaveLength(1);
+    expect(a.state.value.isCurrent).toBe(false);
+    expect(b.state.value).toMatchObject({ isCurrent: true, playing: true });
+    expect(rig.services.nowPlaying.value).toBe('/radio_b');
+  });
+
+  it('quick presses on several screens leave one handler, the last pressed', async () => {
+    const rig = testRig();
+    const a = await opened(rig, A);
+    const b = await opened(rig, B);
+    await Promise.all([a.start(), a.start(), b.start(), a.start()]);
+    await settle();
+    expect(live(rig)).toHaveLength(1);
+    expect(live(rig)[0]?.snapshot.playing).toBe(true);
+    expect(rig.services.nowPlaying.value).toBe('/radio_a');
+    expect(a.state.value.isCurrent).toBe(true);
+    expect(b.state.value.isCurrent).toBe(false);
+  });
+
+  it('a screen closed while starting still leaves the handler playing', async () => {
+    const rig = testRig();
+    const a = await opened(rig);
+    const starting = a.start();
+    a.close();
+    await starting;
+    expect(live(rig)).toHaveLength(1);
+    expect(live(rig)[0]?.snapshot.playing).toBe(true);
+  });
+
+  it('shows a handler that cannot be created as an error and plays nothing', async () => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    rig.failNextCreation = true;
+    await controller.start();
+    expect(controller.state.value).toMatchObject({ playerStatus: 'error', error: HANDLER_INIT_ERROR });
+    expect(rig.players).toHaveLength(0);
+  });
+
+  it('shows the handler\'s "Player Error" when no link loads, and a new start clears it', async () => {
+    const rig = testRig();
+    rig.preparePlayer = (p) => (p.failingIndices = new Set([0, 1, 2]));
+    const controller = await opened(rig);
+    await controller.start();
+    await settle();
+    expect(controller.state.value).toMatchObject({ playerStatus: 'error', error: PLAYER_ERROR, processingState: 'idle' });
+    rig.preparePlayer = () => {};
+    await controller.start();
+    expect(controller.state.value).toMatchObject({ playerStatus: 'initial', playing: true });
+    expect(rig.players[1]?.calls[0]).toBe('load 0');
+  });
+
+  it('plays on when the temporary directory is unavailable, without artwork', async () => {
+    const rig = testRig({ tempDirectory: false });
+    const controller = await opened(rig);
+    await controller.start();
+    expect(controller.state.value).toMatchObject({ playing: true, currentItem: { artUri: null } });
+    expect(log.some((l) => l.includes('Unable to get temporary directory'))).toBe(true);
+  });
+
+  it('after a stop from the notification no section is current and play starts afresh at the row', async () => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    controller.selectTrack(2);
+    await controller.start();
+    rig.sink.press('stop');
+    await settle();
+    expect(rig.services.nowPlaying.value).toBe(NOW_PLAYING_STOPPED);
+    expect(controller.state.value).toMatchObject({ isCurrent: false, playing: false, ownIndex: 2 });
+    await controller.start();
+    expect(rig.players).toHaveLength(2);
+    expect(rig.players[1]?.calls[0]).toBe('load 2');
+  });
+
+  it('while current but idle, play starts afresh at the queue index', async () => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    await controller.start();
+    await controller.playQueueItem(1);
+    rig.players[0]!.setProcessing('idle');
+    await controller.start();
+    expect(rig.players).toHaveLength(2);
+    expect(rig.players[1]?.calls[0]).toBe('load 1');
+  });
+
+  it('while current and ready, play resumes the same handler', async () => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    await controller.start();
+    await controller.pause();
+    expect(controller.state.value.playing).toBe(false);
+    await controller.start();
+    expect(rig.players).toHaveLength(1);
+    expect(controller.state.value.playing).toBe(true);
+  });
+});
+
+describe('PlayerController re-open', () => {
+  it('shows the running playback without restarting it', async () => {
+    const rig = testRig();
+    const first = await opened(rig);
+    await first.start();
+    await first.playQueueItem(2);
+    first.close();
+    const again = await opened(rig);
+    expect(rig.players).toHaveLength(1);
+    expect(rig.players[0]?.calls.filter((c) => c.startsWith('load'))).toEqual(['load 0']);
+    expect(again.state.value).toMatchObject({ isCurrent: true, playing: true, queueIndex: 2, ownIndex: 2, processingState: 'ready' });
+    expect(again.state.value.currentItem?.title).toBe('a2');
+    expect(again.state.value.selectedItem?.title).toBe('a2');
+    expect(again.state.value.queue).toHaveLength(3);
+  });
+
+  it('runs the artwork step again for the current entry', async () => {
+    const rig = testRig();
+    const first = await opened(rig);
+    await first.start();
+    await first.playQueueItem(1);
+    expect(first.state.value.currentItem?.artUri).toBeNull();
+    first.close();
+    const again = await opened(rig);
+    await settle();
+    expect(again.state.value.currentItem).toMatchObject({ title: 'a1', artUri: 'file:///tmp/music.png' });
+  });
+});
+
+describe('PlayerController end of queue', () => {
+  it.each([
+    { what: 'the end of the last item', index: 2, position: 30_000, rewinds: true },
+    { what: 'the end of an item before the last', index: 1, position: 30_000, rewinds: false },
+    { what: 'a position short of the end', index: 2, position: 29_000, rewinds: false },
+  ])('$what rewinds: $rewinds', async ({ index, position, rewinds }) => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    controller.selectTrack(index);
+    await controller.start();
+    const player = rig.players[0]!;
+    player.moveTo(1_500, 30_000);
+    player.moveTo(position);
+    await settle();
+    const tail = player.calls.slice(player.calls.indexOf('load ' + index) + 2);
+    expect(tail).toEqual(rewinds ? ['pause', 'seek 0 0', 'speed 1', 'seek 0'] : []);
+    if (rewinds) expect(controller.state.value).toMatchObject({ playing: false, queueIndex: 0 });
+  });
+
+  it('never applies to a live stream, which reports no duration', async () => {
+    const rig = testRig();
+    const controller = await opened(rig, B);
+    await controller.start();
+    rig.players[0]!.moveTo(5_000);
+    await settle();
+    expect(controller.state.value).toMatchObject({ duration: 0, position: 5_000, playing: true });
+  });
+});
+
+describe('PlayerController state', () => {
+  it('does not publish a state equal to the current one', async () => {
+    const controller = await opened(testRig());
+    const published: PlayerViewState[] = [];
+    controller.state.subscribe((s) => published.push(s));
+    controller.selectTrack(1);
+    controller.selectTrack(1);
+    await controller.reloadLinks();
+    expect(published).toHaveLength(1);
+  });
+
+  it('publishes nothing after close', async () => {
+    const rig = testRig();
+    const other = await opened(rig, B);
+    const controller = await opened(rig);
+    controller.close();
+    const published: PlayerViewState[] = [];
+    controller.state.subscribe((s) => published.push(s));
+    await other.start();
+    expect(published).toEqual([]);
+  });
+});
+
+describe('media-session commands', () => {
+  it('map to the handler', async () => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    await controller.start();
+    const player = rig.players[0]!;
+    rig.sink.press('nexttrack');
+    rig.sink.press('pause');
+    rig.sink.press('seekto', 12.5);
+    rig.sink.press('previoustrack');
+    rig.sink.press('play');
+    await settle();
+    expect(player.calls.slice(2)).toEqual(['seek 0 1', 'pause', 'seek 12500', 'seek 0 0', 'play']);
+    expect(controller.state.value).toMatchObject({ playing: true, queueIndex: 0 });
+    expect(rig.sink.position).toMatchObject({ duration: Infinity });
+  });
+});

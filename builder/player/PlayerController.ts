@@ -1,0 +1,295 @@
+import { combineLatest, distinctUntilChanged, map, Subscription } from 'rxjs';
+import { equals } from '../config/equals';
+import type { RadioSectionConfig, RouteName } from '../config/records';
+import { Store } from '../core/Store';
+import { debugLog } from '../platform/debugLog';
+import { loadBackgroundImage } from './artwork';
+import { NO_ERROR } from './ErrorMessage';
+import { mediaItemsFromLinks, startingItem } from './mediaItems';
+import type { PlayerServices } from './PlayerServices';
+import {
+  HANDLER_INIT_ERROR,
+  INITIAL_PLAYER_VIEW_STATE,
+  LINKS_ERROR,
+  LINKS_NETWORK_ERROR,
+  NO_LINKS_ERROR,
+  type PlayerViewState,
+} from './PlayerViewState';
+import { DISPOSE_ACTION, HANDLE_ERROR_ACTION, type RadioAudioHandler } from './RadioAudioHandler';
+import type { MediaItem } from '../platform/mediaSession/MediaItem';
+
+export const HANDLER_MISSING_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
+
+/** Failures that mean the link source could not be reached. */
+export function isNetworkError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return error.name === 'NetworkError' || (error instanceof TypeError && /fetch|network/i.test(error.message));
+}
+
+/**
+ * The state and the actions of one player screen. Lives as long as its screen; the audio
+ * handler it starts outlives it and is found again through `NowPlayingSection`.
+ */
+export class PlayerController {
+  readonly state = new Store<PlayerViewState>(INITIAL_PLAYER_VIEW_STATE);
+  readonly route: RouteName;
+  private completedFlag = false;
+  private closed = false;
+  private combined: Subscription | null = null;
+  private streams = new Subscription();
+  private errorSubscription: Subscription | null = null;
+  private unsubscribeNowPlaying: (() => void) | null = null;
+
+  constructor(
+    readonly section: RadioSectionConfig,
+    private readonly services: PlayerServices,
+  ) {
+    this.route = section.route;
+  }
+
+  private get handler(): RadioAudioHandler | null {
+    return this.services.holder.handler;
+  }
+
+  private publish(change: Partial<PlayerViewState>): void {
+    if (this.closed) return;
+    this.state.set({ ...this.state.value, ...change });
+  }
+
+  /** Shows the running playback if this section owns it, follows ownership, and lists the links. */
+  open(): Promise<void> {
+    const { nowPlaying } = this.services;
+    if (nowPlaying.value === this.route) this.attach();
+    this.unsubscribeNowPlaying = nowPlaying.subscribe((value) => this.publish({ isCurrent: value === this.route }));
+    return this.loadLinks();
+  }
+
+  /** Ends the screen's state; the handler keeps playing. */
+  close(): void {
+    this.closed = true;
+    this.unsubscribeNowPlaying?.();
+    this.unsubscribeNowPlaying = null;
+    this.cancelHandlerSubscriptions();
+  }
+
+  async loadLinks(): Promise<void> {
+    try {
+      const tracks = mediaItemsFromLinks(await this.services.linkSource(this.section));
+      if (tracks.length === 0) {
+        this.publish({ tracksStatus: 'tracksEmpty', error: NO_LINKS_ERROR });
+        return;
+      }
+      // A screen that attached keeps the row it shows; otherwise the first link is chosen.
+      const kept = tracks[this.state.value.ownIndex];
+      this.publish({
+        ownTracks: tracks,
+        selectedItem: kept ?? tracks[0] ?? null,
+        ownIndex: kept ? this.state.value.ownIndex : 0,
+        tracksStatus: 'tracksLoaded',
+      });
+    } catch (error) {
+      if (isNetworkError(error)) {
+        this.publish({ tracksStatus: 'tracksError', error: LINKS_NETWORK_ERROR });
+      } else {
+        debugLog(String(error));
+        this.publish({ tracksStatus: 'tracksError', error: LINKS_ERROR });
+      }
+    }
+  }
+
+  reloadLinks(): Promise<void> {
+    return this.loadLinks();
+  }
+
+  /** The play button while not playing. */
+  start(): Promise<void> {
+    const state = this.state.value;
+    if (!state.isCurrent) return this.startSection(state.ownIndex, state.ownTracks);
+    if (state.processingState === 'idle') return this.startSection(state.queueIndex, state.ownTracks);
+    return this.play();
+  }
+
+  async pause(): Promise<void> {
+    const handler = this.handler;
+    this.publish({ playing: false });
+    await handler?.pause();
+  }
+
+  async play(): Promise<void> {
+    const handler = this.handler;
+    this.publish({ playing: true });
+    await handler?.play();
+  }
+
+  selectTrack(index: number): void {
+    const item = this.state.value.ownTracks[index];
+    if (item) this.publish({ ownIndex: index, selectedItem: item });
+  }
+
+  async playQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+    await this.play();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  /**
+   * Makes this section the owner of a new handler that plays `tracks` from `startIndex`. Starts
+   * from every screen run one after another and the latest one wins, so that two handlers never play.
+   */
+  async startSection(startIndex: number, tracks: readonly MediaItem[]): Promise<void> {
+    if (tracks.length === 0) return;
+    const index = Math.min(Math.max(0, startIndex), tracks.length - 1);
+    const { nowPlaying, holder, mediaSession } = this.services;
+    nowPlaying.set(this.route);
+    this.cancelHandlerSubscriptions();
+    this.publish({
+      queueIndex: index,
+      queue: tracks,
+      currentItem: startingItem(tracks[index]!),
+      // A new start clears the last error, so that the next one shows again.
+      playerStatus: 'initial',
+      error: NO_ERROR,
+    });
+
+    const handler = await holder.exclusive(async (isLatest) => {
+      await holder.release();
+      if (!isLatest()) return null;
+      let created: RadioAudioHandler;
+      try {
+        created = await mediaSession.init(() => this.services.createHandler(index, tracks), this.services.sessionConfig);
+      } catch (error) {
+        debugLog(`Audio handler not created: ${String(error)}`);
+        this.publish({ playerStatus: 'error', error: HANDLER_INIT_ERROR });
+        return null;
+      }
+      if (!isLatest()) {
+        await created.stop();
+        await created.customAction(DISPOSE_ACTION);
+        return null;
+      }
+      await holder.set(created);
+      nowPlaying.set(this.route);
+      if (!holder.handler) debugLog(HANDLER_MISSING_LOG);
+      return created;
+    });
+    if (!handler) return;
+
+    if (!this.closed) {
+      this.subscribeCombined(handler);
+      this.subscribeDurationAndPosition(handler);
+      this.errorSubscription = handler.errors.subscribe((error) => {
+        void handler.customAction(HANDLE_ERROR_ACTION, { error });
+        this.publish({ playerStatus: 'error', error });
+      });
+    }
+    // Overtaken while starting: the newer start owns the holder now.
+    if (holder.handler !== handler) return;
+    await this.play();
+    if (holder.handler !== handler) return;
+    if (!this.closed) this.subscribePlaying(handler);
+    await this.runArtworkStep();
+  }
+
+  /** Takes up the running handler of this section. */
+  private attach(): void {
+    const handler = this.handler;
+    if (handler) {
+      this.cancelStreams();
+      this.subscribeCombined(handler);
+      this.subscribePlaying(handler);
+      void this.runArtworkStep();
+      this.subscribeDurationAndPosition(handler);
+    }
+    this.publish({ isCurrent: true });
+  }
+
+  private subscribeCombined(handler: RadioAudioHandler): void {
+    this.combined?.unsubscribe();
+    this.combined = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playback]) => {
+      if (!item) return;
+      const found = queue.findIndex((entry) => equals(entry, item));
+      // An entry just dropped from the queue is no longer in it: stay on a row that exists.
+      const index = found >= 0 ? found : Math.max(0, Math.min(this.state.value.queueIndex, queue.length - 1));
+      this.publish({
+        processingState: playback.processingState,
+        queue,
+        selectedItem: item,
+        currentItem: item,
+        ownIndex: index,
+        queueIndex: index,
+      });
+    });
+    this.streams.add(this.combined);
+  }
+
+  private subscribePlaying(handler: RadioAudioHandler): void {
+    this.streams.add(
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.completedFlag = false;
+          this.publish({ playing });
+        }),
+    );
+  }
+
+  private subscribeDurationAndPosition(handler: RadioAudioHandler): void {
+    this.streams.add(handler.duration.subscribe((duration) => this.publish({ duration: duration ?? 0 })));
+    this.streams.add(
+      handler.position.subscribe((position) => {
+        this.endOfQueue(handler, position);
+        this.publish({ position });
+      }),
+    );
+  }
+
+  /** A finite last item that played to its end goes back to the first entry, paused. */
+  private endOfQueue(handler: RadioAudioHandler, position: number): void {
+    const state = this.state.value;
+    if (this.completedFlag) return;
+    if (Math.floor(position) !== Math.floor(state.duration) || position <= 1000) return;
+    if (state.queueIndex + 1 !== state.queue.length) return;
+    this.completedFlag = true;
+    this.combined?.unsubscribe();
+    this.combined = null;
+    void (async () => {
+      await this.pause();
+      await handler.skipToQueueItem(0);
+      await handler.setSpeed(1.0);
+      if (this.closed || this.handler !== handler) return;
+      this.attach();
+      await handler.seek(0);
+    })().catch((error: unknown) => debugLog(`Rewinding the queue failed: ${String(error)}`));
+  }
+
+  private async runArtworkStep(): Promise<void> {
+    try {
+      await loadBackgroundImage(this.services.artwork, () => this.services.holder.handler);
+    } catch (error) {
+      // Playback goes on without artwork.
+      debugLog(`Artwork not attached: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private cancelStreams(): void {
+    this.streams.unsubscribe();
+    this.streams = new Subscription();
+    this.combined = null;
+  }
+
+  private cancelHandlerSubscriptions(): void {
+    this.cancelStreams();
+    this.errorSubscription?.unsubscribe();
+    this.errorSubscription = null;
+  }
+}

@@ -1,0 +1,22 @@
+import type { RadioSectionConfig, StreamLink } from '../config/records';
+import type { NowPlayingSection } from '../core/nowPlaying';
+import type { Clock } from '../platform/clock';
+import type { MediaItem } from '../platform/mediaSession/MediaItem';
+import type { MediaSessionConfig, MediaSessionService } from '../platform/mediaSession/MediaSessionService';
+import type { ArtworkServices } from './artwork';
+import type { AudioHandlerHolder } from './AudioHandlerHolder';
+import type { RadioAudioHandler } from './RadioAudioHandler';
+
+/** The process-wide objects of playback, made once and shared by every player screen. */
+export interface PlayerServices {
+  readonly nowPlaying: NowPlayingSection;
+  readonly holder: AudioHandlerHolder;
+  readonly mediaSession: MediaSessionService;
+  readonly sessionConfig: MediaSessionConfig;
+  /** Builds a handler; the media-session service calls it from `init`. */
+  readonly createHandler: (startIndex: number, tracks: readonly MediaItem[]) => RadioAudioHandler;
+  readonly artwork: ArtworkServices;
+  readonly clock: Clock;
+  /** Where a section's links come from; the configuration's own list unless a test says otherwise. */
+  readonly linkSource: (section: RadioSectionConfig) => Promise<readonly StreamLink[]>;
+}

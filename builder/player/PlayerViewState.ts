@@ -1,0 +1,55 @@
+import type { ProcessingState } from '../platform/audio/AudioPlayer';
+import type { MediaItem } from '../platform/mediaSession/MediaItem';
+import { NO_ERROR, type ErrorMessage } from './ErrorMessage';
+
+export type PlayerStatus = 'initial' | 'error';
+export type TracksStatus = 'initial' | 'tracksEmpty' | 'tracksError' | 'tracksLoaded';
+
+/** Everything one player screen shows. Durations are milliseconds. */
+export interface PlayerViewState {
+  readonly ownTracks: readonly MediaItem[];
+  readonly queue: readonly MediaItem[];
+  readonly currentItem: MediaItem | null;
+  readonly selectedItem: MediaItem | null;
+  readonly queueIndex: number;
+  readonly ownIndex: number;
+  readonly position: number;
+  readonly duration: number;
+  readonly playerStatus: PlayerStatus;
+  readonly processingState: ProcessingState;
+  readonly isCurrent: boolean;
+  readonly playing: boolean;
+  readonly error: ErrorMessage;
+  readonly tracksStatus: TracksStatus;
+}
+
+export const INITIAL_PLAYER_VIEW_STATE: PlayerViewState = Object.freeze({
+  ownTracks: [],
+  queue: [],
+  currentItem: null,
+  selectedItem: null,
+  queueIndex: 0,
+  ownIndex: 0,
+  position: 0,
+  duration: 0,
+  playerStatus: 'initial',
+  processingState: 'idle',
+  isCurrent: false,
+  playing: false,
+  error: NO_ERROR,
+  tracksStatus: 'initial',
+});
+
+export const NO_LINKS_ERROR: ErrorMessage = Object.freeze({
+  title: 'No radio links found',
+  message: 'No radio links have been added yet. Please, contact the developer.',
+});
+
+const LINKS_FAILED = 'Failed to get radio links. Is the device online?';
+export const LINKS_NETWORK_ERROR: ErrorMessage = Object.freeze({ title: 'Network error', message: LINKS_FAILED });
+export const LINKS_ERROR: ErrorMessage = Object.freeze({ title: 'Error', message: LINKS_FAILED });
+
+export const HANDLER_INIT_ERROR: ErrorMessage = Object.freeze({
+  title: 'Error',
+  message: 'An error has occurred while initializing audio handler.',
+});

@@ -1,0 +1,305 @@
+import { BehaviorSubject, merge, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { NOW_PLAYING_STOPPED, type NowPlayingSection } from '../core/nowPlaying';
+import {
+  PlayerError,
+  type AudioPlayer,
+  type CreateAudioPlayer,
+  type LoopMode,
+  type PlaybackEvent,
+  type SequenceState,
+} from '../platform/audio/AudioPlayer';
+import { debugLog } from '../platform/debugLog';
+import {
+  DEFAULT_PLAYBACK_STATE,
+  type MediaItem,
+  type MediaSessionHandler,
+  type RepeatMode,
+  type SessionPlaybackState,
+} from '../platform/mediaSession/MediaItem';
+import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
+import { playerSource } from './mediaItems';
+import { MediaPlaylist } from './playlist';
+import { COMPACT_ACTION_INDICES, notificationControls, SYSTEM_ACTIONS } from './sessionConfig';
+
+export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+export const DISPOSE_ACTION = 'dispose';
+export const LOAD_BACKGROUND_IMAGE_ACTION = 'loadBackgroundImage';
+export const HANDLE_ERROR_ACTION = 'handleError';
+
+/** Start indices tried when a playlist will not load, the first one included. */
+export const MAX_LOAD_ATTEMPTS = 6;
+
+export interface RadioAudioHandlerOptions {
+  readonly nowPlaying: NowPlayingSection;
+  readonly startIndex: number;
+  readonly tracks: readonly MediaItem[];
+  readonly createPlayer: CreateAudioPlayer;
+}
+
+const REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
+
+/**
+ * The background audio object: owns one audio player, mirrors it into the session's streams
+ * and answers the session's commands. Lives until its "dispose" action, independent of any page.
+ */
+export class RadioAudioHandler implements MediaSessionHandler {
+  readonly player: AudioPlayer<MediaItem>;
+  playlist: MediaPlaylist<MediaItem>;
+  readonly tracks: readonly MediaItem[];
+  readonly startIndex: number;
+  readonly nowPlaying: NowPlayingSection;
+
+  private readonly errorSubject = new ReplaySubject<ErrorMessage>(1);
+  /** Errors for the user; keeps the latest one for late subscribers. */
+  readonly errors: Observable<ErrorMessage> = this.errorSubject.asObservable();
+  errorGate = true;
+
+  private readonly playbackStateSubject = new BehaviorSubject<SessionPlaybackState>(DEFAULT_PLAYBACK_STATE);
+  private readonly queueSubject = new BehaviorSubject<readonly MediaItem[]>([]);
+  private readonly queueTitleSubject = new BehaviorSubject<string>('');
+  private readonly mediaItemSubject = new BehaviorSubject<MediaItem | null>(null);
+  private readonly customEventSubject = new Subject<unknown>();
+  readonly playbackState = this.playbackStateSubject.asObservable();
+  readonly queue = this.queueSubject.asObservable();
+  readonly queueTitle = this.queueTitleSubject.asObservable();
+  readonly mediaItem = this.mediaItemSubject.asObservable();
+  readonly customEvent = this.customEventSubject.asObservable();
+
+  /** Settles when the playlist has loaded or every attempt has failed. */
+  readonly loaded: Promise<void>;
+  private loadingPlaylist = false;
+  private wantsToPlay = false;
+  private disposed = false;
+  private lastEvent: PlaybackEvent | null = null;
+  private readonly subscriptions: Subscription[];
+
+  constructor(options: RadioAudioHandlerOptions) {
+    this.errorGate = true;
+    this.player = options.createPlayer<MediaItem>();
+    this.playlist = new MediaPlaylist<MediaItem>([]);
+    this.tracks = options.tracks;
+    this.startIndex = options.startIndex;
+    this.nowPlaying = options.nowPlaying;
+
+    this.queueSubject.next(this.tracks);
+    // Subscribed before loading, so that nothing the player reports while loading is missed.
+    this.subscriptions = [
+      merge(this.player.playbackEvents, this.player.playing).subscribe((value) => {
+        if (typeof value !== 'boolean') this.lastEvent = value;
+        this.publishPlaybackState();
+      }),
+      this.player.currentIndex.subscribe((index) => this.onCurrentIndex(index)),
+      this.player.sequenceState.subscribe((state) => this.onSequenceState(state)),
+      this.player.errors.subscribe((error) => this.onPlayerError(error)),
+    ];
+    this.loaded = this.loadPlaylist();
+  }
+
+  /** The latest values, for the controller's synchronous reads. */
+  get currentQueue(): readonly MediaItem[] {
+    return this.queueSubject.value;
+  }
+
+  get currentMediaItem(): MediaItem | null {
+    return this.mediaItemSubject.value;
+  }
+
+  get currentPlaybackState(): SessionPlaybackState {
+    return this.playbackStateSubject.value;
+  }
+
+  /** The current item's length in milliseconds; null for live streams. */
+  get duration(): Observable<number | null> {
+    return this.player.duration;
+  }
+
+  get position(): Observable<number> {
+    return this.player.position;
+  }
+
+  private async loadPlaylist(): Promise<void> {
+    this.playlist = new MediaPlaylist(this.tracks.map(playerSource));
+    const count = this.playlist.length;
+    const first = this.startIndex >= 0 && this.startIndex < count ? this.startIndex : 0;
+    const others = Array.from({ length: count }, (_, i) => i).filter((i) => i !== first);
+    const attempts = count === 0 ? [] : [first, ...others].slice(0, MAX_LOAD_ATTEMPTS);
+    this.loadingPlaylist = true;
+    try {
+      for (const initialIndex of attempts) {
+        if (this.disposed) return;
+        try {
+          await this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0 });
+          return;
+        } catch (error) {
+          debugLog(`Playlist did not load at index ${initialIndex}: ${String(error)}`);
+        }
+      }
+      if (!this.disposed) this.errorSubject.next(PLAYER_ERROR);
+    } finally {
+      this.loadingPlaylist = false;
+    }
+  }
+
+  private publishPlaybackState(): void {
+    const snapshot = this.player.snapshot;
+    const event = this.lastEvent;
+    this.playbackStateSubject.next({
+      controls: notificationControls(snapshot.playing),
+      systemActions: SYSTEM_ACTIONS,
+      androidCompactActionIndices: COMPACT_ACTION_INDICES,
+      processingState: event?.processingState ?? snapshot.processingState,
+      playing: snapshot.playing,
+      updatePosition: event?.updatePosition ?? snapshot.position,
+      bufferedPosition: (event ? event.bufferedPosition : snapshot.bufferedPosition) ?? 0,
+      speed: snapshot.speed,
+      queueIndex: event ? event.currentIndex : snapshot.currentIndex,
+      repeatMode: REPEAT[snapshot.loopMode],
+      shuffleMode: snapshot.shuffleModeEnabled ? 'all' : 'none',
+    });
+  }
+
+  /** Where the player's playlist index sits in the queue, which follows the play order. */
+  private queuePosition(index: number | null): number | null {
+    if (index === null) return null;
+    const snapshot = this.player.snapshot;
+    if (!snapshot.shuffleModeEnabled) return index;
+    const position = snapshot.shuffleIndices.indexOf(index);
+    return position < 0 ? null : position;
+  }
+
+  private onCurrentIndex(index: number | null): void {
+    const position = this.queuePosition(index);
+    const item = position === null ? undefined : this.queueSubject.value[position];
+    if (item) this.mediaItemSubject.next(item);
+  }
+
+  private onSequenceState(state: SequenceState<MediaItem> | null): void {
+    if (!state) return;
+    const order = state.shuffleModeEnabled ? state.shuffleIndices.map((i) => state.sequence[i]) : state.sequence;
+    const tags = order.flatMap((source) => (source ? [source.tag] : []));
+    if (tags.length === 0) return;
+    // The sources carry the items as created; artwork attached since then stays on its entry.
+    const current = this.queueSubject.value;
+    this.queueSubject.next(tags.map((tag) => current.find((item) => item.id === tag.id && item.artUri !== null) ?? tag));
+  }
+
+  private onPlayerError(error: PlayerError): void {
+    // Load failures belong to the loader, which tries other start indices.
+    if (!this.errorGate || this.loadingPlaylist || this.disposed) return;
+    this.errorGate = false;
+    void this.dropFailedSource(error)
+      .catch((failure: unknown) => debugLog(`Handling a player error failed: ${String(failure)}`))
+      .finally(() => {
+        this.errorGate = true;
+      });
+  }
+
+  private async dropFailedSource(error: PlayerError): Promise<void> {
+    if (!(error instanceof PlayerError)) return;
+    const index = error.index ?? this.player.snapshot.currentIndex;
+    if (index === null || index < 0 || index >= this.playlist.length) {
+      await this.pause();
+      return;
+    }
+    const position = this.queuePosition(index) ?? index;
+    // Taken before the removal: the player's new sequence may already have republished the queue.
+    const queue = this.queueSubject.value.filter((_, i) => i !== position);
+    await this.playlist.removeAt(index);
+    this.queueSubject.next(queue);
+    this.customEventSubject.next(TRACK_ERROR_EVENT);
+    await this.pause();
+    // The player may keep the same index for the source that moved up, or point past the end.
+    const now = this.queuePosition(this.player.snapshot.currentIndex) ?? position;
+    const next = queue[Math.min(now, queue.length - 1)];
+    if (next) this.mediaItemSubject.next(next);
+  }
+
+  async play(): Promise<void> {
+    this.wantsToPlay = true;
+    await this.loaded;
+    // A pause or stop that came while the playlist was loading wins.
+    if (this.wantsToPlay && !this.disposed) await this.player.play();
+  }
+
+  async pause(): Promise<void> {
+    this.wantsToPlay = false;
+    if (!this.disposed) await this.player.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.wantsToPlay = false;
+    this.nowPlaying.set(NOW_PLAYING_STOPPED);
+    if (!this.disposed) await this.player.stop();
+    this.playbackStateSubject.next({
+      ...this.playbackStateSubject.value,
+      controls: notificationControls(false),
+      playing: false,
+      processingState: 'idle',
+    });
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    if (!this.disposed) await this.player.seek(positionMs);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (this.disposed || index < 0 || index >= this.playlist.length) return;
+    await this.player.seek(0, index);
+  }
+
+  async skipToNext(): Promise<void> {
+    const index = this.player.snapshot.currentIndex;
+    if (index !== null) await this.skipToQueueItem(index + 1);
+  }
+
+  async skipToPrevious(): Promise<void> {
+    const index = this.player.snapshot.currentIndex;
+    if (index !== null) await this.skipToQueueItem(index - 1);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (!this.disposed) await this.player.setSpeed(speed);
+  }
+
+  async customAction(name: string, extras: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+    switch (name) {
+      case DISPOSE_ACTION:
+        return this.dispose();
+      case LOAD_BACKGROUND_IMAGE_ACTION:
+        return this.attachArtwork(String(extras['path'] ?? ''));
+      default:
+        // "handleError" and unknown actions: the controller shows errors itself.
+        return undefined;
+    }
+  }
+
+  private async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.wantsToPlay = false;
+    try {
+      await this.player.dispose();
+    } finally {
+      for (const subscription of this.subscriptions) subscription.unsubscribe();
+      this.playbackStateSubject.next({ ...this.playbackStateSubject.value, processingState: 'idle', playing: false });
+    }
+  }
+
+  private attachArtwork(path: string): void {
+    const position = this.queuePosition(this.player.snapshot.currentIndex);
+    const queue = this.queueSubject.value;
+    const entry = position === null ? undefined : queue[position];
+    if (!entry) return;
+    const copy: MediaItem = { ...entry, artUri: parseUri(path) };
+    this.queueSubject.next(queue.map((item, i) => (i === position ? copy : item)));
+    this.mediaItemSubject.next(copy);
+  }
+}
+
+function parseUri(text: string): string {
+  try {
+    return new URL(text).href;
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,33 @@
+import type { StreamLink } from '../config/records';
+import type { AudioSource } from '../platform/audio/AudioPlayer';
+import { sourceKind } from '../platform/audio/sourceKind';
+import type { MediaItem } from '../platform/mediaSession/MediaItem';
+
+/** The media item of one stream link: the trimmed address, named after the link without ".mp3". */
+export function mediaItemFromLink(link: StreamLink): MediaItem {
+  return {
+    id: link.url.trim(),
+    title: link.name.split('.mp3').join(''),
+    album: '',
+    artist: null,
+    duration: null,
+    artUri: null,
+    playable: true,
+  };
+}
+
+/** One media item per link, in the links' order. */
+export function mediaItemsFromLinks(links: readonly StreamLink[]): MediaItem[] {
+  return links.map(mediaItemFromLink);
+}
+
+/** The player source of a media item, tagged with the item; the kind follows the address. */
+export function playerSource(item: MediaItem): AudioSource<MediaItem> {
+  // The address goes to the player as configured; one it cannot play fails there.
+  return { uri: item.id, kind: sourceKind(item.id), tag: item };
+}
+
+/** The copy of an item that `startSection` shows before the handler reports anything. */
+export function startingItem(item: MediaItem): MediaItem {
+  return { id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, artUri: null, playable: true };
+}
