@@ -3,7 +3,9 @@ import type { CreateAudioPlayer } from './audio/AudioPlayer';
 import type { Clock, RandomSource } from './clock';
 import type { CrashReports } from './crashReports/CrashReports';
 import type { DeviceInfo } from './device/DeviceInfo';
+import type { TempFiles } from './files/TempFiles';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { MediaSessionService } from './mediaSession/MediaSessionService';
 import type { SystemNavigation } from './navigation/SystemNavigation';
 import type { ScreenOrientation } from './orientation/ScreenOrientation';
 import type { Preferences } from './preferences/Preferences';
@@ -20,4 +22,6 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly navigation: SystemNavigation;
   readonly createAudioPlayer: CreateAudioPlayer;
+  readonly mediaSession: MediaSessionService;
+  readonly tempFiles: TempFiles;
 }

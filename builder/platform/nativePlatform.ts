@@ -7,10 +7,13 @@ import { createNativeDeviceInfo } from './device/nativeDeviceInfo';
 import { nativeLifecycle } from './lifecycle/nativeLifecycle';
 import { createNativeNavigation } from './navigation/nativeNavigation';
 import { nativeScreenOrientation } from './orientation/nativeScreenOrientation';
+import { createNativeTempFiles } from './files/nativeTempFiles';
+import { createNativeMediaSession } from './mediaSession/nativeMediaSession';
 import type { Platform } from './Platform';
 import { createNativePreferences } from './preferences/nativePreferences';
 
 export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platform {
+  const tempFiles = createNativeTempFiles();
   return {
     clock: systemClock,
     random: systemRandom,
@@ -22,5 +25,7 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     lifecycle: nativeLifecycle,
     navigation: createNativeNavigation(),
     createAudioPlayer: () => createHtmlAudioPlayer(),
+    mediaSession: createNativeMediaSession(tempFiles),
+    tempFiles,
   };
 }

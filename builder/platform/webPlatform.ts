@@ -6,10 +6,13 @@ import { webDeviceInfo } from './device/webDeviceInfo';
 import { createWebLifecycle } from './lifecycle/webLifecycle';
 import { createWebNavigation } from './navigation/webNavigation';
 import { webScreenOrientation } from './orientation/webScreenOrientation';
+import { createWebTempFiles } from './files/webTempFiles';
+import { createWebMediaSession } from './mediaSession/webMediaSession';
 import type { Platform } from './Platform';
 import { createWebPreferences } from './preferences/webPreferences';
 
 export function createWebPlatform(): Platform {
+  const tempFiles = createWebTempFiles();
   return {
     clock: systemClock,
     random: systemRandom,
@@ -21,5 +24,7 @@ export function createWebPlatform(): Platform {
     lifecycle: createWebLifecycle(),
     navigation: createWebNavigation(),
     createAudioPlayer: () => createHtmlAudioPlayer(),
+    mediaSession: createWebMediaSession(tempFiles),
+    tempFiles,
   };
 }

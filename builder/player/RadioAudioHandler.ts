@@ -3,11 +3,13 @@ import { NOW_PLAYING_STOPPED, type NowPlayingSection } from '../core/nowPlaying'
 import {
   PlayerError,
   type AudioPlayer,
+  type ConcatenatingPlaylist,
   type CreateAudioPlayer,
   type LoopMode,
   type PlaybackEvent,
   type SequenceState,
 } from '../platform/audio/AudioPlayer';
+import { createConcatenatingPlaylist } from '../platform/audio/concatenatingPlaylist';
 import { debugLog } from '../platform/debugLog';
 import {
   DEFAULT_PLAYBACK_STATE,
@@ -18,7 +20,6 @@ import {
 } from '../platform/mediaSession/MediaItem';
 import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
 import { playerSource } from './mediaItems';
-import { MediaPlaylist } from './playlist';
 import { COMPACT_ACTION_INDICES, notificationControls, SYSTEM_ACTIONS } from './sessionConfig';
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
@@ -44,7 +45,7 @@ const REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'al
  */
 export class RadioAudioHandler implements MediaSessionHandler {
   readonly player: AudioPlayer<MediaItem>;
-  playlist: MediaPlaylist<MediaItem>;
+  playlist: ConcatenatingPlaylist<MediaItem>;
   readonly tracks: readonly MediaItem[];
   readonly startIndex: number;
   readonly nowPlaying: NowPlayingSection;
@@ -68,6 +69,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
   /** Settles when the playlist has loaded or every attempt has failed. */
   readonly loaded: Promise<void>;
   private loadingPlaylist = false;
+  private playlistLoaded = false;
   private wantsToPlay = false;
   private disposed = false;
   private lastEvent: PlaybackEvent | null = null;
@@ -76,7 +78,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
   constructor(options: RadioAudioHandlerOptions) {
     this.errorGate = true;
     this.player = options.createPlayer<MediaItem>();
-    this.playlist = new MediaPlaylist<MediaItem>([]);
+    this.playlist = createConcatenatingPlaylist<MediaItem>([]);
     this.tracks = options.tracks;
     this.startIndex = options.startIndex;
     this.nowPlaying = options.nowPlaying;
@@ -118,7 +120,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
   }
 
   private async loadPlaylist(): Promise<void> {
-    this.playlist = new MediaPlaylist(this.tracks.map(playerSource));
+    this.playlist = createConcatenatingPlaylist(this.tracks.map(playerSource));
     const count = this.playlist.length;
     const first = this.startIndex >= 0 && this.startIndex < count ? this.startIndex : 0;
     const others = Array.from({ length: count }, (_, i) => i).filter((i) => i !== first);
@@ -129,6 +131,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
         if (this.disposed) return;
         try {
           await this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0 });
+          this.playlistLoaded = true;
           return;
         } catch (error) {
           debugLog(`Playlist did not load at index ${initialIndex}: ${String(error)}`);
@@ -217,8 +220,9 @@ export class RadioAudioHandler implements MediaSessionHandler {
   async play(): Promise<void> {
     this.wantsToPlay = true;
     await this.loaded;
-    // A pause or stop that came while the playlist was loading wins.
-    if (this.wantsToPlay && !this.disposed) await this.player.play();
+    // A pause or stop that came while the playlist was loading wins; a playlist that never
+    // loaded is not tried again here (a new start of the section does that).
+    if (this.wantsToPlay && this.playlistLoaded && !this.disposed) await this.player.play();
   }
 
   async pause(): Promise<void> {
