@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { MediaItem } from '../platform/mediaSession/MediaItem';
+import { PLAYER_ERROR } from './ErrorMessage';
+import { errorToShow, playButton, shownItem, skipButtons, trackList } from './playerViewRules';
+import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
+
+const item = (title: string, artist: string | null = null): MediaItem => ({ id: `http://127.0.0.1/${title}`, title, album: '', artist, duration: null, artUri: null, playable: true });
+const [a, b, c] = [item('a'), item('b'), item('c', 'Band')];
+const state = (change: Partial<PlayerViewState>): PlayerViewState => ({ ...INITIAL_PLAYER_VIEW_STATE, ...change });
+
+describe('skip buttons', () => {
+  it.each([
+    ['one link, playing', { isCurrent: true, queue: [a], currentItem: a, playing: true }, { previous: false, next: false }],
+    ['first of three', { isCurrent: true, queue: [a, b, c], currentItem: a }, { previous: false, next: true }],
+    ['middle', { isCurrent: true, queue: [a, b, c], currentItem: b }, { previous: true, next: true }],
+    ['last', { isCurrent: true, queue: [a, b, c], currentItem: c }, { previous: true, next: false }],
+    ['not current', { isCurrent: false, queue: [a, b, c], currentItem: b }, { previous: false, next: false }],
+    ['no item', { isCurrent: true, queue: [a, b], currentItem: null }, { previous: false, next: false }],
+    ['artwork added to the current entry', { isCurrent: true, queue: [a, { ...b, artUri: 'file:///x' }], currentItem: { ...b, artUri: 'file:///x' } }, { previous: true, next: false }],
+  ])('%s', (_, change, expected) => {
+    expect(skipButtons(state(change))).toEqual(expected);
+  });
+});
+
+describe('play button', () => {
+  it.each([
+    [{ isCurrent: true, processingState: 'buffering', playing: true }, { spinning: true, showsPause: true }],
+    [{ isCurrent: true, processingState: 'idle', playing: false }, { spinning: true, showsPause: false }],
+    [{ isCurrent: true, processingState: 'ready', playing: true }, { spinning: false, showsPause: true }],
+    [{ isCurrent: false, processingState: 'loading', playing: true }, { spinning: false, showsPause: false }],
+  ] as const)('%o', (change, expected) => {
+    expect(playButton(state(change))).toEqual(expected);
+  });
+});
+
+describe('what the screen lists', () => {
+  it('shows the own list and row while another section plays, the queue while current', () => {
+    const own = state({ ownTracks: [a, c], ownIndex: 1, selectedItem: c, queue: [b], queueIndex: 0, currentItem: b });
+    expect(trackList(own)).toEqual({ rows: ['a', 'c - Band'], highlighted: 1, isCurrent: false });
+    expect(shownItem(own)).toBe(c);
+    const current = { ...own, isCurrent: true };
+    expect(trackList(current)).toEqual({ rows: ['b'], highlighted: 0, isCurrent: true });
+    expect(shownItem(current)).toBe(b);
+  });
+});
+
+describe('errorToShow', () => {
+  const playing = state({ isCurrent: true, tracksStatus: 'tracksLoaded', playing: true });
+  const failed = { ...playing, playerStatus: 'error' as const, error: PLAYER_ERROR };
+  it.each([
+    ['a new error of the current section', playing, failed, PLAYER_ERROR],
+    ['the same error again, with a new position', failed, { ...failed, position: 3000 }, null],
+    ['an error of a section that is not current', { ...playing, isCurrent: false }, { ...failed, isCurrent: false }, null],
+    ['a different error after one was shown', failed, { ...failed, error: { title: 'Error', message: 'x' } }, { title: 'Error', message: 'x' }],
+  ])('%s', (_, previous, next, expected) => {
+    expect(errorToShow(previous, next)).toEqual(expected);
+  });
+});

@@ -1,0 +1,67 @@
+import { Store } from '../core/Store';
+import type { Clock, TimerHandle } from '../platform/clock';
+
+const SECOND = 1000;
+
+/** The time left as the button shows it: "1 hours : 5 min : 0 sec", "1 min : 5 sec". */
+export function remainingTimeText(remainingMs: number): string {
+  const seconds = Math.floor(remainingMs / SECOND);
+  const minutes = Math.floor(seconds / 60);
+  const hours = Math.floor(seconds / 3600);
+  const hoursPart = hours === 0 ? '' : `${hours} hours : `;
+  return `${hoursPart}${minutes - 60 * hours} min : ${seconds - 60 * minutes} sec`;
+}
+
+export interface SleepTimerState {
+  /** Milliseconds; set by the picker and counted down by the ticks. */
+  readonly remaining: number;
+  readonly counting: boolean;
+}
+
+/**
+ * The countdown of one player screen: "Ok" starts a one-second ticker from the last picked
+ * value; at 0 it stops and calls `onEnd` (the controller's pause).
+ */
+export class SleepTimerController {
+  readonly state = new Store<SleepTimerState>({ remaining: 0, counting: false });
+  private ticker: TimerHandle | null = null;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly onEnd: () => void,
+  ) {}
+
+  /** Every change of the picker. */
+  pick(durationMs: number): void {
+    this.state.update((s) => ({ ...s, remaining: Math.max(0, Math.floor(durationMs / SECOND) * SECOND) }));
+  }
+
+  /** "Ok": (re)starts the ticker. */
+  start(): void {
+    this.stopTicker();
+    this.ticker = this.clock.setInterval(() => this.tick(), SECOND);
+    this.state.update((s) => ({ ...s, counting: true }));
+  }
+
+  /** The button pressed while counting, or the section no longer current. */
+  cancel(): void {
+    this.stopTicker();
+    this.state.update((s) => ({ ...s, counting: false }));
+  }
+
+  private tick(): void {
+    const { remaining } = this.state.value;
+    if (remaining !== 0) {
+      this.state.update((s) => ({ ...s, remaining: Math.max(0, remaining - SECOND) }));
+      return;
+    }
+    this.stopTicker();
+    this.state.update((s) => ({ ...s, counting: false }));
+    this.onEnd();
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== null) this.clock.clearInterval(this.ticker);
+    this.ticker = null;
+  }
+}
