@@ -54,6 +54,11 @@ export function AppShell(props: AppShellProps) {
   const topEntry = top ? routes.get(top.route) : undefined;
 
   useEffect(() => {
+    // Read by the start-up benchmark: the shell has been mounted.
+    performance.mark('radio:first-frame');
+  }, []);
+
+  useEffect(() => {
     document.title = props.config.title;
     document.documentElement.lang = 'en-US';
   }, [props.config.title]);
