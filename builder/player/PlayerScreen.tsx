@@ -1,0 +1,93 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { RadioSectionConfig, ThemeConfig } from '../config/records';
+import { Store } from '../core/Store';
+import { useStore } from '../core/useStore';
+import { useApp } from '../screens/AppContext';
+import { ErrorPanel } from '../screens/frame/ErrorPanel';
+import { PageFrame } from '../screens/frame/PageFrame';
+import { MaterialIcon } from '../screens/MaterialIcon';
+import { PlayerController } from './PlayerController';
+import { PlayerControllerContext, usePlayerController } from './PlayerControllerContext';
+import { PlayerErrorBar } from './PlayerErrorBar';
+import { usePlayerServices } from './PlayerServicesContext';
+import { SleepTimerButton } from './SleepTimerButton';
+import { TrackListPanel } from './TrackListPanel';
+import { NextButton, PlayPauseButton, PreviousButton, TrackListToggle, type PanelStatus } from './TransportControls';
+import { NowPlayingTitle } from './NowPlayingTitle';
+import './PlayerScreen.css';
+
+const ICON_ARTWORK = 0xe415;
+
+/** The page of one radio section: its links, the playing title, the controls and the sleep timer. */
+export function PlayerScreen({ section }: { section: RadioSectionConfig }) {
+  const services = usePlayerServices();
+  const { config } = useApp();
+  const [controller, setController] = useState<PlayerController | null>(null);
+
+  // One controller per opening of the screen; closing it leaves the handler playing.
+  useEffect(() => {
+    const next = new PlayerController(section, services);
+    setController(next);
+    void next.open();
+    return () => next.close();
+  }, [section, services]);
+
+  const theme = section.pageTheme ?? config.theme;
+  return (
+    <PageFrame section={section}>
+      {controller ? (
+        <PlayerControllerContext.Provider value={controller}>
+          <PlayerBody theme={theme} />
+          <PlayerErrorBar />
+        </PlayerControllerContext.Provider>
+      ) : (
+        <Loading />
+      )}
+    </PageFrame>
+  );
+}
+
+function Loading() {
+  return (
+    <div className="player-screen player-screen--centered">
+      <IonSpinner name="circular" className="player-screen__spinner" />
+    </div>
+  );
+}
+
+function PlayerBody({ theme }: { theme: ThemeConfig }) {
+  const controller = usePlayerController();
+  const status = useStore(controller.state, (s) => s.tracksStatus);
+  const error = useStore(controller.state, (s) => (s.tracksStatus === 'tracksError' || s.tracksStatus === 'tracksEmpty' ? s.error : null));
+  if (status === 'initial') return <Loading />;
+  if (error) return <ErrorPanel title={error.title} message={error.message} onRetry={() => void controller.reloadLinks()} />;
+  return <LoadedBody theme={theme} />;
+}
+
+function LoadedBody({ theme }: { theme: ThemeConfig }) {
+  const [panel] = useState(() => new Store<PanelStatus>('closed'));
+  return (
+    <div className="player-screen" data-testid="player-screen">
+      <div className="player-screen__artwork">
+        <MaterialIcon codePoint={ICON_ARTWORK} size={100} style={{ opacity: 0.54 }} />
+        <TrackListPanel panel={panel} />
+      </div>
+      <div style={{ height: 16 }} />
+      <NowPlayingTitle theme={theme} />
+      <div style={{ height: 40 }} />
+      <div className="player-screen__transport">
+        <div style={{ width: 47 }} />
+        <PreviousButton />
+        <PlayPauseButton />
+        <NextButton />
+        <TrackListToggle panel={panel} />
+      </div>
+      <div style={{ height: 25 }} />
+      <div className="player-screen__sleep-timer">
+        <SleepTimerButton />
+      </div>
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useStore } from '../core/useStore';
+import { MaterialIcon } from '../screens/MaterialIcon';
+import { usePlayerController } from './PlayerControllerContext';
+import { usePlayerServices } from './PlayerServicesContext';
+import { remainingTimeText, SleepTimerController } from './sleepTimer';
+import { SleepTimerSheet } from './SleepTimerSheet';
+
+const ICON_IDLE = 0xe42f;
+const ICON_COUNTING = 0xe139;
+
+/** Picks a time after which playback pauses; shows the time left while counting. */
+export function SleepTimerButton() {
+  const controller = usePlayerController();
+  const { clock } = usePlayerServices();
+  const [timer] = useState(() => new SleepTimerController(clock, () => void controller.pause().catch(() => undefined)));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const isCurrent = useStore(controller.state, (s) => s.isCurrent);
+  const { remaining, counting } = useStore(timer.state, (s) => s);
+
+  // The countdown belongs to the owning screen: it ends when the section stops being current
+  // and when the screen closes.
+  useEffect(() => {
+    if (!isCurrent) timer.cancel();
+  });
+  useEffect(() => () => timer.cancel(), [timer]);
+
+  const press = () => {
+    if (counting) timer.cancel();
+    else setSheetOpen(true);
+  };
+  return (
+    <>
+      <IonButton fill="outline" className="sleep-timer-button" disabled={!isCurrent} data-testid="sleep-timer-button" onClick={press}>
+        <MaterialIcon codePoint={counting ? ICON_COUNTING : ICON_IDLE} size={20} style={{ marginRight: 8 }} />
+        <span data-testid="sleep-timer-text">{counting ? remainingTimeText(remaining) : 'Sleep timer'}</span>
+      </IonButton>
+      <SleepTimerSheet isOpen={sheetOpen} onPick={(ms) => timer.pick(ms)} onOk={() => timer.start()} onClose={() => setSheetOpen(false)} />
+    </>
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import type { Store } from '../core/Store';
+import { useStore } from '../core/useStore';
+import { usePlayerController } from './PlayerControllerContext';
+import { trackList } from './playerViewRules';
+import type { PanelStatus } from './TransportControls';
+
+export const PANEL_ANIMATION_MS = 300;
+
+/** The queue while current, else the section's own links; grows open over the artwork. */
+export function TrackListPanel({ panel }: { panel: Store<PanelStatus> }) {
+  const controller = usePlayerController();
+  const status = useStore(panel, (s) => s);
+  const { rows, highlighted, isCurrent } = useStore(controller.state, trackList);
+  const shown = status === 'opening' || status === 'open';
+  const settle = () => {
+    if (panel.value === 'opening') panel.set('open');
+    else if (panel.value === 'closing') panel.set('closed');
+  };
+  // The transition may not run at all (reduced motion, a hidden page): settle on time anyway.
+  useEffect(() => {
+    if (status !== 'opening' && status !== 'closing') return;
+    const timer = setTimeout(settle, PANEL_ANIMATION_MS + 100);
+    return () => clearTimeout(timer);
+  });
+  const tap = (index: number) => {
+    if (isCurrent) void controller.playQueueItem(index).catch(() => undefined);
+    else controller.selectTrack(index);
+  };
+  return (
+    <div className={shown ? 'track-list-panel track-list-panel--shown' : 'track-list-panel'} data-testid="track-list-panel" data-status={status} onTransitionEnd={settle}>
+      <div className="track-list-panel__clip">
+        <ul className="track-list-panel__rows" role="listbox">
+          {rows.map((text, index) => (
+            <li
+              key={index}
+              role="option"
+              aria-selected={index === highlighted}
+              className={index === highlighted ? 'track-list-panel__row track-list-panel__row--highlighted' : 'track-list-panel__row'}
+              data-testid={`track-row-${index}`}
+              onClick={() => tap(index)}
+            >
+              {text}
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
