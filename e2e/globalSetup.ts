@@ -3,7 +3,6 @@ import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { stationRoute, testBuildConfig, type TestStation } from './fixtures/testConfig';
 import { startCrashIngest } from './support/crashIngest';
-import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
 import type { TestRun } from './support/testRun';
 import { testCertificate } from './support/tls';
@@ -22,7 +21,7 @@ export default async function setup(project: TestProject) {
   const ingest = await startCrashIngest(tls);
   stops.push(ingest.stop);
 
-  const streams = await testStations({ deadPort: await freePort() });
+  const streams = await testStations();
   if (streams.stop) stops.push(streams.stop);
 
   const { buildApp } = await import('../scripts/buildApp.mjs');
