@@ -11,6 +11,7 @@ import {
 } from '../platform/audio/AudioPlayer';
 import { createConcatenatingPlaylist } from '../platform/audio/concatenatingPlaylist';
 import { debugLog } from '../platform/debugLog';
+import { recordCall } from '../platform/testProbe';
 import {
   DEFAULT_PLAYBACK_STATE,
   type MediaItem,
@@ -36,6 +37,8 @@ export interface RadioAudioHandlerOptions {
   readonly tracks: readonly MediaItem[];
   readonly createPlayer: CreateAudioPlayer;
 }
+
+let handlerSerial = 0;
 
 const REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
@@ -74,6 +77,8 @@ export class RadioAudioHandler implements MediaSessionHandler {
   private disposed = false;
   private lastEvent: PlaybackEvent | null = null;
   private readonly subscriptions: Subscription[];
+  /** Tells handlers apart in what test builds record. */
+  readonly serial = ++handlerSerial;
 
   constructor(options: RadioAudioHandlerOptions) {
     this.errorGate = true;
@@ -84,6 +89,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
     this.nowPlaying = options.nowPlaying;
 
     this.queueSubject.next(this.tracks);
+    this.record('created');
     // Subscribed before loading, so that nothing the player reports while loading is missed.
     this.subscriptions = [
       merge(this.player.playbackEvents, this.player.playing).subscribe((value) => {
@@ -117,6 +123,10 @@ export class RadioAudioHandler implements MediaSessionHandler {
 
   get position(): Observable<number> {
     return this.player.position;
+  }
+
+  private record(event: string): void {
+    recordCall('audioHandler', { handler: this.serial, event, queue: this.queueSubject.value.map((item) => item.id) });
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -210,6 +220,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
     await this.playlist.removeAt(index);
     this.queueSubject.next(queue);
     this.customEventSubject.next(TRACK_ERROR_EVENT);
+    this.record(TRACK_ERROR_EVENT);
     await this.pause();
     // The player may keep the same index for the source that moved up, or point past the end.
     const now = this.queuePosition(this.player.snapshot.currentIndex) ?? position;
@@ -232,6 +243,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
 
   async stop(): Promise<void> {
     this.wantsToPlay = false;
+    this.record('stop');
     this.nowPlaying.set(NOW_PLAYING_STOPPED);
     if (!this.disposed) await this.player.stop();
     this.playbackStateSubject.next({
@@ -281,6 +293,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
     if (this.disposed) return;
     this.disposed = true;
     this.wantsToPlay = false;
+    this.record('dispose');
     try {
       await this.player.dispose();
     } finally {

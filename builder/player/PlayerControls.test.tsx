@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { Profiler, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Store } from '../core/Store';
+import { NowPlayingTitle } from './NowPlayingTitle';
+import { PlayerController } from './PlayerController';
+import { PlayerControllerContext } from './PlayerControllerContext';
+import { station, testRig } from './testing/fakeServices';
+import { TrackListPanel } from './TrackListPanel';
+import { NextButton, PlayPauseButton, PreviousButton, type PanelStatus } from './TransportControls';
+import { thisBuild } from '../config/thisBuild';
+
+// Ionic's web components need a real browser; a plain button keeps the props the tests read.
+vi.mock('@ionic/react', () => ({
+  IonButton: ({ children, fill: _fill, shape: _shape, ...props }: Record<string, unknown> & { children?: ReactNode }) => <button {...props}>{children}</button>,
+}));
+
+afterEach(cleanup);
+
+async function mounted() {
+  const rig = testRig();
+  const controller = new PlayerController(station('/radio_a', ['http://127.0.0.1/a0.mp3', 'http://127.0.0.1/a1.mp3']), rig.services);
+  await controller.open();
+  const renders: Record<string, number> = {};
+  const count = (id: string, node: ReactNode) => (
+    <Profiler id={id} onRender={() => (renders[id] = (renders[id] ?? 0) + 1)}>
+      {node}
+    </Profiler>
+  );
+  const panel = new Store<PanelStatus>('closed');
+  const view = render(
+    <PlayerControllerContext.Provider value={controller}>
+      {count('title', <NowPlayingTitle theme={thisBuild.theme()} />)}
+      {count('play', <PlayPauseButton />)}
+      {count('skip', <><PreviousButton /><NextButton /></>)}
+      {count('panel', <TrackListPanel panel={panel} />)}
+    </PlayerControllerContext.Provider>,
+  );
+  const reset = () => Object.keys(renders).forEach((k) => (renders[k] = 0));
+  return { rig, controller, renders, reset, view };
+}
+
+describe('player controls', () => {
+  it('re-render only when the fields they show change', async () => {
+    const { controller, renders, reset } = await mounted();
+    reset();
+    act(() => {
+      controller.state.set({ ...controller.state.value, position: 12_000 });
+    });
+    expect(renders).toEqual({ title: 0, play: 0, skip: 0, panel: 0 });
+    act(() => controller.selectTrack(1));
+    expect(renders).toEqual({ title: 1, play: 0, skip: 0, panel: 1 });
+  });
+
+  it('show the chosen row and start from it', async () => {
+    const { rig, controller, view } = await mounted();
+    act(() => view.getByTestId('track-row-1').click());
+    expect(view.getByTestId('now-playing-title').textContent).toBe('a1');
+    expect(view.getByTestId('track-row-1').getAttribute('aria-selected')).toBe('true');
+    await act(async () => {
+      view.getByTestId('play-pause').click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(rig.players[0]?.calls[0]).toBe('load 1');
+    expect(view.getByTestId('play-pause').getAttribute('aria-label')).toBe('Pause');
+    expect(controller.state.value.isCurrent).toBe(true);
+  });
+});
