@@ -303,6 +303,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       },
     });
     this.startTicker();
+    debugLog(`Audio attach ${source.uri} (${this.attachment.engine})`);
     if (this.wantPlaying && this.attachment.engine === 'element') this.playElement();
   }
 

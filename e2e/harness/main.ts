@@ -1,0 +1,148 @@
+import type { AudioPlayer, ProcessingState } from '../../builder/platform/audio/AudioPlayer';
+import { createConcatenatingPlaylist } from '../../builder/platform/audio/concatenatingPlaylist';
+import { createHtmlAudioPlayer } from '../../builder/platform/audio/htmlAudioPlayer';
+import { sharedAudioElement } from '../../builder/platform/audio/mediaElement';
+import { uriSource } from '../../builder/platform/audio/sourceKind';
+import type { ConcatenatingPlaylist, PlayerError } from '../../builder/platform/audio/AudioPlayer';
+import type { HarnessApi, RecordedError } from './harnessApi';
+
+const element = sharedAudioElement();
+// The test server sends CORS headers, so the analyser may read the samples.
+element.crossOrigin = 'anonymous';
+
+let player: AudioPlayer<string> | null = null;
+let playlist: ConcatenatingPlaylist<string> | null = null;
+let errors: RecordedError[] = [];
+let states: { state: ProcessingState; at: number }[] = [];
+
+function create(options: { forceHlsJs?: boolean } = {}): AudioPlayer<string> {
+  void player?.dispose();
+  errors = [];
+  states = [];
+  const next = createHtmlAudioPlayer<string>(options);
+  next.errors.subscribe((error: PlayerError) => errors.push({ code: error.code, message: error.message, index: error.index, at: Date.now() }));
+  next.playbackEvents.subscribe((event) => {
+    if (states.at(-1)?.state !== event.processingState) states.push({ state: event.processingState, at: Date.now() });
+  });
+  player = next;
+  return next;
+}
+
+function current(): AudioPlayer<string> {
+  return player ?? create();
+}
+
+// Samples the element's position to find the silences a listener would hear.
+let lastTime = 0;
+let lastAdvanceAt: number | null = null;
+let gapSince = Date.now();
+let longestGapMs = 0;
+setInterval(() => {
+  const now = Date.now();
+  const time = element.currentTime;
+  const wanted = player?.snapshot.playing ?? false;
+  if (time > lastTime && !element.paused) {
+    lastAdvanceAt = now;
+    gapSince = now;
+  } else if (wanted) {
+    longestGapMs = Math.max(longestGapMs, now - gapSince);
+  } else {
+    gapSince = now;
+  }
+  lastTime = time;
+}, 20);
+
+let analyser: AnalyserNode | null = null;
+function analyserNode(): AnalyserNode {
+  if (!analyser) {
+    const context = new AudioContext();
+    const source = context.createMediaElementSource(element);
+    analyser = context.createAnalyser();
+    analyser.fftSize = 8192;
+    source.connect(analyser);
+    analyser.connect(context.destination);
+    void context.resume();
+  }
+  return analyser;
+}
+
+const api: HarnessApi = {
+  create: (options) => void create(options),
+  async load(uris, options = {}) {
+    const started = performance.now();
+    const target = current();
+    playlist = createConcatenatingPlaylist(uris.map((uri) => uriSource(uri, uri)));
+    const loading = target.setAudioSource(playlist, { initialIndex: options.initialIndex ?? 0, initialPosition: 0 });
+    if (options.play) void target.play();
+    try {
+      const duration = await loading;
+      return { ok: true, duration, ms: performance.now() - started };
+    } catch (error) {
+      const failure = error as PlayerError;
+      return { ok: false, code: failure.code ?? 'unknown', message: failure.message, ms: performance.now() - started };
+    }
+  },
+  timeToPlaying(uri) {
+    const target = current();
+    return new Promise((resolve, reject) => {
+      const started = performance.now();
+      const subscription = target.playbackEvents.subscribe((event) => {
+        if (event.processingState === 'ready' && target.snapshot.playing) {
+          queueMicrotask(() => subscription.unsubscribe());
+          resolve(performance.now() - started);
+        }
+      });
+      playlist = createConcatenatingPlaylist([uriSource(uri, uri)]);
+      target.setAudioSource(playlist, { initialIndex: 0, initialPosition: 0 }).catch((error: unknown) => {
+        subscription.unsubscribe();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      });
+      void target.play();
+    });
+  },
+  play: () => current().play(),
+  pause: () => current().pause(),
+  stop: () => current().stop(),
+  seek: (positionMs, index) => current().seek(positionMs, index),
+  removeAt: (index) => playlist?.removeAt(index) ?? Promise.resolve(),
+  async dispose() {
+    await player?.dispose();
+    player = null;
+  },
+  snapshot: () => player?.snapshot ?? null,
+  sequence() {
+    if (!player) return null;
+    let value: { uris: string[]; currentIndex: number | null } | null = null;
+    player.sequenceState.subscribe((state) => {
+      value = state ? { uris: state.sequence.map((source) => source.uri), currentIndex: state.currentIndex } : null;
+    }).unsubscribe();
+    return value;
+  },
+  errors: () => errors,
+  states: () => states,
+  markProgress() {
+    longestGapMs = 0;
+    gapSince = Date.now();
+  },
+  progress: () => ({ lastAdvanceAt, longestGapMs, currentTime: element.currentTime, paused: element.paused }),
+  async loudestFrequency() {
+    const node = analyserNode();
+    const bins = new Float32Array(node.frequencyBinCount);
+    let best = -Infinity;
+    let bestBin = -1;
+    for (let round = 0; round < 5; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      node.getFloatFrequencyData(bins);
+      bins.forEach((level, bin) => {
+        if (level > best) {
+          best = level;
+          bestBin = bin;
+        }
+      });
+    }
+    if (bestBin < 0 || best < -90) return null;
+    return (bestBin * node.context.sampleRate) / node.fftSize;
+  },
+};
+
+Object.assign(window, { harness: api, harnessElement: element });
