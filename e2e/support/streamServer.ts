@@ -149,7 +149,7 @@ function adtsFrameLength(buffer: Buffer, at: number): number | null {
 
 /** Cuts a byte stream into whole frames, skipping bytes until a header where it loses step. */
 function frameSplitter(frameLength: (buffer: Buffer, at: number) => number | null, onFrame: (frame: Buffer) => void) {
-  let pending = Buffer.alloc(0);
+  let pending: Buffer = Buffer.alloc(0);
   return (chunk: Buffer) => {
     pending = pending.length ? Buffer.concat([pending, chunk]) : chunk;
     let at = 0;
