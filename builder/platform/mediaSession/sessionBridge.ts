@@ -1,4 +1,5 @@
 import { combineLatest, Subscription } from 'rxjs';
+import { systemClock, type Clock } from '../clock';
 import { debugLog } from '../debugLog';
 import type { TempFiles } from '../files/TempFiles';
 import type { MediaItem, MediaSessionHandler, SessionPlaybackState } from './MediaItem';
@@ -27,6 +28,8 @@ export function artworkFromTempFiles(files: TempFiles): ArtworkResolver {
   return async (artUri) => (artUri.startsWith('file:') ? files.displayUrl(artUri) : artUri);
 }
 
+const POSITION_DRIFT_S = 2;
+
 function sessionState(state: SessionPlaybackState): 'none' | 'paused' | 'playing' {
   if (state.playing) return 'playing';
   return state.processingState === 'idle' ? 'none' : 'paused';
@@ -49,6 +52,7 @@ export class BridgedMediaSession implements MediaSessionService {
   constructor(
     private readonly sink: SessionSink,
     private readonly resolveArtwork: ArtworkResolver,
+    private readonly clock: Clock = systemClock,
   ) {}
 
   async init<H extends MediaSessionHandler>(builder: () => H | Promise<H>, config: MediaSessionConfig): Promise<H> {
@@ -80,12 +84,24 @@ export class BridgedMediaSession implements MediaSessionService {
         });
       }),
     );
+    // Playback events come with every position tick: the session hears only what it cannot work
+    // out itself (a new state, rate or length, or a position off the one it extrapolates).
+    let last: { state: string; duration: number; rate: number; position: number; at: number } | null = null;
     binding.add(
-      combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => {
-        swallow('playback state', () => this.sink.setPlaybackState(sessionState(state)));
+      combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([playback, item]) => {
+        const state = sessionState(playback);
         const duration = item?.duration ? item.duration / 1000 : Infinity;
-        const position = Math.min(Math.max(0, state.updatePosition / 1000), duration);
-        swallow('position state', () => this.sink.setPositionState({ duration, playbackRate: state.speed || 1, position }));
+        const rate = playback.speed || 1;
+        const position = Math.min(Math.max(0, playback.updatePosition / 1000), duration);
+        const at = this.clock.now() / 1000;
+        const expected = last ? last.position + (last.state === 'playing' ? (at - last.at) * last.rate : 0) : 0;
+        if (last?.state !== state) swallow('playback state', () => this.sink.setPlaybackState(state));
+        if (!last || last.state !== state || last.duration !== duration || last.rate !== rate || Math.abs(position - expected) > POSITION_DRIFT_S) {
+          swallow('position state', () => this.sink.setPositionState({ duration, playbackRate: rate, position }));
+          last = { state, duration, rate, position, at };
+        } else {
+          last = { ...last, state };
+        }
       }),
     );
     for (const action of REMOTE_ACTIONS) {

@@ -1,0 +1,106 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebTempFiles } from '../files/webTempFiles';
+import { DEFAULT_PLAYBACK_STATE, type MediaItem, type MediaSessionHandler, type SessionPlaybackState } from './MediaItem';
+import type { MediaSessionConfig } from './MediaSessionService';
+import { BridgedMediaSession } from './sessionBridge';
+import { artworkFromTempFiles } from './sessionBridge';
+import { navigatorSessionSink } from './webMediaSession';
+
+/** The parts of `navigator.mediaSession` the app touches, readable after the fact. */
+function fakeNavigatorSession() {
+  const handlers = new Map<string, ((details: { action: string; seekTime?: number }) => void) | null>();
+  const positions: unknown[] = [];
+  const session = {
+    metadata: null as unknown,
+    playbackState: 'none',
+    setActionHandler: (action: string, run: ((details: { action: string; seekTime?: number }) => void) | null) => handlers.set(action, run),
+    setPositionState: (state: unknown) => positions.push(state),
+  };
+  return { session, handlers, positions };
+}
+
+function fakeHandler() {
+  const calls: string[] = [];
+  const playbackState = new BehaviorSubject<SessionPlaybackState>(DEFAULT_PLAYBACK_STATE);
+  const mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  const record = (name: string) => async (arg?: unknown) => void calls.push(arg === undefined ? name : `${name} ${String(arg)}`);
+  const handler: MediaSessionHandler = {
+    playbackState,
+    queue: new BehaviorSubject<readonly MediaItem[]>([]),
+    queueTitle: new BehaviorSubject(''),
+    mediaItem,
+    customEvent: new Subject(),
+    play: record('play'),
+    pause: record('pause'),
+    stop: record('stop'),
+    seek: record('seek'),
+    skipToQueueItem: record('skipToQueueItem'),
+    skipToNext: record('skipToNext'),
+    skipToPrevious: record('skipToPrevious'),
+    setSpeed: record('setSpeed'),
+    customAction: async () => undefined,
+  };
+  return { handler, calls, playbackState, mediaItem };
+}
+
+const item: MediaItem = { id: 'http://127.0.0.1/a.mp3', title: 'a', album: '', artist: null, duration: null, artUri: null, playable: true };
+const config = {} as MediaSessionConfig;
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('web media session', () => {
+  it('shows the current item with the artwork file as a blob address', async () => {
+    vi.stubGlobal('MediaMetadata', class {
+      constructor(init: object) {
+        Object.assign(this, init);
+      }
+    });
+    const { session } = fakeNavigatorSession();
+    const files = createWebTempFiles();
+    const service = new BridgedMediaSession(navigatorSessionSink(session as unknown as MediaSession), artworkFromTempFiles(files));
+    const { handler, mediaItem } = fakeHandler();
+    await service.init(() => handler, config);
+    const dir = await files.directory();
+    await files.writeFile(`${dir}/music.png`, new Uint8Array([1, 2, 3]));
+    mediaItem.next({ ...item, artUri: `file://${dir}/music.png` });
+    await tick();
+    expect(session.metadata).toEqual({ title: 'a', album: '', artist: '', artwork: [{ src: expect.stringMatching(/^blob:/) }] });
+    mediaItem.next(null);
+    await tick();
+    expect(session.metadata).toBeNull();
+    expect(await files.displayUrl('file:///elsewhere/x.png')).toBeNull();
+  });
+
+  it('maps every session button to the handler and tells a live stream by an infinite duration', async () => {
+    const { session, handlers, positions } = fakeNavigatorSession();
+    const service = new BridgedMediaSession(navigatorSessionSink(session as unknown as MediaSession), async () => null);
+    const { handler, calls, playbackState, mediaItem } = fakeHandler();
+    await service.init(() => handler, config);
+    mediaItem.next(item);
+    expect(session.playbackState).toBe('none');
+    playbackState.next({ ...DEFAULT_PLAYBACK_STATE, playing: true, processingState: 'ready', updatePosition: 3000 });
+    expect(session.playbackState).toBe('playing');
+    expect(positions.at(-1)).toEqual({ duration: Infinity, playbackRate: 1, position: 3 });
+    for (const action of ['play', 'pause', 'stop', 'previoustrack', 'nexttrack']) handlers.get(action)?.({ action });
+    handlers.get('seekto')?.({ action: 'seekto', seekTime: 1.5 });
+    await tick();
+    expect(calls).toEqual(['play', 'pause', 'stop', 'skipToPrevious', 'skipToNext', 'seek 1500']);
+  });
+
+  it('a new handler takes the buttons over from the old one', async () => {
+    const { session, handlers } = fakeNavigatorSession();
+    const service = new BridgedMediaSession(navigatorSessionSink(session as unknown as MediaSession), async () => null);
+    const first = fakeHandler();
+    const second = fakeHandler();
+    await service.init(() => first.handler, config);
+    await service.init(() => second.handler, config);
+    handlers.get('pause')?.({ action: 'pause' });
+    await tick();
+    expect(first.calls).toEqual([]);
+    expect(second.calls).toEqual(['pause']);
+  });
+});
