@@ -11,6 +11,7 @@ import {
   type ProcessingState,
   type SequenceState,
 } from './AudioPlayer';
+import { followPlaylist } from './followPlaylist';
 import { emptyElement, giveBackElement, takeOverElement } from './mediaElement';
 import { DEFAULT_RECONNECT_LIMITS, decideReconnect, type FailureKind, type ReconnectLimits } from './reconnectPolicy';
 import { attachSource, type LibraryFailure, type SourceAttachment } from './sourceAttachment';
@@ -583,27 +584,13 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
 
   private onPlaylistChanged(sources: readonly AudioSource<Tag>[]): void {
     if (this.disposed) return;
-    const current = this.index === null ? undefined : this.sequence[this.index];
-    const removedAt = this.index;
+    const next = followPlaylist(this.sequence, this.index, sources);
     this.sequence = sources;
-    const stillAt = current ? sources.indexOf(current) : -1;
-    if (stillAt >= 0) {
-      this.index = stillAt;
-      this.publish();
-      return;
-    }
-    if (removedAt === null) {
-      this.publish();
-      return;
-    }
-    // The current source left: move to whatever now stands at its place, as a concatenating playlist does.
-    if (removedAt < sources.length) {
-      this.index = removedAt;
-      void this.loadEntry(0, false);
-    } else {
-      this.index = null;
-      this.release('idle');
-    }
+    this.index = next.index;
+    if (!next.moved) this.publish();
+    // The current source left: play what took its place, as a concatenating playlist does.
+    else if (next.index !== null) void this.loadEntry(0, false);
+    else this.release('idle');
   }
 }
 
