@@ -63,7 +63,7 @@ describe('probeStream', () => {
   const options = { timeoutMs: 100, maxBytes: 4096 };
 
   it('reads a playable body', async () => {
-    const fetch = fakeFetch(async () => new Response(mp3Frames(20), { headers: { 'content-type': 'audio/mpeg' } }));
+    const fetch = fakeFetch(async () => new Response(new Blob([mp3Frames(20).slice()]), { headers: { 'content-type': 'audio/mpeg' } }));
     expect(await probeStream('http://r/a.mp3', 'progressive', { ...options, fetch })).toEqual({ kind: 'playable' });
   });
 
