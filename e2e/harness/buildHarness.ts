@@ -16,6 +16,8 @@ export async function buildHarness(outDir = mkdtempSync(join(tmpdir(), 'audio-ha
       outDir,
       emptyOutDir: true,
       target: 'es2022',
+      // dash.js alone is about 900 kB; it loads only when a DASH station plays.
+      chunkSizeWarningLimit: 2000,
       rollupOptions: { input: { index: join(root, 'index.html'), bare: join(root, 'bare.html') } },
     },
   });

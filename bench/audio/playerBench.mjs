@@ -1,0 +1,236 @@
+// The audio player against the local live stream server, in headless Chromium, one page at a time.
+import { median, sleep } from '../lib/report.mjs';
+
+export const name = 'audio';
+export const title = 'Audio player (harness page, local live MP3)';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const OUTAGE_S = Number(process.env.BENCH_OUTAGE_S ?? 40);
+const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 500);
+
+async function openPage(browser, newContext, url) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => 'harness' in window || 'bare' in window);
+  return { page, close: () => context.close() };
+}
+
+async function tapToSound(env) {
+  const player = [];
+  const bare = [];
+  // Alternating runs, so a drift of the machine falls on both.
+  for (let run = 0; run < RUNS; run++) {
+    const stream = env.streams.url(env.tones[run % env.tones.length]);
+    const b = await openPage(env.browser, env.newContext, env.harness.bareUrl);
+    bare.push(await b.page.evaluate((uri) => window.bare.timeToPlaying(uri), stream));
+    await b.close();
+    const p = await openPage(env.browser, env.newContext, env.harness.url);
+    player.push(await p.page.evaluate((uri) => window.harness.timeToPlaying(uri), stream));
+    await p.close();
+  }
+  const value = median(player);
+  const baseline = median(bare);
+  return {
+    label: `tap to sound (median of ${RUNS})`,
+    value,
+    unit: 'ms',
+    baseline: { label: 'bare <audio>', value: baseline },
+    goal: '≤ 1.1 × bare',
+    met: value <= 1.1 * baseline,
+    note: `player ${player.map((ms) => ms.toFixed(0)).join(' ')}; bare ${bare.map((ms) => ms.toFixed(0)).join(' ')}`,
+  };
+}
+
+async function playing(env, stream) {
+  const opened = await openPage(env.browser, env.newContext, env.harness.url);
+  const loaded = await opened.page.evaluate((uri) => window.harness.load([uri], { play: true }), stream);
+  if (!loaded.ok) throw new Error(`could not play ${stream}: ${loaded.message}`);
+  await opened.page.waitForFunction(() => window.harness.progress().currentTime > 2, null, { timeout: 20_000 });
+  return opened;
+}
+
+/** The longest silence a listener hears after a fault, while the player wants to play. */
+async function gapAfter(env, label, fault, goalMs, faultName) {
+  const stream = env.tones[1];
+  const { page, close } = await playing(env, env.streams.url(stream));
+  await page.evaluate(() => window.harness.markProgress());
+  await fault(stream);
+  await sleep(14_000);
+  const { longestGapMs } = await page.evaluate(() => window.harness.progress());
+  const errors = await page.evaluate(() => window.harness.errors());
+  await close();
+  await env.streams.reset();
+  return {
+    label,
+    value: Math.round(longestGapMs),
+    unit: 'ms',
+    baseline: { label: 'goal', value: goalMs },
+    goal: `< ${goalMs} ms`,
+    met: longestGapMs < goalMs && errors.length === 0,
+    note: `${faultName}${errors.length ? `; errors: ${errors.map((e) => e.code).join(',')}` : ''}`,
+  };
+}
+
+async function backAfterOutage(env) {
+  const stream = env.tones[2];
+  const { page, close } = await playing(env, env.streams.url(stream));
+  await env.streams.setFault('*', 'down');
+  await sleep(OUTAGE_S * 1000);
+  const back = Date.now();
+  await env.streams.setFault('*', 'none');
+  let heard = null;
+  while (Date.now() - back < 30_000) {
+    const { lastAdvanceAt } = await page.evaluate(() => window.harness.progress());
+    if (lastAdvanceAt !== null && lastAdvanceAt > back) {
+      heard = lastAdvanceAt - back;
+      break;
+    }
+    await sleep(50);
+  }
+  const errors = await page.evaluate(() => window.harness.errors());
+  await close();
+  return {
+    label: `audio back after ${OUTAGE_S} s without the server`,
+    value: heard ?? Infinity,
+    unit: 'ms',
+    baseline: { label: 'goal', value: 3000 },
+    goal: '< 3000 ms',
+    met: heard !== null && heard < 3000 && errors.length === 0,
+    note: errors.length ? `errors: ${errors.map((e) => e.code).join(',')}` : 'no error reported',
+  };
+}
+
+async function deadAddress(env) {
+  const times = [];
+  const bare = [];
+  for (let run = 0; run < 3; run++) {
+    const { page, close } = await openPage(env.browser, env.newContext, env.harness.url);
+    const result = await page.evaluate((uri) => window.harness.load([uri], { play: true }), env.streams.deadUrl);
+    if (result.ok) throw new Error('a dead address loaded');
+    times.push(result.ms);
+    await close();
+    const b = await openPage(env.browser, env.newContext, env.harness.bareUrl);
+    bare.push(await b.page.evaluate(async (uri) => {
+      const started = performance.now();
+      await window.bare.timeToPlaying(uri).catch(() => {});
+      return performance.now() - started;
+    }, env.streams.deadUrl));
+    await b.close();
+  }
+  const value = median(times);
+  return {
+    label: 'dead address → error (median of 3)',
+    value: Math.round(value),
+    unit: 'ms',
+    baseline: { label: 'goal', value: 10_000 },
+    goal: '< 10000 ms',
+    met: value < 10_000,
+    note: `a bare element errs in ${median(bare).toFixed(0)} ms but cannot tell a dead port from a flaky network`,
+  };
+}
+
+async function countHeld(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const evaluate = async (expression) => (await cdp.send('Runtime.evaluate', { expression })).result;
+  const prototype = await evaluate('HTMLMediaElement.prototype');
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
+  const counted = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  const listeners = async (expression) => (await cdp.send('DOMDebugger.getEventListeners', { objectId: (await evaluate(expression)).objectId })).listeners.length;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return {
+    elements: counted.result.value,
+    elementListeners: await listeners('window.harnessElement'),
+    windowListeners: await listeners('window'),
+    heap: usedSize,
+  };
+}
+
+async function switches(env) {
+  const { page, close } = await openPage(env.browser, env.newContext, env.harness.url);
+  const cdp = await page.context().newCDPSession(page);
+  const sources = [...env.tones.map((tone) => env.streams.url(tone)), env.streams.hlsUrl(env.tones[0])];
+  // Each switch is what a station change does: a new player (the old one released) and a load.
+  const switchTo = (index) =>
+    page.evaluate(
+      async ({ uri, hls }) => {
+        window.harness.create({ forceHlsJs: hls });
+        const result = await window.harness.load([uri], { play: true });
+        if (!result.ok) throw new Error(`${uri}: ${result.message}`);
+      },
+      { uri: sources[index % sources.length], hls: index % sources.length === sources.length - 1 },
+    );
+  // Warm up first so one-time set-up (the element, the streaming library's module) is not counted as growth.
+  for (let i = 0; i < sources.length * 2; i++) await switchTo(i);
+  await page.evaluate(() => window.harness.stop());
+  const before = await countHeld(cdp);
+  const started = Date.now();
+  for (let i = 0; i < SWITCHES; i++) await switchTo(i);
+  const seconds = (Date.now() - started) / 1000;
+  await page.evaluate(() => window.harness.stop());
+  await sleep(500);
+  const after = await countHeld(cdp);
+  await close();
+  const growthMb = (after.heap - before.heap) / 1024 / 1024;
+  const note = `${SWITCHES} switches (every ${sources.length}th HLS through hls.js) in ${seconds.toFixed(0)} s`;
+  return [
+    {
+      label: `media elements after ${SWITCHES} switches`,
+      value: after.elements,
+      unit: '',
+      baseline: { label: 'before', value: before.elements },
+      goal: 'no growth',
+      met: after.elements <= before.elements,
+      note,
+    },
+    {
+      label: 'listeners on the element / window',
+      value: after.elementListeners + after.windowListeners,
+      unit: '',
+      baseline: { label: 'before', value: before.elementListeners + before.windowListeners },
+      goal: 'no growth',
+      met: after.elementListeners <= before.elementListeners && after.windowListeners <= before.windowListeners,
+      note: `element ${before.elementListeners} → ${after.elementListeners}, window ${before.windowListeners} → ${after.windowListeners}`,
+    },
+    {
+      label: 'JS heap after GC',
+      value: after.heap / 1024 / 1024,
+      unit: 'MB',
+      baseline: { label: 'before', value: before.heap / 1024 / 1024 },
+      goal: '< 5 MB growth',
+      met: growthMb < 5,
+      note: `growth ${growthMb.toFixed(2)} MB`,
+    },
+  ];
+}
+
+export async function run({ load }) {
+  const { startStreamServer, DEFAULT_TONES } = await load('/e2e/support/streamServer.ts');
+  const { startHarnessServer } = await load('/e2e/harness/harnessServer.ts');
+  const { launchBrowser, newContext } = await load('/e2e/support/browser.ts');
+  const tones = Object.keys(DEFAULT_TONES);
+  const [streams, harness, browser] = await Promise.all([
+    startStreamServer({ aac: [], hls: [tones[0]], dash: [] }),
+    startHarnessServer(),
+    launchBrowser(),
+  ]);
+  const env = { streams, harness, browser, newContext, tones };
+  try {
+    const figures = [await tapToSound(env)];
+    figures.push(await gapAfter(env, 'gap after a clean close', (s) => streams.setFault(s, 'close'), 1000, 'server ends the response'));
+    figures.push(
+      await gapAfter(env, 'gap after a stall', (s) => streams.setFault(s, 'stall', 1000), 5000, 'open connection gets nothing more'),
+    );
+    figures.push(await backAfterOutage(env));
+    figures.push(await deadAddress(env));
+    figures.push(...(await switches(env)));
+    return figures;
+  } finally {
+    await browser.close();
+    await Promise.all([streams.stop(), harness.stop()]);
+  }
+}

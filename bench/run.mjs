@@ -1,0 +1,24 @@
+// Benchmarks: every figure beside a baseline measured in the same run. Not tests: nothing here fails on a figure.
+// A suite is a module exporting `title` and `run({ load })`, which resolves with its figures.
+import { printFigures } from './lib/report.mjs';
+import { tsLoader } from './lib/loadTs.mjs';
+
+const suites = [await import('./audio/playerBench.mjs')];
+
+const only = process.argv.slice(2);
+const ts = await tsLoader();
+let failed = false;
+try {
+  for (const suite of suites) {
+    if (only.length && !only.includes(suite.name)) continue;
+    try {
+      printFigures(suite.title, await suite.run({ load: ts.load }));
+    } catch (error) {
+      failed = true;
+      console.error(`${suite.title}: could not be measured:`, error);
+    }
+  }
+} finally {
+  await ts.close();
+}
+process.exit(failed ? 1 : 0);
