@@ -6,6 +6,9 @@ import { ABOUT_ROUTE, type AppConfig, type PageEntry } from '../config/records';
 import { createNowPlayingSection } from '../core/nowPlaying';
 import { useStore } from '../core/useStore';
 import type { Platform } from '../platform/Platform';
+import { createPlayerServices } from '../player/createPlayerServices';
+import type { PlayerServices } from '../player/PlayerServices';
+import { PlayerServicesProvider } from '../player/PlayerServicesContext';
 import { AppContext, type AppContextValue } from '../screens/AppContext';
 import { AppDrawerView } from '../screens/drawer/AppDrawerView';
 import { NotFoundPage } from '../screens/NotFoundPage';
@@ -28,6 +31,7 @@ export interface AppShellProps {
 
 interface ShellState {
   readonly app: AppContextValue;
+  readonly player: PlayerServices;
   readonly navigator: Navigator;
   readonly routes: ReadonlyMap<string, PageEntry>;
 }
@@ -40,14 +44,15 @@ function createShell({ config, platform }: AppShellProps): ShellState {
     [orientationObserver(platform.orientation, nowPlaying), platform.crashReports.navigationObserver(CRASH_NAVIGATION_AUTO_FINISH_MS)],
     platform.navigation,
   );
-  return { app: { config, nowPlaying, navigator, platform }, navigator, routes };
+  const player = createPlayerServices(platform, config, nowPlaying);
+  return { app: { config, nowPlaying, navigator, platform }, player, navigator, routes };
 }
 
 /** The root view: provides the configuration and app-wide state, and shows the page stack. */
 export function AppShell(props: AppShellProps) {
   // Built once for the run; the shell is never replaced.
   const [shell] = useState(() => createShell(props));
-  const { app, navigator, routes } = shell;
+  const { app, player, navigator, routes } = shell;
   const pages = useStore(navigator.pages, (p) => p);
   const drawerOpen = useRef(false);
   const top = pages[pages.length - 1];
@@ -77,23 +82,25 @@ export function AppShell(props: AppShellProps) {
 
   return (
     <AppContext.Provider value={app}>
-      <IonApp style={appStyle}>
-        <AppDrawerView
-          drawer={props.config.drawer}
-          contentId={PAGES_ID}
-          enabled={topEntry?.section.navigationMode === 'drawer'}
-          onOpenChange={(open) => {
-            drawerOpen.current = open;
-          }}
-          onOpenSection={(section) => void props.coordinator.openSection(section, navigator)}
-          onOpenAbout={() => navigator.push(ABOUT_ROUTE)}
-        />
-        <div id={PAGES_ID} className="page-stack">
-          {pages.map((page, index) => (
-            <PageLayer key={page.key} page={page} index={index} isTop={index === pages.length - 1} entry={routes.get(page.route)} />
-          ))}
-        </div>
-      </IonApp>
+      <PlayerServicesProvider services={player}>
+        <IonApp style={appStyle}>
+          <AppDrawerView
+            drawer={props.config.drawer}
+            contentId={PAGES_ID}
+            enabled={topEntry?.section.navigationMode === 'drawer'}
+            onOpenChange={(open) => {
+              drawerOpen.current = open;
+            }}
+            onOpenSection={(section) => void props.coordinator.openSection(section, navigator)}
+            onOpenAbout={() => navigator.push(ABOUT_ROUTE)}
+          />
+          <div id={PAGES_ID} className="page-stack">
+            {pages.map((page, index) => (
+              <PageLayer key={page.key} page={page} index={index} isTop={index === pages.length - 1} entry={routes.get(page.route)} />
+            ))}
+          </div>
+        </IonApp>
+      </PlayerServicesProvider>
     </AppContext.Provider>
   );
 }
