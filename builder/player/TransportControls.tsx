@@ -53,6 +53,7 @@ export function PlayPauseButton() {
         className="play-pause__button"
         aria-label={showsPause ? 'Pause' : 'Play'}
         data-testid="play-pause"
+        data-shows={showsPause ? 'pause' : 'play'}
         data-spinning={spinning}
         onClick={() => swallow(showsPause ? controller.pause() : controller.start())}
       >

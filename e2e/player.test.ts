@@ -1,0 +1,297 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { openApp, probe } from './support/app';
+import { launchBrowser, newContext } from './support/browser';
+
+const run = inject('testRun');
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+interface HandlerEvent {
+  readonly handler: number;
+  readonly event: string;
+  readonly queue: readonly string[];
+}
+
+declare global {
+  interface Window {
+    __media: HTMLMediaElement[];
+    __sessionActions: Record<string, ((details: { action: string; seekTime?: number }) => void) | null>;
+  }
+}
+
+// Records every media element the app plays and every media-session button it registers, so
+// that a test can count what plays and press the notification's buttons.
+const spies = () => {
+  window.__media = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!window.__media.includes(this)) window.__media.push(this);
+    return play.call(this);
+  };
+  window.__sessionActions = {};
+  const setActionHandler = MediaSession.prototype.setActionHandler;
+  MediaSession.prototype.setActionHandler = function (this: MediaSession, action, handler) {
+    window.__sessionActions[action] = handler as never;
+    return setActionHandler.call(this, action, handler);
+  };
+};
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control('reset');
+  context = await newContext(browser);
+  await context.addInitScript(spies);
+  page = await context.newPage();
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+async function control(query: string): Promise<void> {
+  if (!run.streamOrigin) throw new Error('no stream server in this run');
+  const response = await fetch(`${run.streamOrigin}/_control?${query}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`stream control ${query}: HTTP ${response.status}`);
+}
+
+const top = (selector: string) => page.locator(`.page-layer--top ${selector}`);
+const playButton = () => top('[data-testid="play-pause"]');
+/** "play" or "pause": what the play/pause button offers now. */
+const offers = () => playButton().getAttribute('data-shows');
+
+async function openStation(title: string): Promise<void> {
+  const route = run.stations[title];
+  if (!route) throw new Error(`no station ${title}`);
+  await openApp(page, run.appUrl, route);
+  await top('[data-testid="player-screen"], [role="alert"]').first().waitFor();
+}
+
+const press = () => playButton().click();
+
+/** Elements that are playing now: not paused, with their position moving. */
+async function playingElements(): Promise<number> {
+  const before = await page.evaluate(() => window.__media.map((m) => (m.paused ? -1 : m.currentTime)));
+  await page.waitForTimeout(600);
+  const after = await page.evaluate(() => window.__media.map((m) => (m.paused ? -1 : m.currentTime)));
+  return after.filter((time, i) => time >= 0 && time > (before[i] ?? -1)).length;
+}
+
+async function audioAdvances(seconds: number, timeout = 20_000): Promise<void> {
+  const start = await page.evaluate(() => Math.max(0, ...window.__media.map((m) => m.currentTime)));
+  await page.waitForFunction(
+    ({ start, seconds }) => window.__media.some((m) => !m.paused && m.currentTime >= start + seconds),
+    { start, seconds },
+    { timeout, polling: 100 },
+  );
+}
+
+const session = () =>
+  page.evaluate(() => {
+    const metadata = navigator.mediaSession.metadata;
+    return {
+      playbackState: navigator.mediaSession.playbackState,
+      title: metadata?.title ?? null,
+      artwork: metadata ? [...metadata.artwork].map((a) => a.src) : [],
+      actions: Object.entries(window.__sessionActions)
+        .filter(([, handler]) => handler)
+        .map(([action]) => action)
+        .sort(),
+    };
+  });
+
+const handlerEvents = () => probe<HandlerEvent>(page, 'audioHandler');
+
+async function startPlaying(title: string): Promise<void> {
+  await openStation(title);
+  await press();
+  await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+  await audioAdvances(1);
+}
+
+describe('playing a station', () => {
+  it('plays at the press of play and its time advances', async () => {
+    await openStation('Tone A');
+    expect(await top('[data-testid="now-playing-title"]').textContent()).toBe('a440');
+    await press();
+    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+    await audioAdvances(2);
+    expect(await playingElements()).toBe(1);
+  });
+
+  it('shows the playing item and its artwork in the media session, whose buttons work', async () => {
+    await startPlaying('Tone A');
+    await expect.poll(async () => (await session()).artwork.length, { timeout: 10_000 }).toBe(1);
+    const shown = await session();
+    expect(shown).toMatchObject({ playbackState: 'playing', title: 'a440' });
+    expect(shown.artwork[0]).toMatch(/^blob:/);
+    expect(shown.actions).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
+    const artworkType = await page.evaluate(async (src) => (await fetch(src)).headers.get('content-type'), shown.artwork[0]!);
+    expect(artworkType).toBe('image/png');
+
+    await page.evaluate(() => window.__sessionActions['pause']?.({ action: 'pause' }));
+    await expect.poll(offers).toBe('play');
+    await expect.poll(async () => (await session()).playbackState).toBe('paused');
+    expect(await playingElements()).toBe(0);
+
+    await page.evaluate(() => window.__sessionActions['play']?.({ action: 'play' }));
+    await expect.poll(offers).toBe('pause');
+    await audioAdvances(1);
+  });
+
+  it('a stop from the notification stops playback and no station stays current', async () => {
+    await startPlaying('Tone A');
+    await page.evaluate(() => window.__sessionActions['stop']?.({ action: 'stop' }));
+    await expect.poll(offers).toBe('play');
+    expect(await playingElements()).toBe(0);
+    await expect.poll(() => top('[data-testid="sleep-timer-button"]').getAttribute('disabled')).not.toBeNull();
+  });
+});
+
+describe('one handler at a time', () => {
+  it('starting a second station stops and disposes the first', async () => {
+    await startPlaying('Tone A');
+    await top('[data-testid="back-button"]').click();
+    await openFromDrawer('Tone B');
+    await press();
+    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+    await audioAdvances(1);
+    expect(await playingElements()).toBe(1);
+    const events = (await handlerEvents()).map((e) => `${e.handler} ${e.event}`);
+    const [first, second] = [...new Set((await handlerEvents()).map((e) => e.handler))];
+    expect(events.indexOf(`${first} dispose`)).toBeGreaterThan(events.indexOf(`${first} stop`));
+    expect(events.indexOf(`${second} created`)).toBeGreaterThan(events.indexOf(`${first} dispose`));
+    expect((await session()).title).toBe('c523');
+  });
+
+  it('quick presses on two stations leave one stream playing', async () => {
+    await openStation('Tone A');
+    await playButton().click();
+    await playButton().click();
+    await top('[data-testid="back-button"]').click();
+    await openFromDrawer('Tone B');
+    await playButton().click();
+    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+    await audioAdvances(1);
+    expect(await playingElements()).toBe(1);
+    const events = await handlerEvents();
+    const live = new Set(events.filter((e) => e.event === 'created').map((e) => e.handler));
+    for (const e of events) if (e.event === 'dispose') live.delete(e.handler);
+    expect(live.size).toBe(1);
+  });
+
+  it('Back and re-open shows the running playback without a restart', async () => {
+    await startPlaying('Two links');
+    await top('[data-testid="back-button"]').click();
+    await openFromDrawer('Two links');
+    await expect.poll(offers).toBe('pause');
+    expect(await top('[data-testid="now-playing-title"]').textContent()).toBe('a440');
+    expect(await top('[data-testid="next"]').isDisabled()).toBe(false);
+    expect((await handlerEvents()).filter((e) => e.event === 'created')).toHaveLength(1);
+    expect(await playingElements()).toBe(1);
+  });
+});
+
+describe('failing links', () => {
+  it('a station whose first link is dead starts at the next one', async () => {
+    await startPlaying('Dead first');
+    expect(await top('[data-testid="now-playing-title"]').textContent()).toBe('e659');
+    expect((await session()).title).toBe('e659');
+  });
+
+  it('a stream that is really gone while playing is dropped and playback pauses', async () => {
+    await startPlaying('Goes away');
+    // The connection drops and the server then refuses: retried a few times, then reported as gone.
+    await control('stream=b494&fault=down');
+    await control('stream=b494&fault=404');
+    await expect.poll(async () => (await handlerEvents()).map((e) => e.event), { timeout: 45_000 }).toContain('TrackErrorEvent');
+    const dropped = (await handlerEvents()).find((e) => e.event === 'TrackErrorEvent')!;
+    expect(dropped.queue).toEqual([expect.stringContaining('/e659.mp3')]);
+    await expect.poll(offers).toBe('play');
+    await top('[data-testid="track-list-toggle"]').click();
+    await expect.poll(() => top('[data-testid^="track-row-"]').allTextContents()).toEqual(['e659']);
+    expect(await playingElements()).toBe(0);
+  }, 60_000);
+
+  it('a playlist that cannot be loaded at any index shows the error for 4 seconds', async () => {
+    await openStation('Never plays');
+    await press();
+    const bar = page.locator('ion-toast.player-error-bar');
+    await expect.poll(() => bar.getAttribute('message'), { timeout: 30_000 }).toBe('An error has occurred while trying to set Audios Source...');
+    const shownAt = Date.now();
+    await bar.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(2_500);
+    expect(await playingElements()).toBe(0);
+    await expect.poll(offers).toBe('play');
+  }, 60_000);
+
+  it('a station without links shows the panel with "Try again"', async () => {
+    await openStation('No links');
+    const panel = top('[role="alert"]');
+    expect(await panel.locator('.error-panel__title').textContent()).toBe('No radio links found');
+    expect(await panel.locator('.error-panel__message').textContent()).toBe('No radio links have been added yet. Please, contact the developer.');
+    await panel.getByText('Try again').click();
+    expect(await top('.error-panel__title').textContent()).toBe('No radio links found');
+  });
+
+  it('other stations stay playable after a failing one', async () => {
+    await openStation('Never plays');
+    await press();
+    await expect.poll(() => page.locator('ion-toast.player-error-bar').count(), { timeout: 30_000 }).toBe(1);
+    await top('[data-testid="back-button"]').click();
+    await openFromDrawer('Tone B');
+    await press();
+    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+    await audioAdvances(1);
+  }, 60_000);
+});
+
+describe('sleep timer', () => {
+  async function pick(parts: { hours?: number; minutes?: number; seconds?: number }) {
+    await top('[data-testid="sleep-timer-button"]').click();
+    await page.locator('[data-testid="sleep-timer-sheet"]').waitFor();
+    await page.evaluate(async (parts) => {
+      for (const [part, value] of Object.entries(parts)) {
+        const column = document.querySelector(`[data-testid="sleep-timer-${part}"]`) as HTMLElement & { setValue(v: number): Promise<void> };
+        await column.setValue(value);
+      }
+    }, parts);
+  }
+
+  it('reads 1 hours : 5 min : 0 sec for a countdown of 1 hour 5 minutes', async () => {
+    await page.clock.install();
+    await startPlaying('Tone A');
+    await pick({ hours: 1, minutes: 5 });
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
+    expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('1 hours : 5 min : 0 sec');
+    await page.clock.runFor(1_000);
+    expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('1 hours : 4 min : 59 sec');
+    await page.clock.resume();
+  });
+
+  it('pauses playback when the countdown reaches 0', async () => {
+    await page.clock.install();
+    await startPlaying('Tone A');
+    await pick({ seconds: 3 });
+    await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
+    await page.clock.runFor(2_000);
+    expect(await offers()).toBe('pause');
+    await page.clock.runFor(3_000);
+    await expect.poll(offers).toBe('play');
+    expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('Sleep timer');
+    expect(await page.evaluate(() => window.__media.every((m) => m.paused))).toBe(true);
+  }, 60_000);
+});
+
+/** Goes to a station from the dashboard's drawer, as a listener would. */
+async function openFromDrawer(title: string): Promise<void> {
+  await top('[data-testid="drawer-button"]').click();
+  await page.locator('[data-testid="drawer"] ion-item', { hasText: title }).first().click();
+  await page.locator(`.page-layer--top[data-page-route="${run.stations[title]}"] [data-testid="player-screen"]`).waitFor();
+}
