@@ -68,6 +68,56 @@ describe('start-up and routes', () => {
   });
 });
 
+describe('Back with a drawer or search field open', () => {
+  const drawerOpen = () => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
+  const openDrawer = async () => {
+    await top('[data-testid="drawer-button"]').click();
+    await expect.poll(drawerOpen).toBe(true);
+  };
+
+  it('closes the drawer first, even on the first page', async () => {
+    await openApp(page, run.appUrl);
+    await openDrawer();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(drawerOpen).toBe(false);
+    expect(await topRoute(page)).toBe(run.dashboardRoute);
+    expect(new URL(page.url()).pathname).toBe(run.dashboardRoute);
+  });
+
+  it('opens a station from the drawer, and Back returns to the dashboard with the drawer closed', async () => {
+    await openApp(page, run.appUrl);
+    await openDrawer();
+    await page.locator('ion-menu ion-item', { hasText: 'Tone B' }).click();
+    await expect.poll(() => topRoute(page)).toBe(run.stations['Tone B']);
+    expect(await drawerOpen()).toBe(false);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+    expect(await page.locator('.page-layer').count()).toBe(1);
+  });
+
+  it('pops the page after a drawer was closed by hand', async () => {
+    await openApp(page, run.appUrl);
+    await openDrawer();
+    await page.locator('ion-menu ion-item', { hasText: 'Radio Waves' }).click();
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(2);
+    await openDrawer();
+    await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).close());
+    await expect.poll(drawerOpen).toBe(false);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(1);
+    expect(await topRoute(page)).toBe(run.dashboardRoute);
+  });
+
+  it('closes the search field first and keeps the page', async () => {
+    await openApp(page, run.appUrl);
+    await top('[data-testid="action-search"]').click();
+    await expect.poll(() => top('[data-testid="search-field"]').count()).toBe(1);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => top('[data-testid="search-field"]').count()).toBe(0);
+    expect(await topRoute(page)).toBe(run.dashboardRoute);
+  });
+});
+
 describe('page frame', () => {
   it('gives About neither the About nor the Search action and no banner area', async () => {
     await openApp(page, run.appUrl, '/about');

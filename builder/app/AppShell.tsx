@@ -54,7 +54,7 @@ export function AppShell(props: AppShellProps) {
   const [shell] = useState(() => createShell(props));
   const { app, player, navigator, routes } = shell;
   const pages = useStore(navigator.pages, (p) => p);
-  const drawerOpen = useRef(false);
+  const releaseDrawer = useRef<(() => void) | null>(null);
   const top = pages[pages.length - 1];
   const topEntry = top ? routes.get(top.route) : undefined;
 
@@ -68,16 +68,6 @@ export function AppShell(props: AppShellProps) {
     document.documentElement.lang = 'en-US';
   }, [props.config.title]);
 
-  useEffect(
-    () =>
-      navigator.interceptBack(() => {
-        if (!drawerOpen.current) return false;
-        void menuController.close();
-        return true;
-      }),
-    [navigator],
-  );
-
   const appStyle = useMemo(() => themeStyle(props.config.theme), [props.config.theme]);
 
   return (
@@ -89,7 +79,8 @@ export function AppShell(props: AppShellProps) {
             contentId={PAGES_ID}
             enabled={topEntry?.section.navigationMode === 'drawer'}
             onOpenChange={(open) => {
-              drawerOpen.current = open;
+              releaseDrawer.current?.();
+              releaseDrawer.current = open ? navigator.openOverlay(() => void menuController.close()) : null;
             }}
             onOpenSection={(section) => void props.coordinator.openSection(section, navigator)}
             onOpenAbout={() => navigator.push(ABOUT_ROUTE)}

@@ -8,6 +8,12 @@ export interface PageNavigator {
   back(): void;
   /** Removes the top page, if there is one below it. */
   pop(): void;
+  /**
+   * Something opened over the page (a drawer, a search field) that Back must close first:
+   * Back calls `close` instead of leaving the page. Call the returned function when it
+   * closed by other means.
+   */
+  openOverlay(close: () => void): () => void;
   readonly canPop: boolean;
   readonly depth: number;
 }

@@ -12,6 +12,8 @@ function fakeSystem() {
     popped: (route, depth) => void calls.push(`popped ${route} ${depth}`),
     onBack: (handler) => ((back = handler), () => (back = null)),
     onForward: () => () => {},
+    overlayOpened: () => void calls.push('overlay opened'),
+    overlayClosed: () => void calls.push('overlay closed'),
   };
   return { system, calls, pressBack: () => back!() };
 }
@@ -70,5 +72,21 @@ describe('Navigator', () => {
     nav.back();
     expect(nav.depth).toBe(1);
     remove();
+  });
+
+  it('closes an overlay with Back once, and tells the system when it closed by other means', () => {
+    const { system, pressBack, calls } = fakeSystem();
+    const nav = new Navigator(['/home'], [], system);
+    let closes = 0;
+    const release = nav.openOverlay(() => closes++);
+    expect(pressBack()).toBe('handled');
+    expect(pressBack()).toBe('root');
+    release();
+    expect(closes).toBe(1);
+
+    const releaseSecond = nav.openOverlay(() => closes++);
+    releaseSecond();
+    expect(pressBack()).toBe('root');
+    expect(calls.filter((c) => c.startsWith('overlay'))).toEqual(['overlay opened', 'overlay opened', 'overlay closed']);
   });
 });

@@ -70,6 +70,24 @@ export class Navigator implements PageNavigator {
     };
   }
 
+  openOverlay(close: () => void): () => void {
+    let open = true;
+    const remove = this.interceptBack(() => {
+      if (!open) return false;
+      open = false;
+      remove();
+      close();
+      return true;
+    });
+    this.system.overlayOpened();
+    return () => {
+      if (!open) return;
+      open = false;
+      remove();
+      this.system.overlayClosed();
+    };
+  }
+
   dispose(): void {
     this.unsubscribeSystem.forEach((u) => u());
   }

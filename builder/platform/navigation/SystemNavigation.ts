@@ -16,6 +16,10 @@ export interface SystemNavigation {
    * a page, and 'root' when there was nothing to pop.
    */
   onBack(handler: () => 'handled' | 'root'): () => void;
+  /** A drawer or search field opened over the page: the next Back should close it. */
+  overlayOpened(): void;
+  /** That overlay closed by other means than Back. */
+  overlayClosed(): void;
   /** The user went forward in the browser's history to `route`. */
   onForward(handler: (route: string) => void): () => void;
 }

@@ -8,6 +8,9 @@ export function createNativeNavigation(): SystemNavigation {
     start: () => {},
     pushed: () => {},
     popped: () => {},
+    // The hardware Back reaches the app's handler whatever is open, so nothing to record.
+    overlayOpened: () => {},
+    overlayClosed: () => {},
     onBack(handler) {
       const listener = App.addListener('backButton', () => {
         if (handler() === 'root') void App.exitApp();

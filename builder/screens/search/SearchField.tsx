@@ -1,6 +1,7 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useStore } from '../../core/useStore';
+import { useApp } from '../AppContext';
 import { useFrame } from '../frame/FrameContext';
 import { MaterialIcon } from '../MaterialIcon';
 
@@ -10,14 +11,20 @@ const ICON_SEARCH = 0xe567;
 /** The search overlay over the toolbar, shown while the page's search bar is open. */
 export function SearchField() {
   const { searchBar, results } = useFrame();
+  const { navigator } = useApp();
   const open = useStore(searchBar.state, (s) => s.open);
   const input = useRef<HTMLIonInputElement>(null);
 
   useEffect(() => {
-    if (open) void input.current?.setFocus();
-    // Closing always brings the page's own content back.
-    else results.clear();
-  }, [open, results]);
+    if (!open) {
+      // Closing always brings the page's own content back.
+      results.clear();
+      return;
+    }
+    void input.current?.setFocus();
+    // While open, Back closes the field and the page stays.
+    return navigator.openOverlay(() => searchBar.close());
+  }, [open, results, navigator, searchBar]);
 
   if (!open) return null;
   return (
