@@ -131,6 +131,23 @@ describe('plays live streams', () => {
     expect(states.afterPause?.playing).toBe(false);
     expect(states.afterStop).toMatchObject({ processingState: 'idle', playing: false });
   });
+
+  it('plays again after stop, and from the live edge after a long pause', async () => {
+    await load([streams.url('a440')]);
+    await audioAdvances(1);
+    await page.evaluate(() => window.harness.stop());
+    await expect.poll(async () => (await streams.status())['a440']?.listeners, { timeout: 5000 }).toBe(0);
+    await page.evaluate(() => window.harness.play());
+    await audioAdvances(1);
+    await page.evaluate(() => window.harness.pause());
+    await new Promise((resolve) => setTimeout(resolve, 11_000));
+    const before = await progress();
+    await page.evaluate(() => window.harness.play());
+    await audioAdvances(0.5);
+    // A fresh connection starts its position again; resuming the old one would go on from where it stood.
+    expect((await progress()).currentTime).toBeLessThan(before.currentTime);
+    expect(await errors()).toEqual([]);
+  }, 60_000);
 });
 
 describe('bridges short outages without an error', () => {

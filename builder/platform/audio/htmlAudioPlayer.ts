@@ -28,6 +28,8 @@ export interface HtmlAudioPlayerOptions {
 }
 
 const TICK_MS = 250;
+/** A live stream paused longer than this starts again at the live edge instead of from stale buffer. */
+const LIVE_RESUME_RELOAD_MS = 10_000;
 
 interface PendingLoad {
   readonly session: number;
@@ -81,6 +83,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private handlingFailure = false;
   private retryTimer: TimerHandle | null = null;
   private waitingOnline = false;
+  private pausedAt: number | null = null;
 
   private attemptStartedAt = 0;
   private lastAdvanceAt: number | null = null;
@@ -165,10 +168,15 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       void this.loadEntry(0, false);
     } else if (this.outage && !this.retryTimer && !this.handlingFailure && !this.attachment) {
       this.retryNow();
+    } else if (this.attachment && this.entryLive && this.pausedAt !== null && this.clock.now() - this.pausedAt > LIVE_RESUME_RELOAD_MS) {
+      this.positionOffsetMs = this.positionMs();
+      this.processing = 'buffering';
+      this.attach();
     } else if (this.attachment) {
       this.touchWatch();
       this.playElement();
     }
+    this.pausedAt = null;
     this.publish();
     return Promise.resolve();
   }
@@ -177,6 +185,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (this.disposed) return Promise.resolve();
     this.wantPlaying = false;
     this.media.pause();
+    this.pausedAt = this.clock.now();
     if (this.outage) this.cancelRetry();
     if (this.processing === 'buffering' && !this.outage) this.processing = 'ready';
     this.publish();
@@ -451,7 +460,6 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
         this.index++;
         void this.loadEntry(0, false);
       } else {
-        this.wantPlaying = false;
         this.stopTicker();
         this.processing = 'completed';
         this.publish();
