@@ -156,10 +156,11 @@ describe('bridges short outages without an error', () => {
     ['a stall of 2 s (the open connection never recovers)', () => streams.setFault('a440', 'stall', 2000)],
     ['the server gone for 4 s', () => streams.setFault('a440', 'down', 4000)],
     [
-      'the network gone for 3 s',
+      'the network gone for 6 s, taking the open connection with it',
       async () => {
         await context.setOffline(true);
-        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await streams.setFault('a440', 'down', 100);
+        await new Promise((resolve) => setTimeout(resolve, 6000));
         await context.setOffline(false);
       },
     ],
