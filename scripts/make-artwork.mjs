@@ -59,8 +59,7 @@ function waves(width, height, hue, { light = 0.45, cx = 0.5, cy = 0.35, ring = 2
     const phase = (d % ring) / ring;
     const fade = Math.max(0, 1 - d / (Math.max(width, height) * 0.9));
     const band = phase < 0.18 ? (dark ? 0.18 : 0.35) * fade : 0;
-    const dot = d < ring * 0.5 ? 0.9 : 0;
-    return mixc(base, waveColor, Math.min(1, band + dot));
+    return mixc(base, waveColor, Math.min(1, band));
   });
 }
 

@@ -41,7 +41,7 @@ export function PageFrame({ section, variant = 'ordinary', children }: PageFrame
     ...coverBackground(section.backgroundImage),
   };
   const appBar = <AppBar section={section} theme={theme} />;
-  const body = <BodySwitcher showResults={showResults} body={children} results={<SearchResultsView />} />;
+  const body = <BodySwitcher showResults={showResults} body={children} results={<SearchResultsView />} fill={variant === 'ordinary'} />;
 
   return (
     <FrameContext.Provider value={frame}>
