@@ -230,6 +230,26 @@ describe('failing links', () => {
     await expect.poll(offers).toBe('play');
   }, 60_000);
 
+  it.each([
+    ['answers 404', '404', 30_000],
+    ['serves an HTML page', 'html', 30_000],
+    ['only trickles', 'trickle', 90_000],
+  ])('a link that %s shows the error, keeps the page and leaves other stations playable', async (_, fault, wait) => {
+    await control(`stream=f349&fault=${fault}`);
+    await openStation('Faulty');
+    await press();
+    const bar = page.locator('ion-toast.player-error-bar');
+    await expect.poll(() => bar.getAttribute('message'), { timeout: wait }).toBe('An error has occurred while trying to set Audios Source...');
+    expect(await top('[data-testid="player-screen"]').count()).toBe(1);
+    expect(await offers()).toBe('play');
+    await top('[data-testid="back-button"]').click();
+    await openFromDrawer('Tone B');
+    await press();
+    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+    await audioAdvances(1);
+    expect(await playingElements()).toBe(1);
+  }, 150_000);
+
   it('a station without links shows the panel with "Try again"', async () => {
     await openStation('No links');
     const panel = top('[role="alert"]');

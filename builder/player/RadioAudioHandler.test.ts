@@ -57,7 +57,7 @@ describe('RadioAudioHandler start', () => {
   ])('with $count links from $start failing at $failing, loads at $loads', async ({ count, start, failing, loads, current, error }) => {
     const { handler, player, seen } = handlerWith(count, start, (p) => (p.failingIndices = new Set(failing)));
     await handler.loaded;
-    expect(player.calls).toEqual(loads.map((i) => `load ${i}`));
+    expect(player.calls.filter((c) => c.startsWith('load'))).toEqual(loads.map((i) => `load ${i}`));
     expect(value(handler.mediaItem)?.title).toBe(current);
     expect(seen.errors).toEqual(error ? [PLAYER_ERROR] : []);
   });
@@ -71,16 +71,6 @@ describe('RadioAudioHandler start', () => {
     const state = value(handler.playbackState);
     expect(labels()).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(state).toMatchObject({ playing: true, processingState: 'ready', androidCompactActionIndices: [0, 1, 3], systemActions: ['seek'], queueIndex: 0 });
-  });
-
-  it('does not start playing when paused while the playlist was still loading', async () => {
-    const { handler, player } = handlerWith(2, 0, (p) => (p.holdLoads = true));
-    const playing = handler.play();
-    await handler.pause();
-    player.finishLoad();
-    await playing;
-    expect(player.snapshot.playing).toBe(false);
-    expect(player.calls).not.toContain('play');
   });
 });
 
@@ -119,6 +109,15 @@ describe('RadioAudioHandler player errors', () => {
     expect(handler.playlist.length).toBe(2);
     expect(titles(value(handler.queue))).toEqual(['s2', 's3']);
     expect(seen.events).toHaveLength(2);
+  });
+
+  it('plays nothing after every load attempt failed', async () => {
+    const { handler, player } = handlerWith(2, 0, (p) => (p.failingIndices = new Set([0, 1])));
+    await handler.play();
+    await handler.loaded;
+    await handler.play();
+    expect(player.snapshot.playing).toBe(false);
+    expect(player.calls.slice(-2)).toEqual(['load 1', 'pause']);
   });
 
   it('leaves errors during the playlist load to the loader', async () => {

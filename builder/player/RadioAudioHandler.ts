@@ -72,8 +72,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
   /** Settles when the playlist has loaded or every attempt has failed. */
   readonly loaded: Promise<void>;
   private loadingPlaylist = false;
-  private playlistLoaded = false;
-  private wantsToPlay = false;
+  private playlistFailed = false;
   private disposed = false;
   private lastEvent: PlaybackEvent | null = null;
   private readonly subscriptions: Subscription[];
@@ -141,13 +140,17 @@ export class RadioAudioHandler implements MediaSessionHandler {
         if (this.disposed) return;
         try {
           await this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0 });
-          this.playlistLoaded = true;
           return;
         } catch (error) {
           debugLog(`Playlist did not load at index ${initialIndex}: ${String(error)}`);
         }
       }
-      if (!this.disposed) this.errorSubject.next(PLAYER_ERROR);
+      this.playlistFailed = true;
+      if (!this.disposed) {
+        // Stops whatever the last attempt left behind, so that nothing plays after the error.
+        await this.player.pause();
+        this.errorSubject.next(PLAYER_ERROR);
+      }
     } finally {
       this.loadingPlaylist = false;
     }
@@ -228,21 +231,17 @@ export class RadioAudioHandler implements MediaSessionHandler {
     if (next) this.mediaItemSubject.next(next);
   }
 
+  /** Plays at once, or as soon as the playlist has loaded; a playlist that never loaded is left to a new start. */
   async play(): Promise<void> {
-    this.wantsToPlay = true;
-    await this.loaded;
-    // A pause or stop that came while the playlist was loading wins; a playlist that never
-    // loaded is not tried again here (a new start of the section does that).
-    if (this.wantsToPlay && this.playlistLoaded && !this.disposed) await this.player.play();
+    if (this.disposed || this.playlistFailed) return;
+    await this.player.play();
   }
 
   async pause(): Promise<void> {
-    this.wantsToPlay = false;
     if (!this.disposed) await this.player.pause();
   }
 
   async stop(): Promise<void> {
-    this.wantsToPlay = false;
     this.record('stop');
     this.nowPlaying.set(NOW_PLAYING_STOPPED);
     if (!this.disposed) await this.player.stop();
@@ -292,7 +291,6 @@ export class RadioAudioHandler implements MediaSessionHandler {
   private async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.wantsToPlay = false;
     this.record('dispose');
     try {
       await this.player.dispose();
