@@ -153,7 +153,8 @@ describe('plays live streams', () => {
 describe('bridges short outages without an error', () => {
   it.each([
     ['a clean close by the server', () => streams.setFault('a440', 'close')],
-    ['a stall of 2 s (the open connection never recovers)', () => streams.setFault('a440', 'stall', 2000)],
+    ['a hang: the open connection never gets another byte', () => streams.setFault('a440', 'hang', 1000)],
+    ['a stall of the server for 8 s, longer than the buffer', () => streams.setFault('a440', 'stall', 8000)],
     ['the server gone for 4 s', () => streams.setFault('a440', 'down', 4000)],
     [
       'the network gone for 6 s, taking the open connection with it',

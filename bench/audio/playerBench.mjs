@@ -72,11 +72,11 @@ async function gapAfter(env, label, fault, goalMs, faultName) {
   };
 }
 
-async function backAfterOutage(env) {
-  const stream = env.tones[2];
-  const { page, close } = await playing(env, env.streams.url(stream));
-  await env.streams.setFault('*', 'down');
-  await sleep(OUTAGE_S * 1000);
+/** Time from the end of a fault of the whole server until the listener hears audio again. */
+async function backAfter(env, { label, fault, seconds, goalMs, tone }) {
+  const { page, close } = await playing(env, env.streams.url(tone));
+  await env.streams.setFault('*', fault);
+  await sleep(seconds * 1000);
   const back = Date.now();
   await env.streams.setFault('*', 'none');
   let heard = null;
@@ -91,12 +91,12 @@ async function backAfterOutage(env) {
   const errors = await page.evaluate(() => window.harness.errors());
   await close();
   return {
-    label: `audio back after ${OUTAGE_S} s without the server`,
+    label,
     value: heard ?? Infinity,
     unit: 'ms',
-    baseline: { label: 'goal', value: 3000 },
-    goal: '< 3000 ms',
-    met: heard !== null && heard < 3000 && errors.length === 0,
+    baseline: { label: 'goal', value: goalMs },
+    goal: `< ${goalMs} ms`,
+    met: heard !== null && heard < goalMs && errors.length === 0,
     note: errors.length ? `errors: ${errors.map((e) => e.code).join(',')}` : 'no error reported',
   };
 }
@@ -223,9 +223,14 @@ export async function run({ load }) {
     const figures = [await tapToSound(env)];
     figures.push(await gapAfter(env, 'gap after a clean close', (s) => streams.setFault(s, 'close'), 1000, 'server ends the response'));
     figures.push(
-      await gapAfter(env, 'gap after a stall', (s) => streams.setFault(s, 'stall', 1000), 5000, 'open connection gets nothing more'),
+      await gapAfter(env, 'gap after a hang of the open connection', (s) => streams.setFault(s, 'hang', 1000), 5000, 'it never gets another byte'),
     );
-    figures.push(await backAfterOutage(env));
+    figures.push(
+      await backAfter(env, { label: 'audio back after a 10 s stall of the server', fault: 'stall', seconds: 10, goalMs: 5000, tone: tones[3] }),
+    );
+    figures.push(
+      await backAfter(env, { label: `audio back after ${OUTAGE_S} s without the server`, fault: 'down', seconds: OUTAGE_S, goalMs: 3000, tone: tones[2] }),
+    );
     figures.push(await deadAddress(env));
     figures.push(...(await switches(env)));
     return figures;

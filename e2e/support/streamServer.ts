@@ -16,12 +16,15 @@
  *   404      new requests get 404
  *   html     new requests get 200 text/html
  *   close    the open responses end cleanly now; new ones are served normally
- *   stall    the open connections get nothing more, ever; new ones get headers and nothing (until cleared)
+ *   stall    the open and new connections get nothing (new ones their headers) until the fault clears,
+ *            then the live audio again from that moment: a server or network that hiccups
+ *   hang     the same, except that connections opened before the fault clears never get another
+ *            byte: a half-open connection that does not heal, the client must reconnect
  *   trickle  the open and new connections get one byte a second
  *   down     the open connections are reset and new ones dropped: the server is gone
  *   none     clears the stream's fault
- * With `ms`, the fault clears by itself after that long. A connection that was stalled or
- * trickled stays that way: a half-dead connection does not heal, the client must reconnect.
+ * With `ms`, the fault clears by itself after that long. A connection that was trickled stays
+ * that way.
  * `deadUrl` names a port nothing listens on.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -32,7 +35,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { freePort } from './ports';
 
-export type StreamFault = '404' | 'html' | 'close' | 'stall' | 'trickle' | 'down' | 'none';
+export type StreamFault = '404' | 'html' | 'close' | 'stall' | 'hang' | 'trickle' | 'down' | 'none';
 export type ProgressiveKind = 'mp3' | 'aac';
 
 export interface StreamServerOptions {
@@ -71,7 +74,7 @@ export interface StreamServer extends StreamControl {
 export const DEFAULT_TONES: Readonly<Record<string, number>> = { a440: 440, c523: 523, e659: 659, g784: 784 };
 
 const FFMPEG = process.env['FFMPEG_PATH'] || 'ffmpeg';
-const FAULTS: readonly StreamFault[] = ['404', 'html', 'close', 'stall', 'trickle', 'down', 'none'];
+const FAULTS: readonly StreamFault[] = ['404', 'html', 'close', 'stall', 'hang', 'trickle', 'down', 'none'];
 const SLOW_LISTENER_BYTES = 2 * 1024 * 1024;
 const RING_BYTES = 512 * 1024;
 
@@ -171,7 +174,7 @@ function frameSplitter(frameLength: (buffer: Buffer, at: number) => number | nul
 
 interface Listener {
   readonly res: ServerResponse;
-  mode: 'live' | 'frozen' | 'trickle';
+  mode: 'live' | 'frozen' | 'hung' | 'trickle';
   trickle: Buffer[];
   trickleTimer: NodeJS.Timeout | null;
 }
@@ -272,8 +275,14 @@ class Broadcast {
       if (fault === 'close') listener.res.end();
       else if (fault === 'down') listener.res.destroy();
       else if (fault === 'stall' && listener.mode === 'live') this.setMode(listener, 'frozen');
+      else if (fault === 'hang' && (listener.mode === 'live' || listener.mode === 'frozen')) this.setMode(listener, 'hung');
       else if (fault === 'trickle' && listener.mode === 'live') this.setMode(listener, 'trickle');
     }
+  }
+
+  /** The end of a stall: stalled connections get the live audio again, from now. */
+  resume(): void {
+    for (const listener of this.listeners) if (listener.mode === 'frozen') listener.mode = 'live';
   }
 
   async stop(): Promise<void> {
@@ -376,6 +385,7 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
   const segmented = new Map<string, SegmentedStream>();
   const sockets = new Set<Socket>();
   const held = new Set<ServerResponse>();
+  const heldFor = new WeakMap<ServerResponse, string>();
 
   const cors = (res: ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -394,14 +404,17 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
       if (!state) throw new Error(`no stream ${name}`);
       if (state.timer) clearTimeout(state.timer);
       state.timer = null;
-      for (const kind of ['mp3', 'aac'] as const) broadcasts.get(`${name}.${kind}`)?.affectOpen(fault);
+      const open = ['mp3', 'aac'].map((kind) => broadcasts.get(`${name}.${kind}`)).filter((b): b is Broadcast => !!b);
+      if (state.fault === 'stall' && fault !== 'stall') for (const broadcast of open) broadcast.resume();
+      if ((state.fault === 'stall' || state.fault === 'hang') && fault !== state.fault) {
+        // Held segment requests fail, and the client asks again.
+        for (const res of held) if (heldFor.get(res) === name) res.destroy();
+      }
+      for (const broadcast of open) broadcast.affectOpen(fault);
       // A clean close is a moment, not a state.
       state.fault = fault === 'close' ? 'none' : fault;
       if (ms && ms > 0 && state.fault !== 'none') {
-        state.timer = setTimeout(() => {
-          state.fault = 'none';
-          state.timer = null;
-        }, ms);
+        state.timer = setTimeout(() => setFault(name, 'none'), ms);
         state.timer.unref();
       }
     }
@@ -428,8 +441,9 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
     if (fault === '404') send(res, 404, 'text/plain', 'Not found\n');
     else if (fault === 'html') send(res, 200, 'text/html; charset=utf-8', '<!doctype html><html><body><h1>Station offline</h1></body></html>\n');
     else if (fault === 'down') req.socket.destroy();
-    else if (fault === 'stall' && segmentedRequest) {
+    else if ((fault === 'stall' || fault === 'hang') && segmentedRequest) {
       held.add(res);
+      heldFor.set(res, name);
       res.on('close', () => held.delete(res));
     } else return false;
     return true;
@@ -468,7 +482,7 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
       if (!broadcast) return send(res, 404, 'text/plain', 'No such stream\n');
       if (answerFault(name, req, res, false)) return;
       const fault = faults.get(name)!.fault;
-      broadcast.serve(res, fault === 'stall' ? 'frozen' : fault === 'trickle' ? 'trickle' : 'live');
+      broadcast.serve(res, fault === 'stall' ? 'frozen' : fault === 'hang' ? 'hung' : fault === 'trickle' ? 'trickle' : 'live');
       return;
     }
 
