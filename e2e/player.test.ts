@@ -130,13 +130,14 @@ describe('playing a station', () => {
     const shown = await session();
     expect(shown).toMatchObject({ playbackState: 'playing', title: 'a440' });
     expect(shown.artwork[0]).toMatch(/^blob:/);
-    expect(shown.actions).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop']);
+    expect(shown.actions).toEqual(['nexttrack', 'pause', 'previoustrack', 'seekto', 'stop']);
     const artworkType = await page.evaluate(async (src) => (await fetch(src)).headers.get('content-type'), shown.artwork[0]!);
     expect(artworkType).toBe('image/png');
 
     await page.evaluate(() => window.__sessionActions['pause']?.({ action: 'pause' }));
     await expect.poll(offers).toBe('play');
     await expect.poll(async () => (await session()).playbackState).toBe('paused');
+    expect((await session()).actions).toEqual(['nexttrack', 'play', 'previoustrack', 'seekto', 'stop']);
     expect(await playingElements()).toBe(0);
 
     await page.evaluate(() => window.__sessionActions['play']?.({ action: 'play' }));

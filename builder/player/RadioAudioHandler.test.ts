@@ -139,6 +139,9 @@ describe('RadioAudioHandler commands', () => {
     expect(nowPlaying.value).toBe(NOW_PLAYING_STOPPED);
     expect(player.calls).toContain('stop');
     expect(value(handler.playbackState)).toMatchObject({ processingState: 'idle', playing: false });
+    // A play from the lock screen would play with no section current: a new start does that.
+    await handler.play();
+    expect(player.snapshot.playing).toBe(false);
   });
 
   it('dispose releases the player, publishes idle and ignores later commands', async () => {

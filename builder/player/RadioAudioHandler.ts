@@ -73,6 +73,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
   readonly loaded: Promise<void>;
   private loadingPlaylist = false;
   private playlistFailed = false;
+  private stopped = false;
   private disposed = false;
   private lastEvent: PlaybackEvent | null = null;
   private readonly subscriptions: Subscription[];
@@ -231,9 +232,12 @@ export class RadioAudioHandler implements MediaSessionHandler {
     if (next) this.mediaItemSubject.next(next);
   }
 
-  /** Plays at once, or as soon as the playlist has loaded; a playlist that never loaded is left to a new start. */
+  /**
+   * Plays at once, or as soon as the playlist has loaded. A playlist that never loaded, and a
+   * handler that was stopped, are left to a new start of the section.
+   */
   async play(): Promise<void> {
-    if (this.disposed || this.playlistFailed) return;
+    if (this.disposed || this.stopped || this.playlistFailed) return;
     await this.player.play();
   }
 
@@ -243,6 +247,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
 
   async stop(): Promise<void> {
     this.record('stop');
+    this.stopped = true;
     this.nowPlaying.set(NOW_PLAYING_STOPPED);
     if (!this.disposed) await this.player.stop();
     this.playbackStateSubject.next({

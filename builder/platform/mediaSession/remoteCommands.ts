@@ -1,4 +1,4 @@
-import type { MediaSessionHandler } from './MediaItem';
+import type { MediaAction, MediaSessionHandler, SessionPlaybackState } from './MediaItem';
 
 /** The session actions the app answers, named as the Media Session API names them. */
 export const REMOTE_ACTIONS = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto'] as const;
@@ -20,4 +20,19 @@ export function runRemoteCommand(handler: MediaSessionHandler, action: RemoteAct
     case 'seekto':
       return handler.seek(Math.max(0, Math.round((seekTimeSeconds ?? 0) * 1000)));
   }
+}
+
+const REMOTE_ACTION_OF: Record<MediaAction, RemoteAction> = {
+  play: 'play',
+  pause: 'pause',
+  stop: 'stop',
+  skipToPrevious: 'previoustrack',
+  skipToNext: 'nexttrack',
+  seek: 'seekto',
+};
+
+/** The session buttons a playback state offers: its notification controls, then its system actions. */
+export function offeredActions(state: SessionPlaybackState): RemoteAction[] {
+  const actions = [...state.controls.map((control) => control.action), ...state.systemActions].map((action) => REMOTE_ACTION_OF[action]);
+  return [...new Set(actions)];
 }

@@ -4,7 +4,7 @@ import { debugLog } from '../debugLog';
 import type { TempFiles } from '../files/TempFiles';
 import type { MediaItem, MediaSessionHandler, SessionPlaybackState } from './MediaItem';
 import type { MediaSessionConfig, MediaSessionService } from './MediaSessionService';
-import { REMOTE_ACTIONS, runRemoteCommand, type RemoteAction } from './remoteCommands';
+import { offeredActions, REMOTE_ACTIONS, runRemoteCommand, type RemoteAction } from './remoteCommands';
 
 export interface SessionMetadata {
   readonly title: string;
@@ -104,16 +104,22 @@ export class BridgedMediaSession implements MediaSessionService {
         }
       }),
     );
-    for (const action of REMOTE_ACTIONS) {
-      swallow(`action ${action}`, () =>
-        this.sink.setActionHandler(action, (details) => {
-          if (this.bound !== handler) return;
-          void runRemoteCommand(handler, action, details.seekTime).catch((error: unknown) =>
-            debugLog(`Media session command ${action} failed: ${String(error)}`),
-          );
-        }),
+    // The buttons follow the handler's controls: play while paused, pause while playing.
+    let offered = new Set<RemoteAction>();
+    const command = (action: RemoteAction) => (details: { seekTime?: number | null }) => {
+      if (this.bound !== handler) return;
+      void runRemoteCommand(handler, action, details.seekTime).catch((error: unknown) =>
+        debugLog(`Media session command ${action} failed: ${String(error)}`),
       );
-    }
+    };
+    binding.add(
+      handler.playbackState.subscribe((playback) => {
+        const next = new Set(offeredActions(playback));
+        for (const action of offered) if (!next.has(action)) swallow(`action ${action}`, () => this.sink.setActionHandler(action, null));
+        for (const action of next) if (!offered.has(action)) swallow(`action ${action}`, () => this.sink.setActionHandler(action, command(action)));
+        offered = next;
+      }),
+    );
     binding.add(() => {
       swallow('metadata', () => this.sink.setMetadata(null));
       swallow('playback state', () => this.sink.setPlaybackState('none'));

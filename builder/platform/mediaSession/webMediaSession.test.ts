@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebTempFiles } from '../files/webTempFiles';
-import { DEFAULT_PLAYBACK_STATE, type MediaItem, type MediaSessionHandler, type SessionPlaybackState } from './MediaItem';
+import { DEFAULT_PLAYBACK_STATE, type MediaAction, type MediaItem, type MediaSessionHandler, type SessionPlaybackState } from './MediaItem';
 import type { MediaSessionConfig } from './MediaSessionService';
 import { BridgedMediaSession } from './sessionBridge';
 import { artworkFromTempFiles } from './sessionBridge';
@@ -44,6 +44,14 @@ function fakeHandler() {
   return { handler, calls, playbackState, mediaItem };
 }
 
+const control = (action: MediaAction, label: string) => ({ androidIcon: '', label, action });
+const buttons = (playing: boolean): Partial<SessionPlaybackState> => ({
+  playing,
+  controls: [control('skipToPrevious', 'Previous'), playing ? control('pause', 'Pause') : control('play', 'Play'), control('stop', 'Stop'), control('skipToNext', 'Next')],
+  systemActions: ['seek'],
+});
+const registered = (handlers: Map<string, unknown>) => [...handlers.entries()].filter(([, run]) => run).map(([action]) => action).sort();
+
 const item: MediaItem = { id: 'http://127.0.0.1/a.mp3', title: 'a', album: '', artist: null, duration: null, artUri: null, playable: true };
 const config = {} as MediaSessionConfig;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -75,17 +83,22 @@ describe('web media session', () => {
     expect(await files.displayUrl('file:///elsewhere/x.png')).toBeNull();
   });
 
-  it('maps every session button to the handler and tells a live stream by an infinite duration', async () => {
+  it('offers the buttons of the handler\'s controls and maps each to the handler', async () => {
     const { session, handlers, positions } = fakeNavigatorSession();
     const service = new BridgedMediaSession(navigatorSessionSink(session as unknown as MediaSession), async () => null);
     const { handler, calls, playbackState, mediaItem } = fakeHandler();
     await service.init(() => handler, config);
+    expect(registered(handlers)).toEqual([]);
     mediaItem.next(item);
-    expect(session.playbackState).toBe('none');
-    playbackState.next({ ...DEFAULT_PLAYBACK_STATE, playing: true, processingState: 'ready', updatePosition: 3000 });
+    playbackState.next({ ...DEFAULT_PLAYBACK_STATE, ...buttons(false), processingState: 'ready' });
+    expect(session.playbackState).toBe('paused');
+    expect(registered(handlers)).toEqual(['nexttrack', 'play', 'previoustrack', 'seekto', 'stop']);
+    handlers.get('play')?.({ action: 'play' });
+    playbackState.next({ ...DEFAULT_PLAYBACK_STATE, ...buttons(true), processingState: 'ready', updatePosition: 3000 });
     expect(session.playbackState).toBe('playing');
     expect(positions.at(-1)).toEqual({ duration: Infinity, playbackRate: 1, position: 3 });
-    for (const action of ['play', 'pause', 'stop', 'previoustrack', 'nexttrack']) handlers.get(action)?.({ action });
+    expect(registered(handlers)).toEqual(['nexttrack', 'pause', 'previoustrack', 'seekto', 'stop']);
+    for (const action of ['pause', 'stop', 'previoustrack', 'nexttrack']) handlers.get(action)?.({ action });
     handlers.get('seekto')?.({ action: 'seekto', seekTime: 1.5 });
     await tick();
     expect(calls).toEqual(['play', 'pause', 'stop', 'skipToPrevious', 'skipToNext', 'seek 1500']);
@@ -97,7 +110,10 @@ describe('web media session', () => {
     const first = fakeHandler();
     const second = fakeHandler();
     await service.init(() => first.handler, config);
+    first.playbackState.next({ ...DEFAULT_PLAYBACK_STATE, ...buttons(true) });
     await service.init(() => second.handler, config);
+    expect(registered(handlers)).toEqual([]);
+    second.playbackState.next({ ...DEFAULT_PLAYBACK_STATE, ...buttons(true) });
     handlers.get('pause')?.({ action: 'pause' });
     await tick();
     expect(first.calls).toEqual([]);
