@@ -168,12 +168,15 @@ describe('bridges short outages without an error', () => {
   ])('%s', async (_name, fault) => {
     await load([streams.url('a440')]);
     await audioAdvances(1);
+    const before = (await snapshot())!.position;
     await fault();
     // Long enough for the buffer to run dry and a reconnect to bring new audio.
     await new Promise((resolve) => setTimeout(resolve, 9000));
     await audioAdvances(1);
     expect(await errors()).toEqual([]);
     expect(await snapshot()).toMatchObject({ playing: true, processingState: 'ready' });
+    // The position counts listening time across connections, each of which starts again at 0.
+    expect((await snapshot())!.position).toBeGreaterThan(before + 1000);
   }, 60_000);
 
   it('reads buffering, still playing, while it reconnects', async () => {
