@@ -120,6 +120,18 @@ describe('RadioAudioHandler player errors', () => {
     expect(player.calls.slice(-2)).toEqual(['load 1', 'pause']);
   });
 
+  it('tries no other start index once stopped during the load', async () => {
+    const { handler, player, seen } = handlerWith(3, 0, (p) => {
+      p.holdLoads = true;
+      p.failingIndices = new Set([0]);
+    });
+    await handler.stop();
+    player.finishLoad();
+    await handler.loaded;
+    expect(player.calls.filter((c) => c.startsWith('load'))).toEqual(['load 0']);
+    expect(seen.errors).toEqual([]);
+  });
+
   it('leaves errors during the playlist load to the loader', async () => {
     const { handler, player } = handlerWith(3, 0, (p) => (p.holdLoads = true));
     player.fail(0);

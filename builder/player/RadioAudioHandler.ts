@@ -138,7 +138,8 @@ export class RadioAudioHandler implements MediaSessionHandler {
     this.loadingPlaylist = true;
     try {
       for (const initialIndex of attempts) {
-        if (this.disposed) return;
+        // A stop interrupts the load in flight; the handler is then on its way out.
+        if (this.disposed || this.stopped) return;
         try {
           await this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0 });
           return;
