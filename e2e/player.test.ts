@@ -124,6 +124,17 @@ describe('playing a station', () => {
     expect(await playingElements()).toBe(1);
   });
 
+  it.each([
+    ['Spaced link', 'e659'],
+    ['HLS', 'index.m3u8'],
+    ['AAC', 'c523.aac'],
+  ])('plays %s, titled %s', async (title, shown) => {
+    await startPlaying(title);
+    // The title keeps what the link's name has around it; only the address is trimmed.
+    expect((await top('[data-testid="now-playing-title"]').textContent())?.trim()).toBe(shown);
+    expect(await playingElements()).toBe(1);
+  }, 60_000);
+
   it('shows the playing item and its artwork in the media session, whose buttons work', async () => {
     await startPlaying('Tone A');
     await expect.poll(async () => (await session()).artwork.length, { timeout: 10_000 }).toBe(1);
