@@ -40,7 +40,7 @@ beforeEach(async () => {
   page.on('request', (request) => {
     if (!new URL(request.url()).hostname.startsWith('127.')) outsideRequests.push(request.url());
   });
-  await page.goto(harness.url, { waitUntil: 'commit' });
+  await page.goto(`${harness.url}?analyser${process.env['AUDIO_DEBUG'] ? '&debug' : ''}`, { waitUntil: 'commit' });
   await page.waitForFunction(() => 'harness' in window);
 });
 

@@ -4,11 +4,16 @@ import { createHtmlAudioPlayer } from '../../builder/platform/audio/htmlAudioPla
 import { sharedAudioElement } from '../../builder/platform/audio/mediaElement';
 import { uriSource } from '../../builder/platform/audio/sourceKind';
 import type { ConcatenatingPlaylist, PlayerError } from '../../builder/platform/audio/AudioPlayer';
+import { setDebugLogHook } from '../../builder/platform/debugLog';
 import type { HarnessApi, RecordedError } from './harnessApi';
 
 const element = sharedAudioElement();
-// The test server sends CORS headers, so the analyser may read the samples.
-element.crossOrigin = 'anonymous';
+const query = new URLSearchParams(location.search);
+// The test server sends CORS headers, so the analyser may read the samples. Off for timings:
+// a bare page would not ask for CORS either.
+if (query.has('analyser')) element.crossOrigin = 'anonymous';
+// The app silences its debug log at start; the harness shows it only when asked.
+if (!query.has('debug')) setDebugLogHook(() => {});
 
 let player: AudioPlayer<string> | null = null;
 let playlist: ConcatenatingPlaylist<string> | null = null;
@@ -126,6 +131,7 @@ const api: HarnessApi = {
   },
   progress: () => ({ lastAdvanceAt, longestGapMs, currentTime: element.currentTime, paused: element.paused }),
   async loudestFrequency() {
+    if (!element.crossOrigin) throw new Error('open the harness with ?analyser to listen to the samples');
     const node = analyserNode();
     const bins = new Float32Array(node.frequencyBinCount);
     let best = -Infinity;

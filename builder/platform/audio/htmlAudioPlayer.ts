@@ -61,6 +61,8 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private readonly watchLimits: WatchLimits;
   private readonly forceHlsJs: boolean;
   private readonly listeners = new AbortController();
+  /** A player created later takes the element over; this one is then disposed. */
+  private readonly holder = { release: () => void this.dispose() };
 
   private disposed = false;
   private playlist: ConcatenatingPlaylist<Tag> | null = null;
@@ -118,7 +120,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.reconnectLimits = { ...DEFAULT_RECONNECT_LIMITS, ...options.reconnect };
     this.watchLimits = { ...DEFAULT_WATCH_LIMITS, ...options.watchdog };
     this.forceHlsJs = options.forceHlsJs ?? false;
-    this.media = takeOverElement(this);
+    this.media = takeOverElement(this.holder);
     this.media.playbackRate = 1;
     this.media.defaultPlaybackRate = 1;
     this.eventSubject = new BehaviorSubject(this.playbackEvent());
@@ -149,12 +151,12 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.playlistChanges = playlist.changes.subscribe((sources) => this.onPlaylistChanged(sources));
     if (this.sequence.length === 0) {
       this.index = null;
-      this.release('idle');
+      this.reset('idle');
       return Promise.resolve(null);
     }
     if (!Number.isInteger(options.initialIndex) || options.initialIndex < 0 || options.initialIndex >= this.sequence.length) {
       this.index = null;
-      this.release('idle');
+      this.reset('idle');
       return Promise.reject(new PlayerError(`No source at index ${options.initialIndex}`, options.initialIndex, 'aborted'));
     }
     this.index = options.initialIndex;
@@ -186,7 +188,8 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.wantPlaying = false;
     this.media.pause();
     this.pausedAt = this.clock.now();
-    if (this.outage) this.cancelRetry();
+    // A source still loading goes on to its verdict, so that its load promise settles.
+    if (this.outage && this.entryHadAudio) this.cancelRetry();
     if (this.processing === 'buffering' && !this.outage) this.processing = 'ready';
     this.publish();
     return Promise.resolve();
@@ -195,7 +198,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   stop(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.wantPlaying = false;
-    this.release('idle');
+    this.reset('idle');
     return Promise.resolve();
   }
 
@@ -230,13 +233,13 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   dispose(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.wantPlaying = false;
-    this.release('idle');
+    this.reset('idle');
     this.disposed = true;
     this.listeners.abort();
     this.playlistChanges?.unsubscribe();
     this.playlistChanges = null;
     this.playlist = null;
-    giveBackElement(this);
+    giveBackElement(this.holder);
     for (const subject of [
       this.playingSubject,
       this.positionSubject,
@@ -252,12 +255,8 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     return Promise.resolve();
   }
 
-  /** Called when another player takes the element over. */
-  release(state: ProcessingState | 'disposed' = 'disposed'): void {
-    if (state === 'disposed') {
-      void this.dispose();
-      return;
-    }
+  /** Drops the current attempt, its timers and its pending load, and settles in `state`. */
+  private reset(state: ProcessingState): void {
     this.session++;
     this.cancelRetry();
     this.outage = null;
@@ -275,7 +274,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
 
   /** Loads the entry at `index` from `positionMs`; returns the load promise when asked for one. */
   private loadEntry(positionMs: number, withPromise: boolean): Promise<number | null> | null {
-    this.release('loading');
+    this.reset('loading');
     this.entryHadAudio = false;
     this.entryLive = false;
     this.startPositionMs = positionMs;
@@ -395,7 +394,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private fail(error: PlayerError): void {
     const pending = this.pending;
     this.pending = null;
-    this.release('idle');
+    this.reset('idle');
     this.errorSubject.next(error);
     pending?.reject(error);
   }
@@ -517,7 +516,12 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (buffered !== null && (this.lastBuffered === null || buffered > this.lastBuffered)) this.lastDataAt = now;
     this.lastBuffered = buffered;
     this.publish();
-    if (!this.wantPlaying || this.handlingFailure) return;
+    if (this.handlingFailure) return;
+    if (!this.wantPlaying) {
+      // Not asked to play: a load that never becomes playable still has to settle.
+      if (this.pending && now - this.attemptStartedAt >= this.watchLimits.startMs) void this.onFailure('stalled');
+      return;
+    }
     const stalled = isStalled(
       {
         now,
@@ -598,7 +602,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (!next.moved) this.publish();
     // The current source left: play what took its place, as a concatenating playlist does.
     else if (next.index !== null) void this.loadEntry(0, false);
-    else this.release('idle');
+    else this.reset('idle');
   }
 }
 
