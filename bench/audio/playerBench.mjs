@@ -137,7 +137,8 @@ async function countHeld(cdp) {
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
   const counted = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId,
-    functionDeclaration: 'function () { return this.length; }',
+    // The query also finds HTMLAudioElement.prototype and HTMLVideoElement.prototype: count instances only.
+    functionDeclaration: "function () { return this.filter((o) => !Object.prototype.hasOwnProperty.call(o, 'constructor')).length; }",
     returnByValue: true,
   });
   const listeners = async (expression) => (await cdp.send('DOMDebugger.getEventListeners', { objectId: (await evaluate(expression)).objectId })).listeners.length;
