@@ -12,7 +12,8 @@ const SENTRY_KEY = '0123456789abcdef0123456789abcdef';
 
 /** Starts the local servers, builds the test apps against them and serves them. */
 export default async function setup(project: TestProject) {
-  const tmpDir = resolve('.e2e-tmp');
+  // One folder per run, so that runs side by side (tests and a benchmark) keep apart.
+  const tmpDir = resolve('.e2e-tmp', `run-${process.pid}`);
   rmSync(tmpDir, { recursive: true, force: true });
   mkdirSync(tmpDir, { recursive: true });
   const tls = testCertificate(join(tmpDir, 'tls'));
@@ -51,5 +52,6 @@ export default async function setup(project: TestProject) {
 
   return async () => {
     for (const stop of stops.reverse()) await stop().catch(() => {});
+    rmSync(tmpDir, { recursive: true, force: true });
   };
 }

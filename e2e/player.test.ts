@@ -319,6 +319,16 @@ describe('sleep timer', () => {
     expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('Sleep timer');
     expect(await page.evaluate(() => window.__media.every((m) => m.paused))).toBe(true);
   }, 60_000);
+
+  it('closes the sheet on Cancel without starting a countdown, and opens it again', async () => {
+    await startPlaying('Tone A');
+    await pick({ minutes: 2 });
+    await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Cancel' }).click();
+    await expect.poll(() => page.locator('ion-modal.sleep-timer-sheet').count()).toBe(0);
+    expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('Sleep timer');
+    await pick({ seconds: 5 });
+    expect(await page.locator('[data-testid="sleep-timer-sheet"]').isVisible()).toBe(true);
+  });
 });
 
 /** Goes to a station from the dashboard's drawer, as a listener would. */

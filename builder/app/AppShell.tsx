@@ -6,6 +6,7 @@ import { ABOUT_ROUTE, type AppConfig, type PageEntry } from '../config/records';
 import { createNowPlayingSection } from '../core/nowPlaying';
 import { useStore } from '../core/useStore';
 import type { Platform } from '../platform/Platform';
+import { exposeForTests } from '../platform/testProbe';
 import { createPlayerServices } from '../player/createPlayerServices';
 import type { PlayerServices } from '../player/PlayerServices';
 import { PlayerServicesProvider } from '../player/PlayerServicesContext';
@@ -45,6 +46,7 @@ function createShell({ config, platform }: AppShellProps): ShellState {
     platform.navigation,
   );
   const player = createPlayerServices(platform, config, nowPlaying);
+  exposeForTests('navigator', navigator);
   return { app: { config, nowPlaying, navigator, platform }, player, navigator, routes };
 }
 

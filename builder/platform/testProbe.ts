@@ -6,13 +6,15 @@
 export interface TestProbe {
   readonly log: string[];
   readonly calls: Record<string, unknown[]>;
+  /** App objects that benchmarks drive directly (the navigator), by name. */
+  readonly objects: Record<string, unknown>;
 }
 
 let probe: TestProbe | null = null;
 
 export function enableTestProbe(): TestProbe {
   if (!probe) {
-    probe = { log: [], calls: {} };
+    probe = { log: [], calls: {}, objects: {} };
     (globalThis as { __radio?: TestProbe }).__radio = probe;
   }
   return probe;
@@ -22,4 +24,9 @@ export function enableTestProbe(): TestProbe {
 export function recordCall(service: string, value: unknown): void {
   if (!probe) return;
   (probe.calls[service] ??= []).push(value);
+}
+
+/** Hands an app object to the browser tests and benchmarks of a test build; nothing otherwise. */
+export function exposeForTests(name: string, value: unknown): void {
+  if (probe) probe.objects[name] = value;
 }

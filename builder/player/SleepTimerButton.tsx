@@ -15,7 +15,7 @@ export function SleepTimerButton() {
   const controller = usePlayerController();
   const { clock } = usePlayerServices();
   const [timer] = useState(() => new SleepTimerController(clock, () => void controller.pause().catch(() => undefined)));
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheet, setSheet] = useState<'closed' | 'open' | 'closing'>('closed');
   const isCurrent = useStore(controller.state, (s) => s.isCurrent);
   const { remaining, counting } = useStore(timer.state, (s) => s);
 
@@ -28,7 +28,7 @@ export function SleepTimerButton() {
 
   const press = () => {
     if (counting) timer.cancel();
-    else setSheetOpen(true);
+    else setSheet('open');
   };
   return (
     <>
@@ -36,7 +36,17 @@ export function SleepTimerButton() {
         <MaterialIcon codePoint={counting ? ICON_COUNTING : ICON_IDLE} size={20} style={{ marginRight: 8 }} />
         <span data-testid="sleep-timer-text">{counting ? remainingTimeText(remaining) : 'Sleep timer'}</span>
       </IonButton>
-      <SleepTimerSheet isOpen={sheetOpen} onPick={(ms) => timer.pick(ms)} onOk={() => timer.start()} onClose={() => setSheetOpen(false)} />
+      {/* Mounted only while in use: a never-opened inline sheet on every station page stays
+          referenced by the toolkit after its page has gone. */}
+      {sheet !== 'closed' ? (
+        <SleepTimerSheet
+          isOpen={sheet === 'open'}
+          onPick={(ms) => timer.pick(ms)}
+          onOk={() => timer.start()}
+          onClose={() => setSheet('closing')}
+          onDismissed={() => setSheet('closed')}
+        />
+      ) : null}
     </>
   );
 }

@@ -17,11 +17,15 @@ export function SleepTimerSheet({
   onPick,
   onOk,
   onClose,
+  onDismissed,
 }: {
   isOpen: boolean;
   onPick: (durationMs: number) => void;
   onOk: () => void;
+  /** Cancel or Ok: the sheet should slide away. */
   onClose: () => void;
+  /** The sheet has gone, by a button or a swipe. */
+  onDismissed: () => void;
 }) {
   const [picked, setPicked] = useState<Picked>({ hours: 0, minutes: 0, seconds: 0 });
   const change = (part: keyof Picked, value: unknown) => {
@@ -48,7 +52,7 @@ export function SleepTimerSheet({
       breakpoints={[0, 0.5]}
       initialBreakpoint={0.5}
       onWillPresent={() => setPicked({ hours: 0, minutes: 0, seconds: 0 })}
-      onDidDismiss={onClose}
+      onDidDismiss={onDismissed}
     >
       <div className="sleep-timer-sheet__content" data-testid="sleep-timer-sheet">
         <IonPicker>

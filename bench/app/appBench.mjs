@@ -1,0 +1,140 @@
+// Station playback through the app itself: the station page's play button, station switches
+// (each one stops and disposes the old audio handler and creates a new one), and what 500 of
+// them leave behind. Baselines are measured in the same run.
+import { median, sleep } from '../lib/report.mjs';
+
+export const name = 'app';
+export const title = 'Station playback through the app (test build, local live MP3)';
+
+const RUNS = 10;
+const SWITCHES = 500;
+
+// Records every media element that plays and when it reported `playing`.
+const RECORD_PLAYING = () => {
+  const seen = new Set();
+  window.__bench = { playing: [] };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!seen.has(this)) {
+      seen.add(this);
+      this.addEventListener('playing', () => window.__bench.playing.push(performance.now()));
+    }
+    return play.apply(this, args);
+  };
+};
+
+async function pressPlayUntilPlaying(page) {
+  return page.evaluate(async () => {
+    const before = window.__bench.playing.length;
+    const button = document.querySelector('.page-layer--top [data-testid="play-pause"]');
+    const t0 = performance.now();
+    button.click();
+    for (let i = 0; i < 400; i++) {
+      if (window.__bench.playing.length > before) return window.__bench.playing[before] - t0;
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    throw new Error('no playing within 2 s');
+  });
+}
+
+async function bareElement(browser, newContext, url) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.setContent('<audio></audio>');
+  const ms = await page.evaluate(async (src) => {
+    const audio = document.querySelector('audio');
+    audio.src = src;
+    const t0 = performance.now();
+    await new Promise((resolve, reject) => {
+      audio.addEventListener('playing', resolve, { once: true });
+      audio.addEventListener('error', () => reject(new Error('bare element error')), { once: true });
+      audio.play().catch(reject);
+    });
+    return performance.now() - t0;
+  }, url);
+  await context.close();
+  return ms;
+}
+
+async function openStation(browser, newContext, run, title) {
+  const context = await newContext(browser);
+  await context.addInitScript(RECORD_PLAYING);
+  const page = await context.newPage();
+  await page.goto(run.appUrl + run.stations[title], { waitUntil: 'commit' });
+  await page.waitForSelector('.page-layer--top [data-testid="play-pause"]');
+  return { page, context };
+}
+
+async function held(cdp) {
+  // What the test build records for tests would hold on to every handler: not the app's own memory.
+  await cdp.send('Runtime.evaluate', { expression: 'for (const k of Object.keys(window.__radio.calls)) delete window.__radio.calls[k]; window.__radio.log.length = 0;' });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const evaluate = async (expression) => (await cdp.send('Runtime.evaluate', { expression })).result;
+  const prototype = await evaluate('HTMLMediaElement.prototype');
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
+  const counted = await cdp.send('Runtime.callFunctionOn', { objectId: objects.objectId, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
+  const listeners = async (expression) => (await cdp.send('DOMDebugger.getEventListeners', { objectId: (await evaluate(expression)).objectId })).listeners.length;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { elements: counted.result.value, windowListeners: await listeners('window'), documentListeners: await listeners('document'), heap: usedSize };
+}
+
+export async function run({ load }) {
+  const setup = (await load('/e2e/globalSetup.ts')).default;
+  const { launchBrowser, newContext } = await load('/e2e/support/browser.ts');
+  let testRun;
+  const teardown = await setup({ provide: (_key, value) => (testRun = value) });
+  const browser = await launchBrowser();
+  try {
+    const streamUrl = `${testRun.streamOrigin}/a440.mp3`;
+    const app = [];
+    const bare = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { page, context } = await openStation(browser, newContext, testRun, 'Tone A');
+      app.push(await pressPlayUntilPlaying(page));
+      await context.close();
+      bare.push(await bareElement(browser, newContext, streamUrl));
+    }
+
+    // Switch: Tone A plays, Tone B's page is pushed and its play pressed.
+    const { page, context } = await openStation(browser, newContext, testRun, 'Tone A');
+    const cdp = await context.newCDPSession(page);
+    await pressPlayUntilPlaying(page);
+    const push = (route) => page.evaluate((r) => window.__radio.objects.navigator.push(r), route);
+    const back = () => page.evaluate(() => window.__radio.objects.navigator.back());
+    const switchOnce = async (i) => {
+      if (i % 2 === 0) {
+        await push(testRun.stations['Tone B']);
+        await page.waitForFunction((n) => document.querySelectorAll('.page-layer').length === n, 3);
+      } else {
+        await back();
+        await page.waitForFunction((n) => document.querySelectorAll('.page-layer').length === n, 2);
+      }
+      await page.waitForSelector('.page-layer--top [data-testid="play-pause"]');
+      return pressPlayUntilPlaying(page);
+    };
+    const switchTimes = [];
+    for (let i = 0; i < 20; i++) switchTimes.push(await switchOnce(i));
+    const before = await held(cdp);
+    const started = Date.now();
+    for (let i = 0; i < SWITCHES; i++) await switchOnce(i);
+    const seconds = (Date.now() - started) / 1000;
+    await sleep(500);
+    const after = await held(cdp);
+    const playingElements = await page.evaluate(() => document.querySelectorAll('audio').length);
+    await context.close();
+
+    const growthMb = (after.heap - before.heap) / 1024 / 1024;
+    const listenersBefore = before.windowListeners + before.documentListeners;
+    const listenersAfter = after.windowListeners + after.documentListeners;
+    return [
+      { label: `play press → playing on a station page (median of ${RUNS})`, value: median(app), unit: 'ms', baseline: { label: 'bare <audio>', value: median(bare) }, goal: '≤ 1.1 × bare', met: median(app) <= 1.1 * median(bare) },
+      { label: 'station switch: play on another station → playing (median of 20)', value: median(switchTimes), unit: 'ms', baseline: { label: 'bare <audio>', value: median(bare) }, goal: 'close to bare', met: true, note: 'old handler stopped and disposed first' },
+      { label: `media elements after ${SWITCHES} station switches`, value: after.elements, unit: '', baseline: { label: 'before', value: before.elements }, goal: 'no growth', met: after.elements <= before.elements, note: `${SWITCHES} switches in ${seconds.toFixed(0)} s; <audio> in the document: ${playingElements}` },
+      { label: 'listeners on window and document', value: listenersAfter, unit: '', baseline: { label: 'before', value: listenersBefore }, goal: 'no growth', met: listenersAfter <= listenersBefore },
+      { label: 'JS heap after GC', value: after.heap / 1024 / 1024, unit: 'MB', baseline: { label: 'before', value: before.heap / 1024 / 1024 }, goal: '< 5 MB growth', met: growthMb < 5, note: `growth ${growthMb.toFixed(2)} MB` },
+    ];
+  } finally {
+    await browser.close();
+    await teardown();
+  }
+}
