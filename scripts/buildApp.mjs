@@ -5,7 +5,15 @@ import { build } from 'vite';
 export async function buildApp({ configFile, outDir = 'dist', quiet = false } = {}) {
   if (configFile) process.env.RADIO_CONFIG = configFile;
   if (outDir) process.env.RADIO_OUT_DIR = outDir;
-  await build({ logLevel: quiet ? 'warn' : 'info', build: { outDir } });
+  // Always the production build, also when called from a test runner that set NODE_ENV=test.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: quiet ? 'warn' : 'info', build: { outDir } });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
 
 /** Prints a configuration or build failure as one readable block and exits. */
