@@ -146,21 +146,29 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   setAudioSource(playlist: ConcatenatingPlaylist<Tag>, options: { initialIndex: number; initialPosition: number }): Promise<number | null> {
     if (this.disposed) return Promise.reject(new PlayerError('The player has been disposed', null, 'aborted'));
     this.playlistChanges?.unsubscribe();
+    this.playlistChanges = null;
     this.playlist = playlist;
     this.sequence = playlist.sources;
-    this.playlistChanges = playlist.changes.subscribe((sources) => this.onPlaylistChanged(sources));
+    const follow = () => {
+      this.playlistChanges = playlist.changes.subscribe((sources) => this.onPlaylistChanged(sources));
+    };
     if (this.sequence.length === 0) {
+      follow();
       this.index = null;
       this.reset('idle');
       return Promise.resolve(null);
     }
     if (!Number.isInteger(options.initialIndex) || options.initialIndex < 0 || options.initialIndex >= this.sequence.length) {
+      follow();
       this.index = null;
       this.reset('idle');
       return Promise.reject(new PlayerError(`No source at index ${options.initialIndex}`, options.initialIndex, 'aborted'));
     }
     this.index = options.initialIndex;
-    return this.loadEntry(options.initialPosition, true) ?? Promise.resolve(null);
+    // The element gets its source before anything else is done: that is the time to sound.
+    const loading = this.loadEntry(options.initialPosition, true) ?? Promise.resolve(null);
+    follow();
+    return loading;
   }
 
   play(): Promise<void> {
@@ -256,7 +264,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   /** Drops the current attempt, its timers and its pending load, and settles in `state`. */
-  private reset(state: ProcessingState): void {
+  private reset(state: ProcessingState, announce = true): void {
     this.session++;
     this.cancelRetry();
     this.outage = null;
@@ -267,14 +275,14 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.processing = state;
     this.positionOffsetMs = 0;
     this.lastCurrentTime = 0;
-    this.publish();
+    if (announce) this.publish();
   }
 
   // ---- loading and attempts ----
 
   /** Loads the entry at `index` from `positionMs`; returns the load promise when asked for one. */
   private loadEntry(positionMs: number, withPromise: boolean): Promise<number | null> | null {
-    this.reset('loading');
+    this.reset('loading', false);
     this.entryHadAudio = false;
     this.entryLive = false;
     this.startPositionMs = positionMs;
