@@ -61,7 +61,7 @@ async function openStation(browser, newContext, run, title) {
   await context.addInitScript(RECORD_PLAYING);
   const page = await context.newPage();
   await page.goto(run.appUrl + run.stations[title], { waitUntil: 'commit' });
-  await page.waitForSelector('.page-layer--top [data-testid="play-pause"]');
+  await page.locator('.page-layer--top [data-testid="play-pause"]').waitFor();
   return { page, context };
 }
 
@@ -104,12 +104,13 @@ export async function run({ load }) {
     const switchOnce = async (i) => {
       if (i % 2 === 0) {
         await push(testRun.stations['Tone B']);
-        await page.waitForFunction((n) => document.querySelectorAll('.page-layer').length === n, 3);
+        await (await page.waitForFunction((n) => document.querySelectorAll('.page-layer').length === n, 3)).dispose();
       } else {
         await back();
-        await page.waitForFunction((n) => document.querySelectorAll('.page-layer').length === n, 2);
+        await (await page.waitForFunction((n) => document.querySelectorAll('.page-layer').length === n, 2)).dispose();
       }
-      await page.waitForSelector('.page-layer--top [data-testid="play-pause"]');
+      // A locator, not waitForSelector: an element handle would keep every old page alive.
+      await page.locator('.page-layer--top [data-testid="play-pause"]').waitFor();
       return pressPlayUntilPlaying(page);
     };
     const switchTimes = [];
