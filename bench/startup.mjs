@@ -4,25 +4,22 @@
 import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { tsLoader } from './lib/loadTs.mjs';
 import { buildApp } from '../scripts/buildApp.mjs';
+import { median } from './lib/report.mjs';
 
 const RUNS = 15;
 const outDir = '.bench-tmp/startup-app';
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
+export const name = 'startup';
+export const title = 'Start-up of the built app on the default configuration (cold browser context)';
 
-export async function benchStartup() {
+export async function run({ load }) {
   await buildApp({ outDir, quiet: true });
   mkdirSync(join(outDir, 'empty'), { recursive: true });
   writeFileSync(join(outDir, 'empty', 'index.html'), '<!doctype html><html><body><script>performance.mark("radio:first-frame")</script></body></html>');
 
-  const ts = await tsLoader();
-  const { serveStatic } = await ts.load('/e2e/support/staticServer.ts');
-  const { launchBrowser } = await ts.load('/e2e/support/browser.ts');
+  const { serveStatic } = await load('/e2e/support/staticServer.ts');
+  const { launchBrowser } = await load('/e2e/support/browser.ts');
   const server = await serveStatic(outDir);
   const browser = await launchBrowser();
 
@@ -59,7 +56,6 @@ export async function benchStartup() {
   }
   await browser.close();
   await server.stop();
-  await ts.close();
 
   const gzip = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
   const allJs = readdirSync(join(outDir, 'static')).filter((f) => f.endsWith('.js')).map((f) => join('static', f));
@@ -68,15 +64,11 @@ export async function benchStartup() {
 
   const total = (xs) => median(xs.map((x) => x.total));
   const after = (xs) => median(xs.map((x) => x.afterDocument));
+  const kb = (bytes) => bytes / 1024;
   return [
-    { figure: `navigation start → shell mounted (median of ${RUNS}, cold context)`, value: `${total(app).toFixed(0)} ms`, baseline: `empty page ${total(empty).toFixed(0)} ms`, ratio: (total(app) / total(empty)).toFixed(2) },
-    { figure: 'document received → shell mounted', value: `${after(app).toFixed(0)} ms`, baseline: `empty page ${after(empty).toFixed(1)} ms`, ratio: '' },
-    { figure: 'JS loaded by the first screen, gzip', value: `${(gzip(firstScreenJs) / 1024).toFixed(0)} KB (${(raw(firstScreenJs) / 1024).toFixed(0)} KB raw, ${firstScreenJs.length} files)`, baseline: '', ratio: '' },
-    { figure: 'all JS of the build, gzip (streaming engines load on demand)', value: `${(gzip(allJs) / 1024).toFixed(0)} KB`, baseline: '', ratio: '' },
+    { label: `navigation start → shell mounted (median of ${RUNS})`, value: total(app), unit: 'ms', baseline: { label: 'empty page', value: total(empty) }, goal: 'measured', met: true },
+    { label: 'document received → shell mounted', value: after(app), unit: 'ms', baseline: { label: 'empty page', value: after(empty) }, goal: 'measured', met: true },
+    { label: 'JS the first screen loads, gzip', value: kb(gzip(firstScreenJs)), unit: 'KB', baseline: { label: 'raw', value: kb(raw(firstScreenJs)) }, goal: 'measured', met: true, note: `${firstScreenJs.length} files` },
+    { label: 'all JS of the build, gzip', value: kb(gzip(allJs)), unit: 'KB', baseline: { label: 'first screen', value: kb(gzip(firstScreenJs)) }, goal: 'measured', met: true, note: 'streaming engines and the phone platform load on demand' },
   ];
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const rows = await benchStartup();
-  console.table(rows);
 }
