@@ -1,23 +1,13 @@
 import type { CSSProperties } from 'react';
-import type { TextStyle, ThemeConfig } from '../../config/records';
+import type { Color, TextStyle, ThemeConfig } from '../../config/records';
 import { cssColor, mix, rgbTriplet } from './colors';
 
 /** The theme as the UI toolkit's CSS variables, applied to a page or the whole app. */
 export function themeStyle(theme: ThemeConfig): CSSProperties {
   const s = theme.colorScheme;
   const vars: Record<string, string> = {
-    '--ion-color-primary': cssColor(s.primary),
-    '--ion-color-primary-rgb': rgbTriplet(s.primary),
-    '--ion-color-primary-contrast': cssColor(s.onPrimary),
-    '--ion-color-primary-contrast-rgb': rgbTriplet(s.onPrimary),
-    '--ion-color-primary-shade': cssColor(mix(s.primary, 0.12)),
-    '--ion-color-primary-tint': cssColor(mix(s.primary, -0.1)),
-    '--ion-color-secondary': cssColor(s.secondary),
-    '--ion-color-secondary-rgb': rgbTriplet(s.secondary),
-    '--ion-color-secondary-contrast': cssColor(s.onSecondary),
-    '--ion-color-secondary-contrast-rgb': rgbTriplet(s.onSecondary),
-    '--ion-color-secondary-shade': cssColor(mix(s.secondary, 0.12)),
-    '--ion-color-secondary-tint': cssColor(mix(s.secondary, -0.1)),
+    ...ionColor('primary', s.primary, s.onPrimary),
+    ...ionColor('secondary', s.secondary, s.onSecondary),
     '--ion-color-danger': cssColor(s.error),
     '--ion-color-danger-rgb': rgbTriplet(s.error),
     '--ion-color-danger-contrast': cssColor(s.onError),
@@ -39,6 +29,18 @@ export function themeStyle(theme: ThemeConfig): CSSProperties {
     '--radio-on-background': cssColor(s.onBackground),
   };
   return vars as CSSProperties;
+}
+
+/** The variables Ionic derives one named colour from: the colour, its contrast, shade and tint. */
+function ionColor(name: string, color: Color, contrast: Color): Record<string, string> {
+  return {
+    [`--ion-color-${name}`]: cssColor(color),
+    [`--ion-color-${name}-rgb`]: rgbTriplet(color),
+    [`--ion-color-${name}-contrast`]: cssColor(contrast),
+    [`--ion-color-${name}-contrast-rgb`]: rgbTriplet(contrast),
+    [`--ion-color-${name}-shade`]: cssColor(mix(color, 0.12)),
+    [`--ion-color-${name}-tint`]: cssColor(mix(color, -0.1)),
+  };
 }
 
 export function textStyle(style: TextStyle | null | undefined): CSSProperties {
