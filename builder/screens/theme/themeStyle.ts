@@ -8,9 +8,7 @@ export function themeStyle(theme: ThemeConfig): CSSProperties {
   const vars: Record<string, string> = {
     ...ionColor('primary', s.primary, s.onPrimary),
     ...ionColor('secondary', s.secondary, s.onSecondary),
-    '--ion-color-danger': cssColor(s.error),
-    '--ion-color-danger-rgb': rgbTriplet(s.error),
-    '--ion-color-danger-contrast': cssColor(s.onError),
+    ...ionColor('danger', s.error, s.onError),
     '--ion-background-color': cssColor(s.background),
     '--ion-background-color-rgb': rgbTriplet(s.background),
     '--ion-text-color': cssColor(s.onBackground),
