@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { stationRoute, testBuildConfig, type TestStation } from './fixtures/testConfig';
 import { startCrashIngest } from './support/crashIngest';
+import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
 import type { TestRun } from './support/testRun';
 import { testCertificate } from './support/tls';
@@ -26,7 +27,7 @@ export default async function setup(project: TestProject) {
   if (streams.stop) stops.push(streams.stop);
 
   const { buildApp } = await import('../scripts/buildApp.mjs');
-  const build = async (name: string, stations: readonly TestStation[], extra: { homeRoute?: string } = {}) => {
+  const build = async (name: string, stations: readonly TestStation[], extra: { homeRoute?: string; dsn?: string } = {}) => {
     const configFile = join(tmpDir, `${name}.config.json`);
     writeFileSync(configFile, JSON.stringify(testBuildConfig({ stations, dsn: ingest.dsn(SENTRY_KEY), ...extra }), null, 2));
     const outDir = join(tmpDir, name);
@@ -38,10 +39,12 @@ export default async function setup(project: TestProject) {
 
   const appUrl = await build('app-main', streams.stations);
   const stationHomeAppUrl = await build('app-station-home', streams.stations, { homeRoute: stationRoute(streams.stations[0]!.title, 0) });
+  const noIngestAppUrl = await build('app-no-ingest', streams.stations, { dsn: `https://${SENTRY_KEY}@127.0.0.1:${await freePort()}/1` });
 
   const run: TestRun = {
     appUrl,
     stationHomeAppUrl,
+    noIngestAppUrl,
     ingestOrigin: ingest.origin,
     streamOrigin: streams.origin,
     stations: Object.fromEntries(streams.stations.map((s, i) => [s.title, stationRoute(s.title, i)])),

@@ -171,6 +171,18 @@ describe('crash reports and analytics', () => {
     ]);
   });
 
+  it('works on while the crash-report service cannot be reached', async () => {
+    await openApp(page, run.noIngestAppUrl);
+    await page.evaluate(() => setTimeout(() => { throw new Error('nobody hears this'); }));
+    await page.evaluate(() => {
+      void Promise.reject(new Error('nor this'));
+    });
+    await top('[data-testid="action-about"]').click();
+    await expect.poll(() => topRoute(page)).toBe('/about');
+    await top('[data-testid="back-button"]').click();
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+  });
+
   it('logs the failed Firebase start-up and goes on', async () => {
     await openApp(page, run.appUrl);
     await expect.poll(() => debugLines(page)).toContain('Firebase init(analytics) failed');

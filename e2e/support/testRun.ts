@@ -4,6 +4,8 @@ export interface TestRun {
   readonly appUrl: string;
   /** The same content, with the first station as the home route. */
   readonly stationHomeAppUrl: string;
+  /** The same content, reporting crashes to an address where nothing listens. */
+  readonly noIngestAppUrl: string;
   readonly ingestOrigin: string;
   readonly streamOrigin: string | null;
   /** The routes of the main test build's stations, in order, by title. */
