@@ -28,7 +28,7 @@ const zones = layers.flatMap((layer) =>
 const platformOnly = ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capawesome/*', '@capgo/*', '@sentry/*', 'firebase', 'firebase/*', 'hls.js', 'hls.js/*', 'dashjs'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', '.e2e-tmp/', '.e2e-tmp-reports/', '.bench-tmp/', 'node_modules/', 'android/', 'ios/', 'coverage/'] },
+  { ignores: ['dist/', 'dist-*/', '.e2e-tmp/', '.e2e-tmp-reports/', '.bench-tmp/', '**/*.tmp.mjs', 'node_modules/', 'android/', 'ios/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
