@@ -69,6 +69,19 @@ describe('PlayerController start', () => {
     expect(rig.players[0]?.calls.slice(0, 2)).toEqual(['load 1', 'play']);
   });
 
+  it('attaches the artwork once the stream has started, not while it loads', async () => {
+    const rig = testRig();
+    rig.preparePlayer = (p) => (p.holdLoads = true);
+    const controller = await opened(rig);
+    const starting = controller.start();
+    await settle();
+    expect(controller.state.value).toMatchObject({ playing: true, currentItem: { title: 'a0', artUri: null } });
+    expect(rig.tempFiles.files.size).toBe(0);
+    rig.players[0]!.finishLoad();
+    await starting;
+    expect(controller.state.value.currentItem).toMatchObject({ title: 'a0', artUri: 'file:///tmp/music.png' });
+  });
+
   it('stops and disposes the other section first; the other screen stops being current', async () => {
     const rig = testRig();
     const a = await opened(rig, A);

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, first, firstValueFrom, map, Subscription } from 'rxjs';
 import { equals } from '../config/equals';
 import type { RadioSectionConfig, RouteName } from '../config/records';
 import { Store } from '../core/Store';
@@ -194,7 +194,19 @@ export class PlayerController {
     await this.play();
     if (holder.handler !== handler) return;
     if (!this.closed) this.subscribePlaying(handler);
+    // The artwork (a fetch, a blob, new session metadata and a re-render) waits until the
+    // stream has started or given up, so that it does not hold up the start.
+    await this.started(handler);
+    if (holder.handler !== handler) return;
     await this.runArtworkStep();
+  }
+
+  /** Settles once the handler's stream plays, or its load has ended otherwise. */
+  private started(handler: RadioAudioHandler): Promise<void> {
+    return firstValueFrom(handler.playbackState.pipe(first((state) => state.processingState !== 'loading'))).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Takes up the running handler of this section. */
