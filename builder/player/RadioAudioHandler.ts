@@ -1,4 +1,4 @@
-import { BehaviorSubject, merge, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { NOW_PLAYING_STOPPED, type NowPlayingSection } from '../core/nowPlaying';
 import {
   PlayerError,
@@ -91,11 +91,13 @@ export class RadioAudioHandler implements MediaSessionHandler {
     this.queueSubject.next(this.tracks);
     this.record('created');
     // Subscribed before loading, so that nothing the player reports while loading is missed.
+    // Two plain subscriptions rather than a merge: less code to run on the first start of a page.
     this.subscriptions = [
-      merge(this.player.playbackEvents, this.player.playing).subscribe((value) => {
-        if (typeof value !== 'boolean') this.lastEvent = value;
+      this.player.playbackEvents.subscribe((event) => {
+        this.lastEvent = event;
         this.publishPlaybackState();
       }),
+      this.player.playing.subscribe(() => this.publishPlaybackState()),
       this.player.currentIndex.subscribe((index) => this.onCurrentIndex(index)),
       this.player.sequenceState.subscribe((state) => this.onSequenceState(state)),
       this.player.errors.subscribe((error) => this.onPlayerError(error)),
@@ -161,7 +163,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
   private publishPlaybackState(): void {
     const snapshot = this.player.snapshot;
     const event = this.lastEvent;
-    this.playbackStateSubject.next({
+    const state: SessionPlaybackState = {
       controls: notificationControls(snapshot.playing),
       systemActions: SYSTEM_ACTIONS,
       androidCompactActionIndices: COMPACT_ACTION_INDICES,
@@ -173,7 +175,9 @@ export class RadioAudioHandler implements MediaSessionHandler {
       queueIndex: event ? event.currentIndex : snapshot.currentIndex,
       repeatMode: REPEAT[snapshot.loopMode],
       shuffleMode: snapshot.shuffleModeEnabled ? 'all' : 'none',
-    });
+    };
+    // The player reports one change on several streams: the session and the screens hear it once.
+    if (!samePlaybackState(state, this.playbackStateSubject.value)) this.playbackStateSubject.next(state);
   }
 
   /** Where the player's playlist index sits in the queue, which follows the play order. */
@@ -323,4 +327,21 @@ function parseUri(text: string): string {
   } catch {
     return text;
   }
+}
+
+/** Controls and actions are fixed tables, picked by the playing flag: the scalar fields tell states apart. */
+function samePlaybackState(a: SessionPlaybackState, b: SessionPlaybackState): boolean {
+  return (
+    a.playing === b.playing &&
+    a.processingState === b.processingState &&
+    a.updatePosition === b.updatePosition &&
+    a.bufferedPosition === b.bufferedPosition &&
+    a.speed === b.speed &&
+    a.queueIndex === b.queueIndex &&
+    a.repeatMode === b.repeatMode &&
+    a.shuffleMode === b.shuffleMode &&
+    a.controls === b.controls &&
+    a.systemActions === b.systemActions &&
+    a.androidCompactActionIndices === b.androidCompactActionIndices
+  );
 }

@@ -29,9 +29,12 @@ const PAUSE: MediaControl = { androidIcon: 'drawable/audio_service_pause', label
 const STOP: MediaControl = { androidIcon: 'drawable/audio_service_stop', label: 'Stop', action: 'stop' };
 const NEXT: MediaControl = { androidIcon: 'drawable/audio_service_skip_next', label: 'Next', action: 'skipToNext' };
 
-/** The notification's buttons; the second follows the playing flag. */
+const CONTROLS_PLAYING: readonly MediaControl[] = Object.freeze([PREVIOUS, PAUSE, STOP, NEXT]);
+const CONTROLS_PAUSED: readonly MediaControl[] = Object.freeze([PREVIOUS, PLAY, STOP, NEXT]);
+
+/** The notification's buttons; the second follows the playing flag. One list per flag, so states compare cheaply. */
 export function notificationControls(playing: boolean): readonly MediaControl[] {
-  return [PREVIOUS, playing ? PAUSE : PLAY, STOP, NEXT];
+  return playing ? CONTROLS_PLAYING : CONTROLS_PAUSED;
 }
 
 /** Previous, play/pause and next in the compact view. */
