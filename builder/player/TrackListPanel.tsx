@@ -11,7 +11,11 @@ export const PANEL_ANIMATION_MS = 300;
 export function TrackListPanel({ panel }: { panel: Store<PanelStatus> }) {
   const controller = usePlayerController();
   const status = useStore(panel, (s) => s);
-  const { rows, highlighted, isCurrent } = useStore(controller.state, trackList);
+  // Ownership decides only what a tap does: read when tapped, so that a start re-renders no rows.
+  const { rows, highlighted } = useStore(controller.state, (s) => {
+    const list = trackList(s);
+    return { rows: list.rows, highlighted: list.highlighted };
+  });
   const shown = status === 'opening' || status === 'open';
   const settle = () => {
     if (panel.value === 'opening') panel.set('open');
@@ -24,7 +28,7 @@ export function TrackListPanel({ panel }: { panel: Store<PanelStatus> }) {
     return () => clearTimeout(timer);
   });
   const tap = (index: number) => {
-    if (isCurrent) void controller.playQueueItem(index).catch(() => undefined);
+    if (controller.state.value.isCurrent) void controller.playQueueItem(index).catch(() => undefined);
     else controller.selectTrack(index);
   };
   return (
