@@ -16,6 +16,13 @@ async function opened(rig: TestRig, section = A) {
 }
 
 const live = (rig: TestRig) => rig.players.filter((p) => !p.disposed);
+
+/** Lets the artwork step, which runs a turn after the stream has started, finish. */
+async function artworkDone(rig: TestRig) {
+  await settle();
+  rig.clock.advance(0);
+  await settle();
+}
 let log: string[] = [];
 setDebugLogHook((line) => log.push(line));
 afterEach(() => {
@@ -59,6 +66,7 @@ describe('PlayerController start', () => {
     const controller = await opened(rig);
     controller.selectTrack(1);
     await controller.start();
+    await artworkDone(rig);
     const state = controller.state.value;
     expect(rig.services.nowPlaying.value).toBe('/radio_a');
     expect(state).toMatchObject({ isCurrent: true, playing: true, queueIndex: 1, processingState: 'ready' });
@@ -73,12 +81,12 @@ describe('PlayerController start', () => {
     const rig = testRig();
     rig.preparePlayer = (p) => (p.holdLoads = true);
     const controller = await opened(rig);
-    const starting = controller.start();
-    await settle();
+    await controller.start();
+    await artworkDone(rig);
     expect(controller.state.value).toMatchObject({ playing: true, currentItem: { title: 'a0', artUri: null } });
     expect(rig.tempFiles.files.size).toBe(0);
     rig.players[0]!.finishLoad();
-    await starting;
+    await artworkDone(rig);
     expect(controller.state.value.currentItem).toMatchObject({ title: 'a0', artUri: 'file:///tmp/music.png' });
   });
 
@@ -144,6 +152,7 @@ describe('PlayerController start', () => {
     const rig = testRig({ tempDirectory: false });
     const controller = await opened(rig);
     await controller.start();
+    await artworkDone(rig);
     expect(controller.state.value).toMatchObject({ playing: true, currentItem: { artUri: null } });
     expect(log.some((l) => l.includes('Unable to get temporary directory'))).toBe(true);
   });

@@ -159,7 +159,7 @@ export class PlayerController {
     });
 
     const handler = await holder.exclusive(async (isLatest) => {
-      await holder.release();
+      if (holder.handler) await holder.release();
       if (!isLatest()) return null;
       let created: RadioAudioHandler;
       try {
@@ -194,19 +194,19 @@ export class PlayerController {
     await this.play();
     if (holder.handler !== handler) return;
     if (!this.closed) this.subscribePlaying(handler);
-    // The artwork (a fetch, a blob, new session metadata and a re-render) waits until the
-    // stream has started or given up, so that it does not hold up the start.
-    await this.started(handler);
-    if (holder.handler !== handler) return;
-    await this.runArtworkStep();
+    void this.artworkOnceStarted(handler);
   }
 
-  /** Settles once the handler's stream plays, or its load has ended otherwise. */
-  private started(handler: RadioAudioHandler): Promise<void> {
-    return firstValueFrom(handler.playbackState.pipe(first((state) => state.processingState !== 'loading'))).then(
-      () => undefined,
-      () => undefined,
-    );
+  /**
+   * The artwork (a fetch, a blob, new session metadata and a re-render) waits until the stream
+   * plays or its load has ended otherwise, and one turn more, so that it holds up neither the
+   * start nor what else listens to it.
+   */
+  private async artworkOnceStarted(handler: RadioAudioHandler): Promise<void> {
+    await firstValueFrom(handler.playbackState.pipe(first((state) => state.processingState !== 'loading'))).catch(() => undefined);
+    await new Promise<void>((resolve) => this.services.clock.setTimeout(resolve, 0));
+    if (this.services.holder.handler !== handler) return;
+    await this.runArtworkStep();
   }
 
   /** Takes up the running handler of this section. */

@@ -111,6 +111,7 @@ export interface TestRig {
   readonly sink: RecordingSink;
   readonly players: FakeAudioPlayer<MediaItem>[];
   readonly tempFiles: ReturnType<typeof memoryTempFiles>;
+  readonly clock: ManualClock;
   /** Set before a start to make the next handler creation throw. */
   failNextCreation: boolean;
   /** Adjusts each new player before the handler loads its playlist. */
@@ -122,10 +123,12 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
   const tempFiles = memoryTempFiles(options.tempDirectory ?? true);
   const players: FakeAudioPlayer<MediaItem>[] = [];
   const nowPlaying = createNowPlayingSection();
+  const clock = new ManualClock();
   const rig: TestRig = {
     sink,
     players,
     tempFiles,
+    clock,
     failNextCreation: false,
     preparePlayer: () => {},
     services: {
@@ -151,7 +154,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
         });
       },
       artwork: { loadAsset: async () => new Uint8Array([137, 80, 78, 71]), tempFiles },
-      clock: new ManualClock(),
+      clock,
       linkSource: options.linkSource ?? (async (section) => section.streams),
     },
   };
