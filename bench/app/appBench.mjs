@@ -17,7 +17,8 @@ const RECORD_PLAYING = () => {
   HTMLMediaElement.prototype.play = function (...args) {
     if (!seen.has(this)) {
       seen.add(this);
-      this.addEventListener('playing', () => window.__bench.playing.push(performance.now()));
+      // The event's own time: listeners that the app added first do not count against it.
+      this.addEventListener('playing', (event) => window.__bench.playing.push(event.timeStamp));
     }
     return play.apply(this, args);
   };
@@ -45,12 +46,12 @@ async function bareElement(browser, newContext, url) {
     const audio = document.querySelector('audio');
     audio.src = src;
     const t0 = performance.now();
-    await new Promise((resolve, reject) => {
-      audio.addEventListener('playing', resolve, { once: true });
+    const at = await new Promise((resolve, reject) => {
+      audio.addEventListener('playing', (event) => resolve(event.timeStamp), { once: true });
       audio.addEventListener('error', () => reject(new Error('bare element error')), { once: true });
       audio.play().catch(reject);
     });
-    return performance.now() - t0;
+    return at - t0;
   }, url);
   await context.close();
   return ms;
@@ -72,7 +73,12 @@ async function held(cdp) {
   const evaluate = async (expression) => (await cdp.send('Runtime.evaluate', { expression })).result;
   const prototype = await evaluate('HTMLMediaElement.prototype');
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
-  const counted = await cdp.send('Runtime.callFunctionOn', { objectId: objects.objectId, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
+  // The query also finds the audio and video element prototypes: count instances only.
+  const counted = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: "function () { return this.filter((o) => !Object.prototype.hasOwnProperty.call(o, 'constructor')).length; }",
+    returnByValue: true,
+  });
   const listeners = async (expression) => (await cdp.send('DOMDebugger.getEventListeners', { objectId: (await evaluate(expression)).objectId })).listeners.length;
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { elements: counted.result.value, windowListeners: await listeners('window'), documentListeners: await listeners('document'), heap: usedSize };
