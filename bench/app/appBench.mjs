@@ -1,6 +1,7 @@
 // Station playback through the app itself: the station page's play button, station switches
 // (each one stops and disposes the old audio handler and creates a new one), and what 500 of
 // them leave behind. Baselines are measured in the same run.
+import { countHeld } from '../lib/held.mjs';
 import { median, sleep } from '../lib/report.mjs';
 
 export const name = 'app';
@@ -69,19 +70,8 @@ async function openStation(browser, newContext, run, title) {
 async function held(cdp) {
   // What the test build records for tests would hold on to every handler: not the app's own memory.
   await cdp.send('Runtime.evaluate', { expression: 'for (const k of Object.keys(window.__radio.calls)) delete window.__radio.calls[k]; window.__radio.log.length = 0;' });
-  await cdp.send('HeapProfiler.collectGarbage');
-  const evaluate = async (expression) => (await cdp.send('Runtime.evaluate', { expression })).result;
-  const prototype = await evaluate('HTMLMediaElement.prototype');
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
-  // The query also finds the audio and video element prototypes: count instances only.
-  const counted = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    functionDeclaration: "function () { return this.filter((o) => !Object.prototype.hasOwnProperty.call(o, 'constructor')).length; }",
-    returnByValue: true,
-  });
-  const listeners = async (expression) => (await cdp.send('DOMDebugger.getEventListeners', { objectId: (await evaluate(expression)).objectId })).listeners.length;
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { elements: counted.result.value, windowListeners: await listeners('window'), documentListeners: await listeners('document'), heap: usedSize };
+  const { elements, listeners, heap } = await countHeld(cdp, { window: 'window', document: 'document' });
+  return { elements, windowListeners: listeners.window, documentListeners: listeners.document, heap };
 }
 
 export async function run({ load }) {

@@ -1,4 +1,5 @@
 // The audio player against the local live stream server, in headless Chromium, one page at a time.
+import { countHeld } from '../lib/held.mjs';
 import { median, sleep } from '../lib/report.mjs';
 
 export const name = 'audio';
@@ -130,25 +131,9 @@ async function deadAddress(env) {
   };
 }
 
-async function countHeld(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const evaluate = async (expression) => (await cdp.send('Runtime.evaluate', { expression })).result;
-  const prototype = await evaluate('HTMLMediaElement.prototype');
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
-  const counted = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    // The query also finds HTMLAudioElement.prototype and HTMLVideoElement.prototype: count instances only.
-    functionDeclaration: "function () { return this.filter((o) => !Object.prototype.hasOwnProperty.call(o, 'constructor')).length; }",
-    returnByValue: true,
-  });
-  const listeners = async (expression) => (await cdp.send('DOMDebugger.getEventListeners', { objectId: (await evaluate(expression)).objectId })).listeners.length;
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return {
-    elements: counted.result.value,
-    elementListeners: await listeners('window.harnessElement'),
-    windowListeners: await listeners('window'),
-    heap: usedSize,
-  };
+async function held(cdp) {
+  const { elements, listeners, heap } = await countHeld(cdp, { element: 'window.harnessElement', window: 'window' });
+  return { elements, elementListeners: listeners.element, windowListeners: listeners.window, heap };
 }
 
 async function switches(env) {
@@ -168,13 +153,13 @@ async function switches(env) {
   // Warm up first so one-time set-up (the element, the streaming library's module) is not counted as growth.
   for (let i = 0; i < sources.length * 2; i++) await switchTo(i);
   await page.evaluate(() => window.harness.stop());
-  const before = await countHeld(cdp);
+  const before = await held(cdp);
   const started = Date.now();
   for (let i = 0; i < SWITCHES; i++) await switchTo(i);
   const seconds = (Date.now() - started) / 1000;
   await page.evaluate(() => window.harness.stop());
   await sleep(500);
-  const after = await countHeld(cdp);
+  const after = await held(cdp);
   await close();
   const growthMb = (after.heap - before.heap) / 1024 / 1024;
   const note = `${SWITCHES} switches (every ${sources.length}th HLS through hls.js) in ${seconds.toFixed(0)} s`;
