@@ -168,12 +168,7 @@ describe('playing a station', () => {
 describe('one handler at a time', () => {
   it('starting a second station stops and disposes the first', async () => {
     await startPlaying('Tone A');
-    await top('[data-testid="back-button"]').click();
-    await openFromDrawer('Tone B');
-    await press();
-    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
-    await audioAdvances(1);
-    expect(await playingElements()).toBe(1);
+    await playOtherStationFromDrawer('Tone B');
     const events = (await handlerEvents()).map((e) => `${e.handler} ${e.event}`);
     const [first, second] = [...new Set((await handlerEvents()).map((e) => e.handler))];
     expect(events.indexOf(`${first} dispose`)).toBeGreaterThan(events.indexOf(`${first} stop`));
@@ -254,12 +249,7 @@ describe('failing links', () => {
     await expect.poll(() => bar.getAttribute('message'), { timeout: wait }).toBe('An error has occurred while trying to set Audios Source...');
     expect(await top('[data-testid="player-screen"]').count()).toBe(1);
     expect(await offers()).toBe('play');
-    await top('[data-testid="back-button"]').click();
-    await openFromDrawer('Tone B');
-    await press();
-    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
-    await audioAdvances(1);
-    expect(await playingElements()).toBe(1);
+    await playOtherStationFromDrawer('Tone B');
   }, 150_000);
 
   it('a station without links shows the panel with "Try again"', async () => {
@@ -330,6 +320,16 @@ describe('sleep timer', () => {
     expect(await page.locator('[data-testid="sleep-timer-sheet"]').isVisible()).toBe(true);
   });
 });
+
+/** Back to the dashboard, then plays `title` from the drawer: it is heard, and only it. */
+async function playOtherStationFromDrawer(title: string): Promise<void> {
+  await top('[data-testid="back-button"]').click();
+  await openFromDrawer(title);
+  await press();
+  await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+  await audioAdvances(1);
+  expect(await playingElements()).toBe(1);
+}
 
 /** Goes to a station from the dashboard's drawer, as a listener would. */
 async function openFromDrawer(title: string): Promise<void> {
