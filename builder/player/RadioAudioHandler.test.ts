@@ -5,7 +5,7 @@ import type { MediaItem, SessionPlaybackState } from '../platform/mediaSession/M
 import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
 import { mediaItemsFromLinks } from './mediaItems';
 import { RadioAudioHandler, TRACK_ERROR_EVENT } from './RadioAudioHandler';
-import { FakeAudioPlayer } from './testing/FakeAudioPlayer';
+import { FakeAudioPlayer } from '../platform/testing/FakeAudioPlayer';
 import { settle, station } from './testing/fakeServices';
 
 const tracks = (count: number) => mediaItemsFromLinks(station('/r', Array.from({ length: count }, (_, i) => `http://127.0.0.1/s${i}.mp3`)).streams);

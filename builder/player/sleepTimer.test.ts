@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { remainingTimeText, SleepTimerController } from './sleepTimer';
-import { ManualClock } from './testing/fakeServices';
+import { ManualClock } from '../platform/testing/ManualClock';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;

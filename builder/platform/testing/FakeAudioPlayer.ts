@@ -7,7 +7,7 @@ import {
   type PlayerSnapshot,
   type ProcessingState,
   type SequenceState,
-} from '../../platform/audio/AudioPlayer';
+} from '../audio/AudioPlayer';
 
 /**
  * An audio player that plays nothing: tests decide which start indices fail to load, move the
