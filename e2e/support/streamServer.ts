@@ -28,6 +28,7 @@
  * `deadUrl` names a port nothing listens on.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
@@ -73,7 +74,8 @@ export interface StreamServer extends StreamControl {
 
 export const DEFAULT_TONES: Readonly<Record<string, number>> = { a440: 440, c523: 523, e659: 659, g784: 784 };
 
-const FFMPEG = process.env['FFMPEG_PATH'] || 'ffmpeg';
+// The binary that the npm package ships, unless FFMPEG_PATH names another one.
+const FFMPEG = process.env['FFMPEG_PATH'] || (createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg') as { path: string }).path;
 const FAULTS: readonly StreamFault[] = ['404', 'html', 'close', 'stall', 'hang', 'trickle', 'down', 'none'];
 const SLOW_LISTENER_BYTES = 2 * 1024 * 1024;
 const RING_BYTES = 512 * 1024;
