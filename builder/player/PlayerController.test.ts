@@ -3,6 +3,7 @@ import { NOW_PLAYING_STOPPED } from '../core/nowPlaying';
 import { setDebugLogHook } from '../platform/debugLog';
 import { PLAYER_ERROR } from './ErrorMessage';
 import { PlayerController } from './PlayerController';
+import { playButton, shownItem, trackList } from './playerViewRules';
 import { HANDLER_INIT_ERROR, LINKS_ERROR, LINKS_NETWORK_ERROR, NO_LINKS_ERROR, type PlayerViewState } from './PlayerViewState';
 import { settle, station, testRig, type TestRig } from './testing/fakeServices';
 
@@ -142,6 +143,9 @@ describe('PlayerController start', () => {
     await controller.start();
     await settle();
     expect(controller.state.value).toMatchObject({ playerStatus: 'error', error: PLAYER_ERROR, processingState: 'idle' });
+    // Nothing is loading any more: the ring stops and the button offers Play.
+    expect(playButton(controller.state.value)).toEqual({ spinning: false, showsPause: false });
+    expect(rig.players[0]?.calls.filter((c) => c.startsWith('load'))).toEqual(['load 0', 'load 1', 'load 2']);
     rig.preparePlayer = () => {};
     await controller.start();
     expect(controller.state.value).toMatchObject({ playerStatus: 'initial', playing: true });
@@ -169,6 +173,60 @@ describe('PlayerController start', () => {
     await controller.start();
     expect(rig.players).toHaveLength(2);
     expect(rig.players[1]?.calls[0]).toBe('load 2');
+  });
+
+  it('after a stop from the notification, its Play plays the station again and the screen shows it', async () => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    controller.selectTrack(1);
+    await controller.start();
+    rig.sink.press('stop');
+    await settle();
+    expect(controller.state.value.isCurrent).toBe(false);
+    rig.sink.press('play');
+    await settle();
+    expect(rig.players).toHaveLength(1);
+    expect(rig.players[0]?.calls.slice(-2)).toEqual(['load 1', 'play']);
+    expect(rig.services.nowPlaying.value).toBe('/radio_a');
+    expect(controller.state.value).toMatchObject({ isCurrent: true, playing: true, queueIndex: 1, currentItem: { title: 'a1' } });
+  });
+
+  it('a screen opened while stopped takes up the handler that the notification\'s Play starts again', async () => {
+    const rig = testRig();
+    const first = await opened(rig);
+    await first.start();
+    first.close();
+    rig.sink.press('stop');
+    await settle();
+    const again = await opened(rig);
+    expect(again.state.value.isCurrent).toBe(false);
+    rig.sink.press('play');
+    await settle();
+    expect(again.state.value).toMatchObject({ isCurrent: true, playing: true, processingState: 'ready', currentItem: { title: 'a0' } });
+  });
+
+  it.each([
+    { after: 'a stop from the notification', stop: true },
+    { after: 'the player fell idle', stop: false },
+  ])('after a dropped link and $after, title, row and play agree on the link', async ({ stop }) => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    await controller.start();
+    rig.players[0]!.fail(0);
+    await settle();
+    if (stop) {
+      rig.sink.press('stop');
+      await settle();
+    } else {
+      rig.players[0]!.setProcessing('idle');
+    }
+    const state = controller.state.value;
+    const rows = state.isCurrent ? state.queue : state.ownTracks;
+    expect(shownItem(state)?.title).toBe('a1');
+    expect(rows[trackList(state).highlighted]?.title).toBe('a1');
+    await controller.start();
+    expect(rig.players).toHaveLength(2);
+    expect(rig.players[1]?.calls[0]).toBe('load 1');
   });
 
   it('while current but idle, play starts afresh at the queue index', async () => {

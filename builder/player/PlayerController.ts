@@ -1,11 +1,10 @@
 import { combineLatest, distinctUntilChanged, first, firstValueFrom, map, Subscription } from 'rxjs';
-import { equals } from '../config/equals';
 import type { RadioSectionConfig, RouteName } from '../config/records';
 import { Store } from '../core/Store';
 import { debugLog } from '../platform/debugLog';
 import { loadBackgroundImage } from './artwork';
 import { NO_ERROR } from './ErrorMessage';
-import { mediaItemsFromLinks, startingItem } from './mediaItems';
+import { mediaItemsFromLinks, sameLink, startingItem } from './mediaItems';
 import type { PlayerServices } from './PlayerServices';
 import {
   HANDLER_INIT_ERROR,
@@ -36,6 +35,10 @@ export class PlayerController {
   private completedFlag = false;
   private closed = false;
   private combined: Subscription | null = null;
+  /** The handler whose streams this screen shows. */
+  private attached: RadioAudioHandler | null = null;
+  /** Own starts in flight: ownership moves to this section before its handler exists. */
+  private starting = 0;
   private streams = new Subscription();
   private errorSubscription: Subscription | null = null;
   private unsubscribeNowPlaying: (() => void) | null = null;
@@ -60,7 +63,13 @@ export class PlayerController {
   open(): Promise<void> {
     const { nowPlaying } = this.services;
     if (nowPlaying.value === this.route) this.attach();
-    this.unsubscribeNowPlaying = nowPlaying.subscribe((value) => this.publish({ isCurrent: value === this.route }));
+    this.unsubscribeNowPlaying = nowPlaying.subscribe((value) => {
+      const isCurrent = value === this.route;
+      // A handler that plays again after a stop makes its section current again: a screen opened
+      // while it was stopped takes it up.
+      if (isCurrent && this.starting === 0 && this.handler && this.handler !== this.attached) this.attach();
+      else this.publish({ isCurrent });
+    });
     return this.loadLinks();
   }
 
@@ -105,8 +114,18 @@ export class PlayerController {
   start(): Promise<void> {
     const state = this.state.value;
     if (!state.isCurrent) return this.startSection(state.ownIndex, state.ownTracks);
-    if (state.processingState === 'idle') return this.startSection(state.queueIndex, state.ownTracks);
+    if (state.processingState === 'idle') return this.startSection(this.ownIndexOf(state.queue[state.queueIndex]), state.ownTracks);
     return this.play();
+  }
+
+  /**
+   * The row of the section's own list that holds `item`'s link. The queue loses the links that
+   * failed, so a queue index is no index into the own list.
+   */
+  private ownIndexOf(item: MediaItem | null | undefined): number {
+    const { ownTracks, ownIndex } = this.state.value;
+    const found = item ? ownTracks.findIndex((track) => sameLink(track, item)) : -1;
+    return found >= 0 ? found : ownIndex;
   }
 
   async pause(): Promise<void> {
@@ -146,6 +165,15 @@ export class PlayerController {
   async startSection(startIndex: number, tracks: readonly MediaItem[]): Promise<void> {
     if (tracks.length === 0) return;
     const index = Math.min(Math.max(0, startIndex), tracks.length - 1);
+    this.starting++;
+    try {
+      await this.runStart(index, tracks);
+    } finally {
+      this.starting--;
+    }
+  }
+
+  private async runStart(index: number, tracks: readonly MediaItem[]): Promise<void> {
     const { nowPlaying, holder, mediaSession } = this.services;
     nowPlaying.set(this.route);
     this.cancelHandlerSubscriptions();
@@ -191,7 +219,8 @@ export class PlayerController {
     }
     // Overtaken while starting: the newer start owns the holder now.
     if (holder.handler !== handler) return;
-    await this.play();
+    // A playlist that failed already has shown its error; a Play now would load it all again.
+    if (!handler.loadFailed) await this.play();
     if (holder.handler !== handler) return;
     if (!this.closed) this.subscribePlaying(handler);
     void this.artworkOnceStarted(handler);
@@ -224,18 +253,19 @@ export class PlayerController {
 
   private subscribeCombined(handler: RadioAudioHandler): void {
     this.combined?.unsubscribe();
+    this.attached = handler;
     this.combined = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playback]) => {
       if (!item) return;
-      const found = queue.findIndex((entry) => equals(entry, item));
+      const found = queue.findIndex((entry) => sameLink(entry, item));
       // An entry just dropped from the queue is no longer in it: stay on a row that exists.
-      const index = found >= 0 ? found : Math.max(0, Math.min(this.state.value.queueIndex, queue.length - 1));
+      const queueIndex = found >= 0 ? found : Math.max(0, Math.min(this.state.value.queueIndex, queue.length - 1));
       this.publish({
         processingState: playback.processingState,
         queue,
         selectedItem: item,
         currentItem: item,
-        ownIndex: index,
-        queueIndex: index,
+        ownIndex: this.ownIndexOf(item),
+        queueIndex,
       });
     });
     this.streams.add(this.combined);
@@ -250,7 +280,8 @@ export class PlayerController {
         )
         .subscribe((playing) => {
           if (playing) this.completedFlag = false;
-          this.publish({ playing });
+          // Playing again (a session Play after a failed load) ends the error that was shown.
+          this.publish(playing && this.state.value.playerStatus === 'error' ? { playing, playerStatus: 'initial', error: NO_ERROR } : { playing });
         }),
     );
   }
@@ -297,6 +328,7 @@ export class PlayerController {
     this.streams.unsubscribe();
     this.streams = new Subscription();
     this.combined = null;
+    this.attached = null;
   }
 
   private cancelHandlerSubscriptions(): void {

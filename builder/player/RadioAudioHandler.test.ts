@@ -111,13 +111,16 @@ describe('RadioAudioHandler player errors', () => {
     expect(seen.events).toHaveLength(2);
   });
 
-  it('plays nothing after every load attempt failed', async () => {
-    const { handler, player } = handlerWith(2, 0, (p) => (p.failingIndices = new Set([0, 1])));
-    await handler.play();
+  it('after every load attempt failed, Play tries the loads again', async () => {
+    const { handler, player, seen } = handlerWith(2, 0, (p) => (p.failingIndices = new Set([0, 1])));
     await handler.loaded;
-    await handler.play();
     expect(player.snapshot.playing).toBe(false);
-    expect(player.calls.slice(-2)).toEqual(['load 1', 'pause']);
+    expect(seen.errors).toEqual([PLAYER_ERROR]);
+    const before = player.calls.length;
+    player.failingIndices = new Set([0]);
+    await handler.play();
+    expect(player.calls.slice(before)).toEqual(['load 0', 'load 1', 'play']);
+    expect(player.snapshot.playing).toBe(true);
   });
 
   it('tries no other start index once stopped during the load', async () => {
@@ -143,7 +146,7 @@ describe('RadioAudioHandler player errors', () => {
 });
 
 describe('RadioAudioHandler commands', () => {
-  it('stop marks the section stopped and publishes idle', async () => {
+  it('stop marks the section stopped and publishes idle, offering Play', async () => {
     const { handler, player, nowPlaying } = handlerWith(2);
     await handler.loaded;
     await handler.play();
@@ -151,9 +154,31 @@ describe('RadioAudioHandler commands', () => {
     expect(nowPlaying.value).toBe(NOW_PLAYING_STOPPED);
     expect(player.calls).toContain('stop');
     expect(value(handler.playbackState)).toMatchObject({ processingState: 'idle', playing: false });
-    // A play from the lock screen would play with no section current: a new start does that.
+    expect(value(handler.playbackState).controls.map((c) => c.label)).toContain('Play');
+  });
+
+  it.each([
+    { what: 'at the start index', count: 3, start: 1, skipTo: null, drop: null, load: 'load 1', title: 's1' },
+    { what: 'at the entry it had moved to', count: 3, start: 0, skipTo: 2, drop: null, load: 'load 2', title: 's2' },
+    { what: 'at its entry, the dropped link left out', count: 3, start: 1, skipTo: null, drop: 1, load: 'load 1', title: 's2' },
+  ])('Play after stop loads the stream again $what, plays it and gives the section back', async ({ count, start, skipTo, drop, load, title }) => {
+    const { handler, player, nowPlaying } = handlerWith(count, start);
+    await handler.loaded;
     await handler.play();
-    expect(player.snapshot.playing).toBe(false);
+    if (skipTo !== null) await handler.skipToQueueItem(skipTo);
+    if (drop !== null) {
+      player.fail(drop);
+      await settle();
+    }
+    await handler.stop();
+    // A navigation since the stop has turned "stopped" into "".
+    nowPlaying.set('');
+    await handler.play();
+    expect(player.calls.slice(player.calls.lastIndexOf('stop') + 1)).toEqual([load, 'play']);
+    expect(player.snapshot.playing).toBe(true);
+    expect(value(handler.mediaItem)?.title).toBe(title);
+    expect(nowPlaying.value).toBe('/r');
+    expect(value(handler.playbackState)).toMatchObject({ playing: true, processingState: 'ready' });
   });
 
   it('dispose releases the player, publishes idle and ignores later commands', async () => {

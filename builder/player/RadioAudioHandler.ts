@@ -10,8 +10,8 @@ import {
   type SequenceState,
 } from '../platform/audio/AudioPlayer';
 import { createConcatenatingPlaylist } from '../platform/audio/concatenatingPlaylist';
+import { shallowEqual } from '../config/equals';
 import { debugLog } from '../platform/debugLog';
-import { recordCall } from '../platform/testProbe';
 import {
   DEFAULT_PLAYBACK_STATE,
   type MediaItem,
@@ -20,7 +20,7 @@ import {
   type SessionPlaybackState,
 } from '../platform/mediaSession/MediaItem';
 import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
-import { playerSource } from './mediaItems';
+import { playerSource, sameLink } from './mediaItems';
 import { COMPACT_ACTION_INDICES, notificationControls, SYSTEM_ACTIONS } from './sessionConfig';
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
@@ -37,8 +37,6 @@ export interface RadioAudioHandlerOptions {
   readonly tracks: readonly MediaItem[];
   readonly createPlayer: CreateAudioPlayer;
 }
-
-let handlerSerial = 0;
 
 const REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
@@ -69,16 +67,17 @@ export class RadioAudioHandler implements MediaSessionHandler {
   readonly mediaItem = this.mediaItemSubject.asObservable();
   readonly customEvent = this.customEventSubject.asObservable();
 
-  /** Settles when the playlist has loaded or every attempt has failed. */
-  readonly loaded: Promise<void>;
+  /** Settles when the playlist has loaded or every attempt has failed; a later restart replaces it. */
+  loaded: Promise<void>;
   private loadingPlaylist = false;
   private playlistFailed = false;
   private stopped = false;
   private disposed = false;
+  /** The section that owned the session when it was stopped, given back on a restart. */
+  private ownerBeforeStop: string | null = null;
+  private restarting: Promise<void> | null = null;
   private lastEvent: PlaybackEvent | null = null;
   private readonly subscriptions: Subscription[];
-  /** Tells handlers apart in what test builds record. */
-  readonly serial = ++handlerSerial;
 
   constructor(options: RadioAudioHandlerOptions) {
     this.errorGate = true;
@@ -89,7 +88,6 @@ export class RadioAudioHandler implements MediaSessionHandler {
     this.nowPlaying = options.nowPlaying;
 
     this.queueSubject.next(this.tracks);
-    this.record('created');
     // Subscribed before loading, so that nothing the player reports while loading is missed.
     // Two plain subscriptions rather than a merge: less code to run on the first start of a page.
     this.subscriptions = [
@@ -102,7 +100,8 @@ export class RadioAudioHandler implements MediaSessionHandler {
       this.player.sequenceState.subscribe((state) => this.onSequenceState(state)),
       this.player.errors.subscribe((error) => this.onPlayerError(error)),
     ];
-    this.loaded = this.loadPlaylist();
+    this.playlist = createConcatenatingPlaylist(this.tracks.map(playerSource));
+    this.loaded = this.loadPlaylist(this.startIndex);
   }
 
   /** The latest values, for the controller's synchronous reads. */
@@ -118,6 +117,11 @@ export class RadioAudioHandler implements MediaSessionHandler {
     return this.playbackStateSubject.value;
   }
 
+  /** Every load attempt failed, and no Play has tried again since. */
+  get loadFailed(): boolean {
+    return this.playlistFailed;
+  }
+
   /** The current item's length in milliseconds; null for live streams. */
   get duration(): Observable<number | null> {
     return this.player.duration;
@@ -127,14 +131,10 @@ export class RadioAudioHandler implements MediaSessionHandler {
     return this.player.position;
   }
 
-  private record(event: string): void {
-    recordCall('audioHandler', { handler: this.serial, event, queue: this.queueSubject.value.map((item) => item.id) });
-  }
-
-  private async loadPlaylist(): Promise<void> {
-    this.playlist = createConcatenatingPlaylist(this.tracks.map(playerSource));
+  /** Gives the playlist to the player at `startIndex`, trying other indices while it will not load. */
+  private async loadPlaylist(startIndex: number): Promise<void> {
     const count = this.playlist.length;
-    const first = this.startIndex >= 0 && this.startIndex < count ? this.startIndex : 0;
+    const first = startIndex >= 0 && startIndex < count ? startIndex : 0;
     const others = Array.from({ length: count }, (_, i) => i).filter((i) => i !== first);
     const attempts = count === 0 ? [] : [first, ...others].slice(0, MAX_LOAD_ATTEMPTS);
     this.loadingPlaylist = true;
@@ -177,7 +177,8 @@ export class RadioAudioHandler implements MediaSessionHandler {
       shuffleMode: snapshot.shuffleModeEnabled ? 'all' : 'none',
     };
     // The player reports one change on several streams: the session and the screens hear it once.
-    if (!samePlaybackState(state, this.playbackStateSubject.value)) this.playbackStateSubject.next(state);
+    // Controls and actions are fixed tables picked by the playing flag, so identity tells them apart.
+    if (!shallowEqual(state, this.playbackStateSubject.value)) this.playbackStateSubject.next(state);
   }
 
   /** Where the player's playlist index sits in the queue, which follows the play order. */
@@ -229,7 +230,6 @@ export class RadioAudioHandler implements MediaSessionHandler {
     await this.playlist.removeAt(index);
     this.queueSubject.next(queue);
     this.customEventSubject.next(TRACK_ERROR_EVENT);
-    this.record(TRACK_ERROR_EVENT);
     await this.pause();
     // The player may keep the same index for the source that moved up, or point past the end.
     const now = this.queuePosition(this.player.snapshot.currentIndex) ?? position;
@@ -238,12 +238,38 @@ export class RadioAudioHandler implements MediaSessionHandler {
   }
 
   /**
-   * Plays at once, or as soon as the playlist has loaded. A playlist that never loaded, and a
-   * handler that was stopped, are left to a new start of the section.
+   * Plays at once, or as soon as the playlist has loaded. After a stop, or a playlist that never
+   * loaded, the session still offers Play: it loads the stream again and plays from the live edge.
    */
   async play(): Promise<void> {
-    if (this.disposed || this.stopped || this.playlistFailed) return;
+    if (this.disposed) return;
+    if (this.stopped || this.playlistFailed) return this.restart();
     await this.player.play();
+  }
+
+  /** Loads the playlist again at the entry the session shows, and plays it. */
+  private restart(): Promise<void> {
+    this.restarting ??= (async () => {
+      const owner = this.ownerBeforeStop;
+      this.stopped = false;
+      this.playlistFailed = false;
+      this.ownerBeforeStop = null;
+      if (owner !== null) this.nowPlaying.set(owner);
+      const item = this.mediaItemSubject.value;
+      const position = item ? this.queueSubject.value.findIndex((entry) => sameLink(entry, item)) : -1;
+      this.loaded = this.loadPlaylist(position >= 0 ? this.playlistIndex(position) : this.startIndex);
+      await this.loaded;
+      if (!this.disposed && !this.stopped && !this.playlistFailed) await this.player.play();
+    })().finally(() => {
+      this.restarting = null;
+    });
+    return this.restarting;
+  }
+
+  /** The playlist index of a queue position: the inverse of `queuePosition`. */
+  private playlistIndex(position: number): number {
+    const snapshot = this.player.snapshot;
+    return snapshot.shuffleModeEnabled ? (snapshot.shuffleIndices[position] ?? position) : position;
   }
 
   async pause(): Promise<void> {
@@ -251,7 +277,8 @@ export class RadioAudioHandler implements MediaSessionHandler {
   }
 
   async stop(): Promise<void> {
-    this.record('stop');
+    const owner = this.nowPlaying.value;
+    if (!this.stopped && owner && owner !== NOW_PLAYING_STOPPED) this.ownerBeforeStop = owner;
     this.stopped = true;
     this.nowPlaying.set(NOW_PLAYING_STOPPED);
     if (!this.disposed) await this.player.stop();
@@ -301,7 +328,6 @@ export class RadioAudioHandler implements MediaSessionHandler {
   private async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.record('dispose');
     try {
       await this.player.dispose();
     } finally {
@@ -327,21 +353,4 @@ function parseUri(text: string): string {
   } catch {
     return text;
   }
-}
-
-/** Controls and actions are fixed tables, picked by the playing flag: the scalar fields tell states apart. */
-function samePlaybackState(a: SessionPlaybackState, b: SessionPlaybackState): boolean {
-  return (
-    a.playing === b.playing &&
-    a.processingState === b.processingState &&
-    a.updatePosition === b.updatePosition &&
-    a.bufferedPosition === b.bufferedPosition &&
-    a.speed === b.speed &&
-    a.queueIndex === b.queueIndex &&
-    a.repeatMode === b.repeatMode &&
-    a.shuffleMode === b.shuffleMode &&
-    a.controls === b.controls &&
-    a.systemActions === b.systemActions &&
-    a.androidCompactActionIndices === b.androidCompactActionIndices
-  );
 }

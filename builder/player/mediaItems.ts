@@ -31,3 +31,8 @@ export function playerSource(item: MediaItem): AudioSource<MediaItem> {
 export function startingItem(item: MediaItem): MediaItem {
   return { id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, artUri: null, playable: true };
 }
+
+/** Whether two items stand for the same link: artwork and duration come and go on one link. */
+export function sameLink(a: MediaItem, b: MediaItem): boolean {
+  return a.id === b.id;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import { PLAYER_ERROR } from './ErrorMessage';
+import { startingItem } from './mediaItems';
 import { errorToShow, playButton, shownItem, skipButtons, trackList } from './playerViewRules';
 import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
 
@@ -16,6 +17,7 @@ describe('skip buttons', () => {
     ['last', { isCurrent: true, queue: [a, b, c], currentItem: c }, { previous: true, next: false }],
     ['not current', { isCurrent: false, queue: [a, b, c], currentItem: b }, { previous: false, next: false }],
     ['no item', { isCurrent: true, queue: [a, b], currentItem: null }, { previous: false, next: false }],
+    ['one link, the item shown before the handler reports', { isCurrent: true, queue: [a], currentItem: startingItem(a) }, { previous: false, next: false }],
     ['artwork added to the current entry', { isCurrent: true, queue: [a, { ...b, artUri: 'file:///x' }], currentItem: { ...b, artUri: 'file:///x' } }, { previous: true, next: false }],
   ])('%s', (_, change, expected) => {
     expect(skipButtons(state(change))).toEqual(expected);
@@ -28,6 +30,7 @@ describe('play button', () => {
     [{ isCurrent: true, processingState: 'idle', playing: false }, { spinning: true, showsPause: false }],
     [{ isCurrent: true, processingState: 'ready', playing: true }, { spinning: false, showsPause: true }],
     [{ isCurrent: false, processingState: 'loading', playing: true }, { spinning: false, showsPause: false }],
+    [{ isCurrent: true, processingState: 'idle', playing: false, playerStatus: 'error', error: PLAYER_ERROR }, { spinning: false, showsPause: false }],
   ] as const)('%o', (change, expected) => {
     expect(playButton(state(change))).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import { equals } from '../config/equals';
 import type { ErrorMessage } from './ErrorMessage';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
+import { sameLink } from './mediaItems';
 import type { PlayerViewState } from './PlayerViewState';
 
 /** The item whose title the screen shows. */
@@ -8,16 +9,22 @@ export function shownItem(s: PlayerViewState): MediaItem | null {
   return s.isCurrent ? s.currentItem : s.selectedItem;
 }
 
-/** Previous and next are usable only on the owner's queue, away from its first or last entry. */
+/**
+ * Previous and next are usable only on the owner's queue, away from its first or last link. The
+ * item shown before the handler reports differs from its queue entry in fields such as duration.
+ */
 export function skipButtons(s: PlayerViewState): { previous: boolean; next: boolean } {
   const item = s.currentItem;
-  if (!s.isCurrent || !item || s.queue.length === 0) return { previous: false, next: false };
-  return { previous: !equals(s.queue[0], item), next: !equals(s.queue[s.queue.length - 1], item) };
+  const first = s.queue[0];
+  const last = s.queue[s.queue.length - 1];
+  if (!s.isCurrent || !item || !first || !last) return { previous: false, next: false };
+  return { previous: !sameLink(first, item), next: !sameLink(last, item) };
 }
 
+/** The ring spins while the owner's player is busy; a start whose every load failed is over. */
 export function playButton(s: PlayerViewState): { spinning: boolean; showsPause: boolean } {
   const busy = s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering';
-  return { spinning: s.isCurrent && busy, showsPause: s.isCurrent && s.playing };
+  return { spinning: s.isCurrent && busy && s.playerStatus !== 'error', showsPause: s.isCurrent && s.playing };
 }
 
 export function trackRowText(item: MediaItem): string {

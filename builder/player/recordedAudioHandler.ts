@@ -1,0 +1,33 @@
+import { recordCall } from '../platform/testProbe';
+import { DISPOSE_ACTION, RadioAudioHandler, type RadioAudioHandlerOptions } from './RadioAudioHandler';
+
+let serial = 0;
+
+/**
+ * The handler of a test build: it tells the browser tests what happened to it (made, stopped,
+ * disposed, a link dropped) with the queue at that moment, under a number that tells handlers apart.
+ */
+export class RecordedAudioHandler extends RadioAudioHandler {
+  private readonly serial = ++serial;
+
+  constructor(options: RadioAudioHandlerOptions) {
+    super(options);
+    this.record('created');
+    // Published after the queue without the dropped link, so the record shows what is left.
+    this.customEvent.subscribe((event) => this.record(String(event)));
+  }
+
+  private record(event: string): void {
+    recordCall('audioHandler', { handler: this.serial, event, queue: this.currentQueue.map((item) => item.id) });
+  }
+
+  override stop(): Promise<void> {
+    this.record('stop');
+    return super.stop();
+  }
+
+  override customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
+    if (name === DISPOSE_ACTION) this.record('dispose');
+    return super.customAction(name, extras);
+  }
+}
