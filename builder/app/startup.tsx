@@ -13,13 +13,8 @@ import { startServices } from './startServices';
 
 export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
 
-/** Everything start-up made, for the tests of a test build. */
-export interface Started {
-  readonly coordinator: AdCoordinator;
-}
-
 /** From the entry point to the first frame of the shell. */
-export async function startApp(buildConfig: () => AppConfig, loadPlatform: () => Promise<Platform>, root: HTMLElement): Promise<Started> {
+export async function startApp(buildConfig: () => AppConfig, loadPlatform: () => Promise<Platform>, root: HTMLElement): Promise<void> {
   // The toolkit's binding: set up before any platform call.
   setupIonicReact({ mode: 'md' });
 
@@ -73,9 +68,8 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
     // A crash reporter that cannot start must not keep the app from opening.
     debugLog(`Crash reports not started: ${String(error)}`);
     appRunner();
-    return { coordinator };
+    return;
   }
   platform.crashReports.setUser(config.crashReport.publisherId);
   platform.crashReports.setTags(scopeTags(config));
-  return { coordinator };
 }

@@ -17,12 +17,13 @@ describe('AudioHandlerHolder', () => {
   it('stops the old handler, and waits for it, before taking a new one', async () => {
     const log: string[] = [];
     const holder = new AudioHandlerHolder<HeldHandler>();
-    holder.subscribe((h) => log.push(h ? 'slot changed' : 'slot emptied'));
     const a = fakeHandler('a', log);
+    const b = fakeHandler('b', log);
     await holder.set(a);
-    await holder.set(fakeHandler('b', log));
-    expect(log).toEqual(['slot changed', 'a stopped', 'slot changed']);
-    expect(holder.handler).not.toBe(a);
+    expect(log).toEqual([]);
+    await holder.set(b);
+    expect(log).toEqual(['a stopped']);
+    expect(holder.handler).toBe(b);
   });
 
   it('release stops, then disposes, then empties the slot', async () => {

@@ -11,7 +11,6 @@ export type HeldHandler = Pick<RadioAudioHandler, 'stop' | 'customAction'>;
 export class AudioHandlerHolder<H extends HeldHandler = RadioAudioHandler> {
   // Compared by identity: a handler is a live object, not a value.
   private current: H | null = null;
-  private readonly listeners = new Set<(handler: H | null) => void>();
   private tail: Promise<unknown> = Promise.resolve();
   private latest = 0;
 
@@ -19,23 +18,11 @@ export class AudioHandlerHolder<H extends HeldHandler = RadioAudioHandler> {
     return this.current;
   }
 
-  /** Calls `listener` with the handler whenever the slot changes. */
-  subscribe(listener: (handler: H | null) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** Puts `handler` into the slot, first stopping the one already in it. */
   async set(handler: H | null): Promise<void> {
     const old = this.handler;
     if (old && old !== handler) await old.stop();
-    this.put(handler);
-  }
-
-  private put(handler: H | null): void {
-    if (this.current === handler) return;
     this.current = handler;
-    for (const listener of [...this.listeners]) listener(handler);
   }
 
   /** Stops and disposes the handler in the slot and empties it. */
@@ -46,7 +33,7 @@ export class AudioHandlerHolder<H extends HeldHandler = RadioAudioHandler> {
       await old.stop();
       await old.customAction(DISPOSE_ACTION);
     } finally {
-      if (this.current === old) this.put(null);
+      if (this.current === old) this.current = null;
     }
   }
 
