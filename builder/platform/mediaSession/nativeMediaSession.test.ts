@@ -1,6 +1,6 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_PLAYBACK_STATE, type MediaItem, type MediaSessionHandler, type SessionPlaybackState } from './MediaItem';
+import { fakeSessionHandler } from '../testing/FakeSessionHandler';
+import { DEFAULT_PLAYBACK_STATE, type MediaItem } from './MediaItem';
 import type { MediaSessionConfig } from './MediaSessionService';
 
 const plugin = vi.hoisted(() => ({
@@ -41,30 +41,6 @@ const { createNativeTempFiles } = await import('../files/nativeTempFiles');
 const item: MediaItem = { id: 'http://127.0.0.1/a.mp3', title: 'a', album: '', artist: null, duration: null, artUri: null, playable: true };
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function handler() {
-  const playbackState = new BehaviorSubject<SessionPlaybackState>(DEFAULT_PLAYBACK_STATE);
-  const mediaItem = new BehaviorSubject<MediaItem | null>(null);
-  const calls: string[] = [];
-  const call = (name: string) => async () => void calls.push(name);
-  const h: MediaSessionHandler = {
-    playbackState,
-    mediaItem,
-    queue: new BehaviorSubject<readonly MediaItem[]>([]),
-    queueTitle: new BehaviorSubject(''),
-    customEvent: new Subject(),
-    play: call('play'),
-    pause: call('pause'),
-    stop: call('stop'),
-    seek: call('seek'),
-    skipToQueueItem: call('skipToQueueItem'),
-    skipToNext: call('skipToNext'),
-    skipToPrevious: call('skipToPrevious'),
-    setSpeed: call('setSpeed'),
-    customAction: async () => undefined,
-  };
-  return { h, playbackState, mediaItem, calls };
-}
-
 beforeEach(() => {
   plugin.calls.length = 0;
   plugin.handlers.clear();
@@ -91,7 +67,7 @@ describe('native media session', () => {
   it('gives the plug-in the artwork file as data, a live stream as duration 0, and routes its buttons', async () => {
     const files = createNativeTempFiles();
     const session = createNativeMediaSession(files);
-    const { h, playbackState, mediaItem, calls } = handler();
+    const { handler: h, playbackState, mediaItem, calls } = fakeSessionHandler();
     await session.init(() => h, { androidNotificationChannelName: 'Audio Service Demo' } as MediaSessionConfig);
     expect(session.config?.androidNotificationChannelName).toBe('Audio Service Demo');
     await files.writeFile('/data/user/0/com.example/cache/music.png', new Uint8Array([137, 80, 78, 71]));

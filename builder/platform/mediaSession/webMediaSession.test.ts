@@ -1,7 +1,7 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebTempFiles } from '../files/webTempFiles';
-import { DEFAULT_PLAYBACK_STATE, type MediaAction, type MediaItem, type MediaSessionHandler, type SessionPlaybackState } from './MediaItem';
+import { fakeSessionHandler } from '../testing/FakeSessionHandler';
+import { DEFAULT_PLAYBACK_STATE, type MediaAction, type MediaItem, type SessionPlaybackState } from './MediaItem';
 import type { MediaSessionConfig } from './MediaSessionService';
 import { BridgedMediaSession } from './sessionBridge';
 import { artworkFromTempFiles } from './sessionBridge';
@@ -18,30 +18,6 @@ function fakeNavigatorSession() {
     setPositionState: (state: unknown) => positions.push(state),
   };
   return { session, handlers, positions };
-}
-
-function fakeHandler() {
-  const calls: string[] = [];
-  const playbackState = new BehaviorSubject<SessionPlaybackState>(DEFAULT_PLAYBACK_STATE);
-  const mediaItem = new BehaviorSubject<MediaItem | null>(null);
-  const record = (name: string) => async (arg?: unknown) => void calls.push(arg === undefined ? name : `${name} ${String(arg)}`);
-  const handler: MediaSessionHandler = {
-    playbackState,
-    queue: new BehaviorSubject<readonly MediaItem[]>([]),
-    queueTitle: new BehaviorSubject(''),
-    mediaItem,
-    customEvent: new Subject(),
-    play: record('play'),
-    pause: record('pause'),
-    stop: record('stop'),
-    seek: record('seek'),
-    skipToQueueItem: record('skipToQueueItem'),
-    skipToNext: record('skipToNext'),
-    skipToPrevious: record('skipToPrevious'),
-    setSpeed: record('setSpeed'),
-    customAction: async () => undefined,
-  };
-  return { handler, calls, playbackState, mediaItem };
 }
 
 const control = (action: MediaAction, label: string) => ({ androidIcon: '', label, action });
@@ -70,7 +46,7 @@ describe('web media session', () => {
     const { session } = fakeNavigatorSession();
     const files = createWebTempFiles();
     const service = new BridgedMediaSession(navigatorSessionSink(session as unknown as MediaSession), artworkFromTempFiles(files));
-    const { handler, mediaItem } = fakeHandler();
+    const { handler, mediaItem } = fakeSessionHandler();
     await service.init(() => handler, config);
     const dir = await files.directory();
     await files.writeFile(`${dir}/music.png`, new Uint8Array([1, 2, 3]));
@@ -86,7 +62,7 @@ describe('web media session', () => {
   it('offers the buttons of the handler\'s controls and maps each to the handler', async () => {
     const { session, handlers, positions } = fakeNavigatorSession();
     const service = new BridgedMediaSession(navigatorSessionSink(session as unknown as MediaSession), async () => null);
-    const { handler, calls, playbackState, mediaItem } = fakeHandler();
+    const { handler, calls, playbackState, mediaItem } = fakeSessionHandler();
     await service.init(() => handler, config);
     expect(registered(handlers)).toEqual([]);
     mediaItem.next(item);
@@ -107,8 +83,8 @@ describe('web media session', () => {
   it('a new handler takes the buttons over from the old one', async () => {
     const { session, handlers } = fakeNavigatorSession();
     const service = new BridgedMediaSession(navigatorSessionSink(session as unknown as MediaSession), async () => null);
-    const first = fakeHandler();
-    const second = fakeHandler();
+    const first = fakeSessionHandler();
+    const second = fakeSessionHandler();
     await service.init(() => first.handler, config);
     first.playbackState.next({ ...DEFAULT_PLAYBACK_STATE, ...buttons(true) });
     await service.init(() => second.handler, config);
