@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
+import { httpLinkWarnings } from './builder/config/validate.ts';
 
 const VIRTUAL_ID = 'virtual:build-config';
 
@@ -14,6 +15,7 @@ function buildConfig(file: string): Plugin {
       if (id !== resolved) return undefined;
       this.addWatchFile(file);
       const config = loadBuildConfig(file, process.cwd());
+      for (const warning of httpLinkWarnings(file, config)) this.warn(warning);
       return `export default ${JSON.stringify(config)};`;
     },
   };

@@ -33,6 +33,9 @@ export interface BuildConfigFile {
     readonly interstitialUnits: readonly string[];
     readonly otherAdUnits: readonly string[];
     readonly interstitialIntervalMs: number;
+    /** AdMob application ids of the phone apps (ca-app-pub-…~…); AdMob's sample app ids when absent. */
+    readonly androidAppId?: string;
+    readonly iosAppId?: string;
   };
   readonly reporting: { readonly baseUrl: string; readonly appKey: string; readonly signingKey: string; readonly enabled: boolean };
   readonly rate: {

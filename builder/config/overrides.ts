@@ -12,6 +12,8 @@ export const ACCOUNT_OVERRIDES = {
   RADIO_BANNER_UNITS: ['ads', 'bannerUnits'],
   RADIO_INTERSTITIAL_UNITS: ['ads', 'interstitialUnits'],
   RADIO_OTHER_AD_UNITS: ['ads', 'otherAdUnits'],
+  RADIO_ADMOB_ANDROID_APP_ID: ['ads', 'androidAppId'],
+  RADIO_ADMOB_IOS_APP_ID: ['ads', 'iosAppId'],
 } as const satisfies Record<string, readonly string[]>;
 
 const LIST_VARIABLES = new Set(['RADIO_ANALYTICS_KEYS', 'RADIO_BANNER_UNITS', 'RADIO_INTERSTITIAL_UNITS', 'RADIO_OTHER_AD_UNITS']);

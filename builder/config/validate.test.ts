@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { applyAccountOverrides } from './overrides';
-import { ConfigError, validateBuildConfig } from './validate';
+import { ConfigError, httpLinkWarnings, validateBuildConfig } from './validate';
 
 const good = () => JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as Record<string, any>;
 
@@ -34,6 +34,7 @@ describe('validateBuildConfig', () => {
     ['an image outside the asset folder', (c) => (c.stations[1].tileImage = '../secret.png'), 'stations[1].tileImage: not an image under "downloaded_assets/"'],
     ['a home route that names no page', (c) => (c.homeRoute = '/dashboard_1111111111_aaaaaaaaaa'), 'homeRoute: names no page of this build'],
     ['a sample rate above 1', (c) => (c.crashReport.sampleRate = 2), 'crashReport.sampleRate: not a number from 0 to 1'],
+    ['an ad unit given as the AdMob app id', (c) => (c.ads.iosAppId = 'ca-app-pub-3940256099942544/1033173712'), 'ads.iosAppId: not an AdMob application id such as ca-app-pub-1234567890123456~1234567890'],
   ])('names the field path of %s', (_name, breakIt, expected) => {
     const config = good();
     breakIt(config);
@@ -61,6 +62,26 @@ describe('validateBuildConfig', () => {
     config.stations[0].streams = [];
     config.stations[1].streams = [{ url: '  https://radio.example/live  ' }];
     expect(problems(config)).toEqual([]);
+  });
+});
+
+describe('httpLinkWarnings', () => {
+  it('names each plain-http link the app loads, and only those', () => {
+    const config = good();
+    config.stations[2].streams = [{ url: ' http://radio.example:8000/live ' }, { url: 'https://radio.example/live' }];
+    config.stations[4].appBarImage = 'http://img.example/bar.png';
+    config.stations[5].streams = [{ url: 'http://127.0.0.1:8000/live' }, { url: 'http://localhost/live' }];
+    config.about.publisherUrl = 'http://publisher.example/';
+    config.about.termsUrl = 'http://publisher.example/terms';
+    expect(httpLinkWarnings('build.json', config).map((w) => w.split(': ')[1])).toEqual([
+      'about.termsUrl',
+      'stations[2].streams[0].url',
+      'stations[4].appBarImage',
+    ]);
+  });
+
+  it('has nothing to say about an all-https build', () => {
+    expect(httpLinkWarnings('build.json', good())).toEqual([]);
   });
 });
 

@@ -30,6 +30,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const SIGNING_KEY = /^[0-9a-f]{8}$/;
 const ANALYTICS_KEY = /^[A-Z0-9]{20}$/;
 const AD_UNIT = /^ca-app-pub-\d+\/\d+$/;
+const ADMOB_APP = /^ca-app-pub-\d+~\d+$/;
 const PUBLISHER_ID = /^\d+$/;
 const ASSET_DIR = 'downloaded_assets/';
 const GROUPS: readonly PageGroup[] = ['stations', 'dashboard', 'about'];
@@ -191,6 +192,8 @@ export function validateBuildConfig(file: string, raw: Json, options: ValidateOp
     texts(ads, 'interstitialUnits', 'ads', unit);
     texts(ads, 'otherAdUnits', 'ads', unit);
     int(ads, 'interstitialIntervalMs', 'ads', 0);
+    const app = matches(ADMOB_APP, 'not an AdMob application id such as ca-app-pub-1234567890123456~1234567890');
+    for (const key of ['androidAppId', 'iosAppId']) if (ads[key] !== undefined) text(ads, key, 'ads', app);
   }
   const reporting = obj(root['reporting'], 'reporting');
   if (reporting) {
@@ -226,6 +229,36 @@ export function validateBuildConfig(file: string, raw: Json, options: ValidateOp
 
   if (problems.length > 0) throw new ConfigError(file, problems);
   return raw as BuildConfigFile;
+}
+
+/** A plain-http address that the app itself loads, at its field path in the configuration. */
+export interface HttpLink {
+  readonly path: string;
+  readonly url: URL;
+}
+
+// Opened by the system's browser, never loaded by the app, so its scheme does not matter here.
+const OPENED_OUTSIDE = new Set(['about.publisherUrl']);
+
+/** Every plain-http address the app loads (stream links, images, the terms page), wherever it stands. */
+export function httpLinks(config: unknown, path = ''): HttpLink[] {
+  if (typeof config === 'string') {
+    const s = config.trim();
+    return !OPENED_OUTSIDE.has(path) && isHttpUrl(s, ['http:']) ? [{ path, url: new URL(s) }] : [];
+  }
+  if (Array.isArray(config)) return config.flatMap((v, i) => httpLinks(v, `${path}[${i}]`));
+  if (config === null || typeof config !== 'object') return [];
+  return Object.entries(config).flatMap(([key, v]) => httpLinks(v, path ? `${path}.${key}` : key));
+}
+
+// Browsers count the machine itself as secure, so its http addresses are not mixed content.
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** Warnings that do not stop the build: one per plain-http link that an https page cannot load. */
+export function httpLinkWarnings(file: string, config: unknown): string[] {
+  return httpLinks(config).filter((link) => !LOOPBACK.test(link.url.hostname)).map(
+    (link) => `${file}: ${link.path}: an http link cannot play in a web build served over https (browsers block it as mixed content); the phone apps allow its host`,
+  );
 }
 
 export function isHttpUrl(s: string, schemes: readonly string[] = ['http:', 'https:']): boolean {
