@@ -1,5 +1,10 @@
-// npm run build [-- --config FILE]: builds the web app from a build configuration into dist/.
+// npm run build [-- --config FILE] [-- --web]: builds the web app from a build configuration into
+// dist/ and, unless --web, writes that configuration's values into the phone projects.
 import { buildApp, failBuild } from './buildApp.mjs';
 import { configFile } from './args.mjs';
+import { configureNative } from './native/configure.mjs';
 
-buildApp({ configFile: configFile(process.argv) }).catch(failBuild);
+const file = configFile(process.argv);
+buildApp({ configFile: file })
+  .then(() => (process.argv.includes('--web') ? undefined : configureNative({ configFile: file })))
+  .catch(failBuild);

@@ -1,0 +1,128 @@
+import type { NativeValues } from './nativeValues.ts';
+
+export const ANDROID_FILES = {
+  manifest: 'android/app/src/main/AndroidManifest.xml',
+  gradle: 'android/app/build.gradle',
+  strings: 'android/app/src/main/res/values/strings.xml',
+  networkSecurity: 'android/app/src/main/res/xml/network_security_config.xml',
+} as const;
+
+// Markers around what this script owns, so that a publisher's own additions survive a rerun.
+const begin = (part: string) => `<!-- ${part}: written by npm run native:configure from the build configuration -->`;
+const end = (part: string) => `<!-- end of ${part} -->`;
+
+const escapeXml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function fail(file: string, why: string): never {
+  throw new Error(`${file}: ${why}`);
+}
+
+/** Replaces the configured part named `part`, or adds it just before `</parent>`. */
+function setBlock(text: string, parent: 'manifest' | 'application', part: string, lines: readonly string[], indent: string): string {
+  const [open, close] = [begin(part), end(part)];
+  const block = [open, ...lines, close].map((l) => `${indent}${l}`).join('\n');
+  const from = text.indexOf(open);
+  if (from >= 0) {
+    const to = text.indexOf(close, from);
+    if (to < 0) fail(ANDROID_FILES.manifest, `"${open}" has no "${close}"`);
+    return text.slice(0, text.lastIndexOf('\n', from) + 1) + block + text.slice(to + close.length);
+  }
+  const closeAt = text.lastIndexOf(`</${parent}>`);
+  if (closeAt < 0) fail(ANDROID_FILES.manifest, `no </${parent}>`);
+  const lineStart = text.lastIndexOf('\n', closeAt) + 1;
+  return `${text.slice(0, lineStart)}\n${block}\n${text.slice(lineStart)}`;
+}
+
+/** Sets or removes one attribute of the <application> element. */
+function setApplicationAttribute(text: string, name: string, value: string | undefined): string {
+  const start = text.indexOf('<application');
+  const end = text.indexOf('>', start);
+  if (start < 0 || end < 0) fail(ANDROID_FILES.manifest, 'no <application> element');
+  let tag = text.slice(start, end).replace(new RegExp(`\\s+${name}="[^"]*"`), '');
+  if (value !== undefined) tag = tag.replace(/^<application/, `<application\n        ${name}="${escapeXml(value)}"`);
+  return text.slice(0, start) + tag + text.slice(end);
+}
+
+const PERMISSIONS = ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'POST_NOTIFICATIONS'];
+// The schemes that external links open; package visibility hides their handlers otherwise.
+const LAUNCHED_SCHEMES = ['https', 'http'];
+
+/** The manifest with what the plug-ins need and, only for plain-http links, the network security config. */
+export function configureManifest(text: string, values: NativeValues): string {
+  const manifestLines = [
+    ...PERMISSIONS.map((p) => `<uses-permission android:name="android.permission.${p}" />`),
+    '<queries>',
+    ...LAUNCHED_SCHEMES.flatMap((scheme) => [
+      '    <intent>',
+      '        <action android:name="android.intent.action.VIEW" />',
+      `        <data android:scheme="${scheme}" />`,
+      '    </intent>',
+    ]),
+    '</queries>',
+  ];
+  const applicationLines = [
+    '<meta-data',
+    '    android:name="com.google.android.gms.ads.APPLICATION_ID"',
+    '    android:value="@string/admob_app_id" />',
+    // Declared by the media-session plug-in too; stated here so that the type cannot be lost in a merge.
+    '<service',
+    '    android:name="com.capgo.mediasession.MediaSessionService"',
+    '    android:foregroundServiceType="mediaPlayback" />',
+  ];
+  let out = setBlock(text, 'application', 'ads and background playback', applicationLines, '        ');
+  out = setBlock(out, 'manifest', 'permissions and launched schemes', manifestLines, '    ');
+  const security = values.cleartextHosts.length > 0 ? '@xml/network_security_config' : undefined;
+  return setApplicationAttribute(out, 'android:networkSecurityConfig', security);
+}
+
+/** Cleartext for exactly the given hosts (not their subdomains) and nowhere else; none without hosts. */
+export function networkSecurityConfig(hosts: readonly string[]): string | null {
+  if (hosts.length === 0) return null;
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    `${begin('cleartext hosts')}`,
+    '<network-security-config>',
+    '    <base-config cleartextTrafficPermitted="false" />',
+    '    <domain-config cleartextTrafficPermitted="true">',
+    ...hosts.map((h) => `        <domain includeSubdomains="false">${escapeXml(h)}</domain>`),
+    '    </domain-config>',
+    '</network-security-config>',
+    '',
+  ].join('\n');
+}
+
+const groovyString = (s: string) => `"${s.replace(/[\\"$]/g, (c) => `\\${c}`)}"`;
+
+/** The app module's build file with the store id and version; the code namespace stays as generated. */
+export function configureGradle(text: string, values: NativeValues): string {
+  const set = (s: string, pattern: RegExp, line: string) => {
+    if (!pattern.test(s)) fail(ANDROID_FILES.gradle, `no ${line.split(' ')[0]} line`);
+    return s.replace(pattern, (_m, indent: string) => `${indent}${line}`);
+  };
+  let out = set(text, /^(\s*)applicationId .*$/m, `applicationId ${groovyString(values.appId)}`);
+  out = set(out, /^(\s*)versionCode .*$/m, `versionCode ${values.versionCode}`);
+  return set(out, /^(\s*)versionName .*$/m, `versionName ${groovyString(values.versionName)}`);
+}
+
+// Android resource strings treat these as markup unless escaped.
+const resourceString = (s: string) => escapeXml(s).replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/^([@?])/, '\\$1');
+
+/** The string resources with the app's name, id and AdMob application id. */
+export function configureStrings(text: string, values: NativeValues): string {
+  const strings: Record<string, string> = {
+    app_name: values.appName,
+    title_activity_main: values.appName,
+    package_name: values.appId,
+    custom_url_scheme: values.appId,
+    admob_app_id: values.admobAndroidAppId,
+  };
+  let out = text;
+  for (const [name, value] of Object.entries(strings)) {
+    const line = `<string name="${name}">${resourceString(value)}</string>`;
+    const existing = new RegExp(`<string name="${name}">[\\s\\S]*?</string>`);
+    if (existing.test(out)) out = out.replace(existing, () => line);
+    else if (out.includes('</resources>')) out = out.replace('</resources>', `    ${line}\n</resources>`);
+    else fail(ANDROID_FILES.strings, 'no </resources>');
+  }
+  return out;
+}

@@ -1,0 +1,17 @@
+// npm run native:configure [-- --config FILE]: writes the build configuration into android/ and ios/.
+import { pathToFileURL } from 'node:url';
+import { runnerImport } from 'vite';
+import { configFile } from '../args.mjs';
+import { failBuild } from '../buildApp.mjs';
+
+/** Applies the configuration to the phone projects and prints what changed. */
+export async function configureNative({ configFile: file } = {}) {
+  const { module } = await runnerImport(new URL('./configureNative.ts', import.meta.url).pathname, { configFile: false, logLevel: 'silent' });
+  const { changed, notes } = module.configureNativeProjects(process.cwd(), file);
+  console.log(changed.length ? `Phone projects updated: ${changed.join(', ')}` : 'Phone projects already match the build configuration.');
+  for (const note of notes) console.warn(`Note: ${note}`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  configureNative({ configFile: configFile(process.argv) }).catch(failBuild);
+}

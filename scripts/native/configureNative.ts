@@ -1,0 +1,57 @@
+// Writes the build configuration's values into the committed Android and iOS projects.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
+import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
+import { ANDROID_FILES, configureGradle, configureManifest, configureStrings, networkSecurityConfig } from './androidProject.ts';
+import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
+import { nativeValues, SAMPLE_ADMOB_APP_IDS } from './nativeValues.ts';
+
+/** The project files' new contents by path; `null` means the file must not exist. */
+export type NativeFiles = ReadonlyMap<string, string | null>;
+
+/** Computes every configured file from the current ones; `read` gives a file's text or throws. */
+export function nativeFiles(config: BuildConfigFile, read: (path: string) => string): NativeFiles {
+  const values = nativeValues(config);
+  return new Map([
+    [ANDROID_FILES.manifest, configureManifest(read(ANDROID_FILES.manifest), values)],
+    [ANDROID_FILES.gradle, configureGradle(read(ANDROID_FILES.gradle), values)],
+    [ANDROID_FILES.strings, configureStrings(read(ANDROID_FILES.strings), values)],
+    [ANDROID_FILES.networkSecurity, networkSecurityConfig(values.cleartextHosts)],
+    [IOS_FILES.infoPlist, configureInfoPlist(read(IOS_FILES.infoPlist), values)],
+    [IOS_FILES.project, configureXcodeProject(read(IOS_FILES.project), values)],
+  ]);
+}
+
+export interface ConfigureResult {
+  readonly changed: readonly string[];
+  readonly notes: readonly string[];
+}
+
+/** Loads the configuration (with its account overrides) and rewrites only the files whose content differs. */
+export function configureNativeProjects(root: string, configFile: string = DEFAULT_CONFIG_FILE, env: NodeJS.ProcessEnv = process.env): ConfigureResult {
+  const config = loadBuildConfig(configFile, root, env);
+  const read = (path: string) => {
+    const full = resolve(root, path);
+    if (!existsSync(full)) throw new Error(`${path}: missing; create the phone projects first (see "Phone apps" in README.md)`);
+    return readFileSync(full, 'utf8');
+  };
+  const changed: string[] = [];
+  for (const [path, text] of nativeFiles(config, read)) {
+    const full = resolve(root, path);
+    const current = existsSync(full) ? readFileSync(full, 'utf8') : null;
+    if (current === text) continue;
+    if (text === null) rmSync(full);
+    else {
+      mkdirSync(dirname(full), { recursive: true });
+      writeFileSync(full, text);
+    }
+    changed.push(path);
+  }
+  const values = nativeValues(config);
+  const sampleIds = [values.admobAndroidAppId, values.admobIosAppId].some((id) => Object.values<string>(SAMPLE_ADMOB_APP_IDS).includes(id));
+  const notes = sampleIds
+    ? ['AdMob sample application ids in use: set ads.androidAppId and ads.iosAppId (or RADIO_ADMOB_ANDROID_APP_ID and RADIO_ADMOB_IOS_APP_ID) before a store release']
+    : [];
+  return { changed, notes };
+}
