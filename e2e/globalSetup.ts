@@ -17,7 +17,7 @@ export default async function setup(project: TestProject) {
   const tmpDir = resolve('.e2e-tmp', `run-${process.pid}`);
   rmSync(tmpDir, { recursive: true, force: true });
   mkdirSync(tmpDir, { recursive: true });
-  const tls = testCertificate(join(tmpDir, 'tls'));
+  const tls = await testCertificate(join(tmpDir, 'tls'));
   const stops: (() => Promise<void>)[] = [];
 
   const ingest = await startCrashIngest(tls);
