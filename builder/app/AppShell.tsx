@@ -10,6 +10,9 @@ import { exposeForTests } from '../platform/testProbe';
 import { createPlayerServices } from '../player/createPlayerServices';
 import type { PlayerServices } from '../player/PlayerServices';
 import { PlayerServicesProvider } from '../player/PlayerServicesContext';
+import { RatePromptController } from '../rating/RatePromptController';
+import { RatePromptDialog } from '../rating/RatePromptDialog';
+import { TERMS_ROUTE, TermsPage } from '../screens/about/TermsPage';
 import { AppContext, type AppContextValue } from '../screens/AppContext';
 import { AppDrawerView } from '../screens/drawer/AppDrawerView';
 import { NotFoundPage } from '../screens/NotFoundPage';
@@ -35,6 +38,7 @@ interface ShellState {
   readonly player: PlayerServices;
   readonly navigator: Navigator;
   readonly routes: ReadonlyMap<string, PageEntry>;
+  readonly ratePrompt: RatePromptController;
 }
 
 function createShell({ config, platform }: AppShellProps): ShellState {
@@ -47,7 +51,14 @@ function createShell({ config, platform }: AppShellProps): ShellState {
   );
   const player = createPlayerServices(platform, config, nowPlaying);
   exposeForTests('navigator', navigator);
-  return { app: { config, nowPlaying, navigator, platform }, player, navigator, routes };
+  const ratePrompt = new RatePromptController(config.rate, {
+    preferences: platform.preferences,
+    review: platform.review,
+    clock: platform.clock,
+    tryNativeReview: platform.device.platform !== 'web',
+  });
+  void ratePrompt.initialise();
+  return { app: { config, nowPlaying, navigator, platform, ratePrompt }, player, navigator, routes, ratePrompt };
 }
 
 /** The root view: provides the configuration and app-wide state, and shows the page stack. */
@@ -92,6 +103,7 @@ export function AppShell(props: AppShellProps) {
               <PageLayer key={page.key} page={page} index={index} isTop={index === pages.length - 1} entry={routes.get(page.route)} />
             ))}
           </div>
+          <RatePromptDialog controller={shell.ratePrompt} navigator={navigator} />
         </IonApp>
       </PlayerServicesProvider>
     </AppContext.Provider>
@@ -102,7 +114,7 @@ function PageLayer({ page, index, isTop, entry }: { page: StackPage; index: numb
   const context = useMemo(() => ({ route: page.route, index, isTop }), [page.route, index, isTop]);
   return (
     <div className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} data-page-route={page.route}>
-      <PageContext.Provider value={context}>{entry ? pageScreen(entry) : <NotFoundPage route={page.route} />}</PageContext.Provider>
+      <PageContext.Provider value={context}>{entry ? pageScreen(entry) : page.route === TERMS_ROUTE ? <TermsPage /> : <NotFoundPage route={page.route} />}</PageContext.Provider>
     </div>
   );
 }

@@ -9,6 +9,9 @@ import type { MediaSessionService } from './mediaSession/MediaSessionService';
 import type { SystemNavigation } from './navigation/SystemNavigation';
 import type { ScreenOrientation } from './orientation/ScreenOrientation';
 import type { Preferences } from './preferences/Preferences';
+import type { AppReview } from './review/AppReview';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { PageReachability } from './webView/PageReachability';
 
 /** Every outside service the app uses, chosen once at start-up for the running platform. */
 export interface Platform {
@@ -24,4 +27,7 @@ export interface Platform {
   readonly createAudioPlayer: CreateAudioPlayer;
   readonly mediaSession: MediaSessionService;
   readonly tempFiles: TempFiles;
+  readonly review: AppReview;
+  readonly urlLauncher: UrlLauncher;
+  readonly pageReachability: PageReachability;
 }

@@ -11,6 +11,9 @@ import { createNativeTempFiles } from './files/nativeTempFiles';
 import { createNativeMediaSession } from './mediaSession/nativeMediaSession';
 import type { Platform } from './Platform';
 import { createNativePreferences } from './preferences/nativePreferences';
+import { createNativeAppReview } from './review/nativeAppReview';
+import { createNativeUrlLauncher } from './urlLauncher/nativeUrlLauncher';
+import { createFetchReachability } from './webView/fetchReachability';
 
 export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platform {
   const tempFiles = createNativeTempFiles();
@@ -27,5 +30,9 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     createAudioPlayer: () => createHtmlAudioPlayer(),
     mediaSession: createNativeMediaSession(tempFiles),
     tempFiles,
+    review: createNativeAppReview(name),
+    urlLauncher: createNativeUrlLauncher(name),
+    // A phone's web view is the same browser engine, so the same check serves.
+    pageReachability: createFetchReachability(),
   };
 }

@@ -10,6 +10,9 @@ import { createWebTempFiles } from './files/webTempFiles';
 import { createWebMediaSession } from './mediaSession/webMediaSession';
 import type { Platform } from './Platform';
 import { createWebPreferences } from './preferences/webPreferences';
+import { createWebAppReview } from './review/webAppReview';
+import { createWebUrlLauncher } from './urlLauncher/webUrlLauncher';
+import { createFetchReachability } from './webView/fetchReachability';
 
 export function createWebPlatform(): Platform {
   const tempFiles = createWebTempFiles();
@@ -26,5 +29,8 @@ export function createWebPlatform(): Platform {
     createAudioPlayer: () => createHtmlAudioPlayer(),
     mediaSession: createWebMediaSession(tempFiles),
     tempFiles,
+    review: createWebAppReview(),
+    urlLauncher: createWebUrlLauncher(),
+    pageReachability: createFetchReachability(),
   };
 }

@@ -3,6 +3,7 @@ import type { AppConfig } from '../config/records';
 import type { NowPlayingSection } from '../core/nowPlaying';
 import type { PageNavigator } from '../core/PageNavigator';
 import type { Platform } from '../platform/Platform';
+import type { RatePromptController } from '../rating/RatePromptController';
 
 /** What the shell provides to every screen for the whole run. */
 export interface AppContextValue {
@@ -10,6 +11,8 @@ export interface AppContextValue {
   readonly nowPlaying: NowPlayingSection;
   readonly navigator: PageNavigator;
   readonly platform: Platform;
+  /** Asked after every build of a page frame whether to show the rate prompt. */
+  readonly ratePrompt: Pick<RatePromptController, 'maybeShowRatePrompt'>;
 }
 
 export const AppContext = createContext<AppContextValue | null>(null);

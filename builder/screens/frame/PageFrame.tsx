@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { SectionConfig } from '../../config/records';
 import { useStore } from '../../core/useStore';
-import { maybeShowRatePrompt } from '../../rating/maybeShowRatePrompt';
 import { useApp } from '../AppContext';
 import { SearchBarState } from '../search/SearchBarState';
 import { SearchResultsModel } from '../search/SearchResultsModel';
@@ -25,14 +24,14 @@ export interface PageFrameProps {
 
 /** The chrome of every page: theme, background, app bar, search results, banner slot. */
 export function PageFrame({ section, variant = 'ordinary', children }: PageFrameProps) {
-  const { config } = useApp();
+  const { config, ratePrompt } = useApp();
   const [frame] = useState<FrameContextValue>(() => ({ searchBar: new SearchBarState(), results: new SearchResultsModel() }));
   const showResults = useStore(frame.results.state, (s) => s.kind !== 'empty');
   const theme = section.pageTheme ?? config.theme;
 
   // After every build of the page, as the rate-app check expects.
   useEffect(() => {
-    maybeShowRatePrompt(section.route);
+    ratePrompt.maybeShowRatePrompt();
   });
 
   const background = {

@@ -1,0 +1,32 @@
+import type { PageReachability } from './PageReachability';
+
+/**
+ * Reaches the page with fetch. A readable answer gives its status; most sites allow no
+ * cross-origin reads, and then an opaque answer still shows that a server is there.
+ * Endless redirects and lost connections fail both ways.
+ */
+export function createFetchReachability(win: Window = window): PageReachability {
+  const ask = (url: string, mode: RequestMode, signal: AbortSignal) =>
+    win.fetch(url, { mode, signal, cache: 'no-store', credentials: 'omit', redirect: 'follow' });
+  return {
+    async check(url, signal) {
+      try {
+        const answer = await ask(url, 'cors', signal);
+        return answer.ok ? null : `HTTP ${answer.status}`;
+      } catch (error) {
+        if (signal.aborted) throw error;
+      }
+      try {
+        await ask(url, 'no-cors', signal);
+        return null;
+      } catch (error) {
+        if (signal.aborted) throw error;
+        return error instanceof Error ? error.message : String(error);
+      }
+    },
+    onOffline(listener) {
+      win.addEventListener('offline', listener);
+      return () => win.removeEventListener('offline', listener);
+    },
+  };
+}

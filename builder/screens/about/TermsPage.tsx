@@ -1,0 +1,21 @@
+import type { AboutConfig } from '../../config/records';
+import { WebSection } from '../../web/WebSection';
+import { useApp } from '../AppContext';
+import { PageFrame } from '../frame/PageFrame';
+import { NotFoundPage } from '../NotFoundPage';
+
+/** The stack key of the terms page; it is no page of the registry, so search and the drawer never list it. */
+export const TERMS_ROUTE = '/about/terms';
+
+/** The terms and conditions inside the app, framed with the About page's values and a back button. */
+export function TermsPage() {
+  const { config, platform } = useApp();
+  const about = config.pages.find((p) => p.section.kind === 'about')?.section as AboutConfig | undefined;
+  if (!about) return <NotFoundPage route={TERMS_ROUTE} />;
+  const section: AboutConfig = { ...about, navigationMode: 'backButton', extraActions: about.actions };
+  return (
+    <PageFrame section={section}>
+      <WebSection address={about.termsUrl} title="Terms & Conditions" clock={platform.clock} reachability={platform.pageReachability} />
+    </PageFrame>
+  );
+}
