@@ -104,8 +104,14 @@ export function configureGradle(text: string, values: NativeValues): string {
   return set(out, /^(\s*)versionName .*$/m, `versionName ${groovyString(values.versionName)}`);
 }
 
-// Android resource strings treat these as markup unless escaped.
-const resourceString = (s: string) => escapeXml(s).replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/^([@?])/, '\\$1');
+// Resource strings give quotes, backslashes and a leading @ or ? a meaning of their own.
+const resourceString = (s: string) =>
+  s
+    .replace(/[\\'"]/g, (c) => `\\${c}`)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/^([@?])/, '\\$1');
 
 /** The string resources with the app's name, id and AdMob application id. */
 export function configureStrings(text: string, values: NativeValues): string {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
 import { nativeFiles, type NativeFiles } from './configureNative.ts';
+import { nativeNotes, nativeValues } from './nativeValues.ts';
 
 const sample = () => JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as BuildConfigFile;
 const committed = (path: string) => readFileSync(path, 'utf8');
@@ -49,7 +50,7 @@ describe('the build configuration in the phone projects', () => {
   const jazz: BuildConfigFile = {
     ...sample(),
     appId: 'com.acme.jazz',
-    title: "Jazz & Blues 'Live'",
+    title: `Jazz & "Blues" 'Live'`,
     appVersion: '3.1',
     buildNumber: 42,
     ads: { ...sample().ads, androidAppId: 'ca-app-pub-1111111111111111~2222222222', iosAppId: 'ca-app-pub-1111111111111111~3333333333' },
@@ -62,14 +63,14 @@ describe('the build configuration in the phone projects', () => {
     expect(gradle).toMatch(/versionCode 42\n\s+versionName "3\.1"\n/);
     expect(gradle).toContain('namespace = "com.example.radiowaves"');
     const strings = files.get('android/app/src/main/res/values/strings.xml')!;
-    expect(strings).toContain(`<string name="app_name">Jazz &amp; Blues \\'Live\\'</string>`);
+    expect(strings).toContain(`<string name="app_name">Jazz &amp; \\"Blues\\" \\'Live\\'</string>`);
     expect(strings).toContain('<string name="admob_app_id">ca-app-pub-1111111111111111~2222222222</string>');
     const project = files.get('ios/App/App.xcodeproj/project.pbxproj')!;
     for (const setting of ['PRODUCT_BUNDLE_IDENTIFIER = com.acme.jazz;', 'MARKETING_VERSION = 3.1;', 'CURRENT_PROJECT_VERSION = 42;']) {
       expect(project.split(setting).length - 1).toBe(2);
     }
     const plist = files.get(PLIST)!;
-    expect(plist).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Jazz &amp; Blues 'Live'<\/string>/);
+    expect(plist).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Jazz &amp; "Blues" 'Live'<\/string>/);
     expect(plist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>ca-app-pub-1111111111111111~3333333333<\/string>/);
   });
 
@@ -101,5 +102,18 @@ describe('the build configuration in the phone projects', () => {
     ['a build number above what Google Play accepts', { buildNumber: 2_100_000_001 }, 'buildNumber: 2100000001 is above 2100000000'],
   ])('stops with the field for %s', (_name, change, message) => {
     expect(() => nativeFiles({ ...sample(), ...change }, committed)).toThrow(message);
+  });
+});
+
+describe('notes before a store release', () => {
+  const own = { ...sample().ads, androidAppId: 'ca-app-pub-1~2', iosAppId: 'ca-app-pub-1~3' };
+  it.each<[string, Partial<BuildConfigFile>, readonly RegExp[]]>([
+    ['the sample configuration', {}, [/^AdMob sample application ids in use/]],
+    ['own AdMob ids and a numeric version', { ads: own, appVersion: '3.1.4' }, []],
+    ['a version the App Store refuses', { ads: own, appVersion: '3.1 beta' }, [/^appVersion: "3.1 beta" will be refused/]],
+  ])('%s', (_name, change, expected) => {
+    const notes = nativeNotes(nativeValues({ ...sample(), ...change }));
+    expect(notes).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(notes[i]).toMatch(pattern));
   });
 });

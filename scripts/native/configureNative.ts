@@ -5,7 +5,7 @@ import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
 import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import { ANDROID_FILES, configureGradle, configureManifest, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
-import { nativeValues, SAMPLE_ADMOB_APP_IDS } from './nativeValues.ts';
+import { nativeNotes, nativeValues } from './nativeValues.ts';
 
 /** The project files' new contents by path; `null` means the file must not exist. */
 export type NativeFiles = ReadonlyMap<string, string | null>;
@@ -48,10 +48,6 @@ export function configureNativeProjects(root: string, configFile: string = DEFAU
     }
     changed.push(path);
   }
-  const values = nativeValues(config);
-  const sampleIds = [values.admobAndroidAppId, values.admobIosAppId].some((id) => Object.values<string>(SAMPLE_ADMOB_APP_IDS).includes(id));
-  const notes = sampleIds
-    ? ['AdMob sample application ids in use: set ads.androidAppId and ads.iosAppId (or RADIO_ADMOB_ANDROID_APP_ID and RADIO_ADMOB_IOS_APP_ID) before a store release']
-    : [];
+  const notes = nativeNotes(nativeValues(config));
   return { changed, notes };
 }

@@ -46,3 +46,16 @@ export function nativeValues(config: BuildConfigFile): NativeValues {
     cleartextHosts: cleartextHosts(config),
   };
 }
+
+/** What a publisher should know before a store release; none of it stops the build. */
+export function nativeNotes(values: NativeValues): string[] {
+  const notes: string[] = [];
+  const samples: readonly string[] = Object.values(SAMPLE_ADMOB_APP_IDS);
+  if (samples.includes(values.admobAndroidAppId) || samples.includes(values.admobIosAppId)) {
+    notes.push('AdMob sample application ids in use: set ads.androidAppId and ads.iosAppId (or RADIO_ADMOB_ANDROID_APP_ID and RADIO_ADMOB_IOS_APP_ID) before a store release');
+  }
+  if (!/^\d+(\.\d+){0,2}$/.test(values.versionName)) {
+    notes.push(`appVersion: "${values.versionName}" will be refused by App Store Connect, which takes one to three numbers separated by dots`);
+  }
+  return notes;
+}
