@@ -46,8 +46,12 @@ describe('start-up and routes', () => {
     }
   });
 
-  it('shows a not-found page with a way back for an address the build does not have', async () => {
-    await openApp(page, run.appUrl, '/no-such-page');
+  it.each([
+    ['a route the build does not have', '/no-such-page'],
+    ['a lone percent sign', '/%'],
+    ['a cut-off percent escape', '/%E0%A4%A'],
+  ])('shows the not-found page with a way back for %s', async (_, address) => {
+    await openApp(page, run.appUrl, address);
     await expect.poll(() => top('[data-testid="not-found"]').count()).toBe(1);
     await top('ion-button').click();
     await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);

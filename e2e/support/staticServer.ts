@@ -20,12 +20,21 @@ export interface StaticServer {
   stop(): Promise<void>;
 }
 
+/** The file a path names; none for one that is not valid percent-encoding (the app shows its not-found page). */
+function filePath(pathname: string): string | null {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+}
+
 /** Serves a built app; any path that is not a file gets index.html, so every route has an address. */
 export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-    let file = normalize(join(base, path));
+    const path = filePath(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    let file = path === null ? join(base, 'index.html') : normalize(join(base, path));
     if (file.startsWith(base) && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!file.startsWith(base) || !existsSync(file)) file = join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });

@@ -11,6 +11,15 @@ function isHistoryState(value: unknown): value is HistoryState {
   return typeof value === 'object' && value !== null && typeof (value as HistoryState).radioDepth === 'number';
 }
 
+/** An address that is not valid percent-encoding names no route of ours: keep it as it stands. */
+function decodePath(path: string): string {
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
+}
+
 /**
  * Mirrors the page stack in the browser's history, so the address bar shows the current
  * route and the browser's Back button pops pages. An open drawer or search field gets a
@@ -78,7 +87,7 @@ export function createWebNavigation(win: Window = window): SystemNavigation {
   return {
     initialRoute: () => {
       const path = win.location.pathname;
-      return path === '/' || path === '' ? null : decodeURI(path);
+      return path === '/' || path === '' ? null : decodePath(path);
     },
     start(routes) {
       routes.forEach((r, i) => {
