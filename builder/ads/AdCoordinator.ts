@@ -17,10 +17,6 @@ export class AdCoordinator {
     this.controllers.push(controller);
   }
 
-  get registered(): readonly AdController[] {
-    return this.controllers;
-  }
-
   openSection(section: SectionConfig, navigator: PageNavigator): Promise<void> {
     return this.offerBeforeOpening(section, () => navigator.push(section.route));
   }

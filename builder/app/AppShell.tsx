@@ -2,6 +2,9 @@ import { menuController } from '@ionic/core/components';
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AdCoordinator } from '../ads/AdCoordinator';
+import { BannerControllerContext } from '../ads/BannerContext';
+import type { BannerController } from '../ads/BannerController';
+import { SectionRouteObserver } from '../ads/SectionRouteObserver';
 import { ABOUT_ROUTE, type AppConfig, type PageEntry } from '../config/records';
 import { createNowPlayingSection } from '../core/nowPlaying';
 import { useStore } from '../core/useStore';
@@ -31,6 +34,8 @@ export interface AppShellProps {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly coordinator: AdCoordinator;
+  /** Null when ads did not start. */
+  readonly banners?: BannerController | null;
 }
 
 interface ShellState {
@@ -41,12 +46,16 @@ interface ShellState {
   readonly ratePrompt: RatePromptController;
 }
 
-function createShell({ config, platform }: AppShellProps): ShellState {
+function createShell({ config, platform, coordinator }: AppShellProps): ShellState {
   const nowPlaying = createNowPlayingSection();
   const routes = buildRouteTable(config.pages);
   const navigator = new Navigator(
     initialStack(config.homeRoute, platform.navigation.initialRoute()),
-    [orientationObserver(platform.orientation, nowPlaying), platform.crashReports.navigationObserver(CRASH_NAVIGATION_AUTO_FINISH_MS)],
+    [
+      orientationObserver(platform.orientation, nowPlaying),
+      platform.crashReports.navigationObserver(CRASH_NAVIGATION_AUTO_FINISH_MS),
+      new SectionRouteObserver(coordinator, config.pages),
+    ],
     platform.navigation,
   );
   const player = createPlayerServices(platform, config, nowPlaying);
@@ -86,25 +95,27 @@ export function AppShell(props: AppShellProps) {
   return (
     <AppContext.Provider value={app}>
       <PlayerServicesProvider services={player}>
-        <IonApp style={appStyle}>
-          <AppDrawerView
-            drawer={props.config.drawer}
-            contentId={PAGES_ID}
-            enabled={topEntry?.section.navigationMode === 'drawer'}
-            onOpenChange={(open) => {
-              releaseDrawer.current?.();
-              releaseDrawer.current = open ? navigator.openOverlay(() => void menuController.close()) : null;
-            }}
-            onOpenSection={(section) => void props.coordinator.openSection(section, navigator)}
-            onOpenAbout={() => navigator.push(ABOUT_ROUTE)}
-          />
-          <div id={PAGES_ID} className="page-stack">
-            {pages.map((page, index) => (
-              <PageLayer key={page.key} page={page} index={index} isTop={index === pages.length - 1} entry={routes.get(page.route)} />
-            ))}
-          </div>
-          <RatePromptDialog controller={shell.ratePrompt} navigator={navigator} />
-        </IonApp>
+        <BannerControllerContext.Provider value={props.banners ?? null}>
+          <IonApp style={appStyle}>
+            <AppDrawerView
+              drawer={props.config.drawer}
+              contentId={PAGES_ID}
+              enabled={topEntry?.section.navigationMode === 'drawer'}
+              onOpenChange={(open) => {
+                releaseDrawer.current?.();
+                releaseDrawer.current = open ? navigator.openOverlay(() => void menuController.close()) : null;
+              }}
+              onOpenSection={(section) => void props.coordinator.openSection(section, navigator)}
+              onOpenAbout={() => navigator.push(ABOUT_ROUTE)}
+            />
+            <div id={PAGES_ID} className="page-stack">
+              {pages.map((page, index) => (
+                <PageLayer key={page.key} page={page} index={index} isTop={index === pages.length - 1} entry={routes.get(page.route)} />
+              ))}
+            </div>
+            <RatePromptDialog controller={shell.ratePrompt} navigator={navigator} />
+          </IonApp>
+        </BannerControllerContext.Provider>
       </PlayerServicesProvider>
     </AppContext.Provider>
   );

@@ -4,12 +4,12 @@ import { AdCoordinator } from '../ads/AdCoordinator';
 import type { AppConfig } from '../config/records';
 import { debugLog, setDebugLogHook, silenceDebugLog } from '../platform/debugLog';
 import type { Platform } from '../platform/Platform';
-import { enableTestProbe } from '../platform/testProbe';
+import { enableTestProbe, exposeForTests } from '../platform/testProbe';
 import { AnalyticsController } from './AnalyticsController';
 import { AppShell } from './AppShell';
 import { beforeSend, releaseText, scopeTags } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
-import { startServices } from './startServices';
+import { startServices, type Services } from './startServices';
 
 export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
 
@@ -32,15 +32,15 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
 
   const coordinator = new AdCoordinator();
 
-  const mountShell = () => {
+  const mountShell = (services: Services | null) => {
     const reactRoot = createRoot(root, {
       onUncaughtError: (error) => void report(error),
       onRecoverableError: (error) => void report(error),
     });
-    reactRoot.render(<AppShell config={config} platform={platform} coordinator={coordinator} />);
+    reactRoot.render(<AppShell config={config} platform={platform} coordinator={coordinator} banners={services?.banners ?? null} />);
   };
 
-  const afterServices = () => {
+  const afterServices = (services: Services | null) => {
     platform.analytics.initializeDefaultApp().then(
       () => coordinator.register(new AnalyticsController(platform.analytics, platform.preferences)),
       (error: unknown) => {
@@ -48,15 +48,22 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
         debugLog(error instanceof Error ? error.message : String(error));
       },
     );
-    mountShell();
+    mountShell(services);
   };
 
   const appRunner = () => {
-    startServices(config, platform, coordinator).then(afterServices, (error: unknown) => {
-      // A failed services step is reported; the app still opens, without the services it lacks.
-      void report(error);
-      afterServices();
-    });
+    startServices(config, platform, coordinator).then(
+      (services) => {
+        exposeForTests('reporting', services.reporting);
+        exposeForTests('interstitials', services.interstitials);
+        afterServices(services);
+      },
+      (error: unknown) => {
+        // A failed services step is reported; the app still opens, without the services it lacks.
+        void report(error);
+        afterServices(null);
+      },
+    );
   };
 
   try {

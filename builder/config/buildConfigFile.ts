@@ -46,5 +46,10 @@ export interface BuildConfigFile {
     readonly message: string;
   };
   readonly crashReport: { readonly publisherId: string; readonly dsn: string; readonly sampleRate?: number };
-  readonly diagnostics?: { readonly testHooks?: boolean; readonly forceHlsJs?: boolean };
+  readonly diagnostics?: {
+    readonly testHooks?: boolean;
+    readonly forceHlsJs?: boolean;
+    /** Failures of the browser's built-in test ads, for tests. */
+    readonly testAds?: { readonly failLoads?: boolean; readonly failShows?: boolean };
+  };
 }

@@ -225,6 +225,8 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
         diagnostics: {
           testHooks: file.diagnostics?.testHooks ?? false,
           forceHlsJs: file.diagnostics?.forceHlsJs ?? false,
+          testAdsFailLoads: file.diagnostics?.testAds?.failLoads ?? false,
+          testAdsFailShows: file.diagnostics?.testAds?.failShows ?? false,
         },
       }),
   );

@@ -260,6 +260,10 @@ export interface DiagnosticsConfig {
   readonly testHooks: boolean;
   /** Plays HLS through hls.js even where the browser plays it natively. */
   readonly forceHlsJs: boolean;
+  /** The browser's built-in test ads fail every load (banners and interstitials). */
+  readonly testAdsFailLoads: boolean;
+  /** The browser's built-in test interstitials fail to show. */
+  readonly testAdsFailShows: boolean;
 }
 
 export interface AppConfig {

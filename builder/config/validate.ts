@@ -224,6 +224,13 @@ export function validateBuildConfig(file: string, raw: Json, options: ValidateOp
     if (diagnostics) {
       bool(diagnostics, 'testHooks', 'diagnostics', true);
       bool(diagnostics, 'forceHlsJs', 'diagnostics', true);
+      if (diagnostics['testAds'] !== undefined) {
+        const testAds = obj(diagnostics['testAds'], 'diagnostics.testAds');
+        if (testAds) {
+          bool(testAds, 'failLoads', 'diagnostics.testAds', true);
+          bool(testAds, 'failShows', 'diagnostics.testAds', true);
+        }
+      }
     }
   }
 

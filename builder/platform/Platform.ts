@@ -1,9 +1,11 @@
+import type { AdsSdk } from './ads/AdsSdk';
 import type { Analytics } from './analytics/Analytics';
 import type { CreateAudioPlayer } from './audio/AudioPlayer';
 import type { Clock, RandomSource } from './clock';
 import type { CrashReports } from './crashReports/CrashReports';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { TempFiles } from './files/TempFiles';
+import type { HttpClient } from './http/HttpClient';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { MediaSessionService } from './mediaSession/MediaSessionService';
 import type { SystemNavigation } from './navigation/SystemNavigation';
@@ -30,4 +32,6 @@ export interface Platform {
   readonly review: AppReview;
   readonly urlLauncher: UrlLauncher;
   readonly pageReachability: PageReachability;
+  readonly ads: AdsSdk;
+  readonly http: HttpClient;
 }

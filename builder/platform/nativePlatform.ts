@@ -1,3 +1,4 @@
+import { createNativeAdMob } from './ads/nativeAdMob';
 import { nativeAnalytics } from './analytics/nativeAnalytics';
 import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
 import { systemClock, systemRandom } from './clock';
@@ -8,6 +9,7 @@ import { nativeLifecycle } from './lifecycle/nativeLifecycle';
 import { createNativeNavigation } from './navigation/nativeNavigation';
 import { nativeScreenOrientation } from './orientation/nativeScreenOrientation';
 import { createNativeTempFiles } from './files/nativeTempFiles';
+import { createNativeHttpClient } from './http/nativeHttpClient';
 import { createNativeMediaSession } from './mediaSession/nativeMediaSession';
 import type { Platform } from './Platform';
 import { createNativePreferences } from './preferences/nativePreferences';
@@ -34,5 +36,7 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     urlLauncher: createNativeUrlLauncher(name),
     // A phone's web view is the same browser engine, so the same check serves.
     pageReachability: createFetchReachability(),
+    ads: createNativeAdMob(name),
+    http: createNativeHttpClient(),
   };
 }

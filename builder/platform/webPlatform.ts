@@ -1,3 +1,4 @@
+import { createWebTestAds } from './ads/webTestAds';
 import { webAnalytics } from './analytics/webAnalytics';
 import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
 import { systemClock, systemRandom } from './clock';
@@ -7,6 +8,7 @@ import { createWebLifecycle } from './lifecycle/webLifecycle';
 import { createWebNavigation } from './navigation/webNavigation';
 import { webScreenOrientation } from './orientation/webScreenOrientation';
 import { createWebTempFiles } from './files/webTempFiles';
+import { createWebHttpClient } from './http/webHttpClient';
 import { createWebMediaSession } from './mediaSession/webMediaSession';
 import type { Platform } from './Platform';
 import { createWebPreferences } from './preferences/webPreferences';
@@ -32,5 +34,7 @@ export function createWebPlatform(): Platform {
     review: createWebAppReview(),
     urlLauncher: createWebUrlLauncher(),
     pageReachability: createFetchReachability(),
+    ads: createWebTestAds(),
+    http: createWebHttpClient(),
   };
 }

@@ -1,9 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { SectionConfig } from '../../config/records';
 import { useStore } from '../../core/useStore';
 import { useApp } from '../AppContext';
+import { PageContext } from '../PageContext';
 import { SearchBarState } from '../search/SearchBarState';
 import { SearchResultsModel } from '../search/SearchResultsModel';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -25,6 +26,8 @@ export interface PageFrameProps {
 /** The chrome of every page: theme, background, app bar, search results, banner slot. */
 export function PageFrame({ section, variant = 'ordinary', children }: PageFrameProps) {
   const { config, ratePrompt } = useApp();
+  // Only the page on top shows its banner.
+  const page = useContext(PageContext);
   const [frame] = useState<FrameContextValue>(() => ({ searchBar: new SearchBarState(), results: new SearchResultsModel() }));
   const showResults = useStore(frame.results.state, (s) => s.kind !== 'empty');
   const theme = section.pageTheme ?? config.theme;
@@ -51,7 +54,7 @@ export function PageFrame({ section, variant = 'ordinary', children }: PageFrame
           {body}
         </IonContent>
         <div className="page-frame__bottom">
-          <BannerSlot section={section} />
+          <BannerSlot section={section} active={page?.isTop ?? true} />
         </div>
       </div>
     </FrameContext.Provider>

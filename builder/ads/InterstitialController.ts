@@ -1,0 +1,137 @@
+import { PLACEMENT_INTERSTITIAL } from '../config/createConfig';
+import type { SectionConfig } from '../config/records';
+import type { AdsSdk, InterstitialAd } from '../platform/ads/AdsSdk';
+import type { Clock } from '../platform/clock';
+import { debugLog } from '../platform/debugLog';
+import type { AdController } from './AdCoordinator';
+import type { AdReporter } from './AdReporter';
+
+/** One configured interstitial unit and its load state. */
+export class InterstitialUnit {
+  owner: InterstitialController | null = null;
+  /** An ad is loaded and not yet shown. */
+  loaded = false;
+  /** A load request is outstanding. */
+  loading = false;
+  ad: InterstitialAd | null = null;
+
+  constructor(readonly adUnitId: string) {}
+}
+
+/**
+ * Shows a full-screen interstitial before a section opens, at most once per minimum interval,
+ * and keeps its units loaded so that the decision at a tap never waits for the network.
+ */
+export class InterstitialController implements AdController {
+  readonly units: InterstitialUnit[] = [];
+  minIntervalMs = 0;
+  /** Milliseconds since the epoch; 0 means never. */
+  lastShownAt = 0;
+  lastShownUnit: InterstitialUnit | null = null;
+  pendingContinuation: (() => void) | null = null;
+  /** Set once the reporting client exists; it is created after this controller. */
+  reporter: AdReporter | null = null;
+
+  constructor(
+    private readonly ads: AdsSdk,
+    private readonly clock: Clock,
+  ) {}
+
+  addUnit(adUnitId: string): void {
+    this.units.push(new InterstitialUnit(adUnitId));
+  }
+
+  /** Takes ownership of every unit and starts loading them. */
+  start(): void {
+    for (const unit of this.units) {
+      unit.owner = this;
+      this.load(unit);
+    }
+  }
+
+  async tryShowBeforeOpening(section: SectionConfig, proceed: () => void): Promise<boolean> {
+    if (this.units.length === 0 || section.interstitialPlacements.length === 0) return false;
+    const placed = section.interstitialPlacements.includes(PLACEMENT_INTERSTITIAL);
+    const candidates = placed ? this.units : [];
+    if (candidates.length === 0) return false;
+
+    const now = this.clock.now();
+    this.pendingContinuation = null;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minIntervalMs) return false;
+
+    let fallback: InterstitialUnit | null = null;
+    for (const unit of candidates) {
+      if (!unit.loaded && !unit.loading) this.load(unit);
+      if (!unit.loaded) continue;
+      if (this.reporter && !this.reporter.isEnabled) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingContinuation = proceed;
+        this.lastShownAt = now;
+        this.lastShownUnit = unit;
+        this.show(unit);
+        return true;
+      }
+      fallback ??= unit;
+    }
+    if (fallback) {
+      this.pendingContinuation = proceed;
+      this.lastShownAt = now;
+      this.show(fallback);
+      return true;
+    }
+    return false;
+  }
+
+  sectionOpening(): void {}
+
+  private load(unit: InterstitialUnit): void {
+    unit.loading = true;
+    unit.loaded = false;
+    this.ads.loadInterstitial(unit.adUnitId).then(
+      (ad) => {
+        unit.loaded = true;
+        unit.loading = false;
+        unit.ad = ad;
+        ad.setFullScreenCallbacks({
+          onImpression: () => this.impression(ad),
+          onDismissed: () => this.closed(unit, ad),
+          onFailedToShow: (error) => {
+            debugLog(`Admob interstitial failed to show: ${error}`);
+            this.closed(unit, ad);
+          },
+        });
+      },
+      () => {
+        // Silent: the next opening that reaches this unit loads it again.
+        unit.loaded = false;
+        unit.loading = false;
+      },
+    );
+  }
+
+  private show(unit: InterstitialUnit): void {
+    const ad = unit.ad;
+    if (!unit.loaded || !ad) return;
+    unit.loaded = false;
+    ad.show().catch((error: unknown) => {
+      debugLog(`Admob interstitial failed to show: ${String(error)}`);
+      this.closed(unit, ad);
+    });
+  }
+
+  private impression(ad: InterstitialAd): void {
+    void this.reporter?.reportAdEvent();
+    debugLog(`Admob interstitial imp ${ad.description} loaded: ${ad.responseId ?? ''}`);
+  }
+
+  /** Dismissed or failed to show: the navigation that caused the ad goes on, and the unit reloads. */
+  private closed(unit: InterstitialUnit, ad: InterstitialAd): void {
+    if (unit.ad !== ad) return;
+    const proceed = this.pendingContinuation;
+    this.pendingContinuation = null;
+    ad.dispose();
+    unit.ad = null;
+    this.load(unit);
+    proceed?.();
+  }
+}
