@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, debugLines, probe, topRoute } from './support/app';
 import { launchBrowser, newContext } from './support/browser';
@@ -26,6 +26,9 @@ beforeEach(async () => {
 
 const top = (selector: string) => page.locator(`.page-layer--top ${selector}`);
 const stationRoutes = Object.values(run.stations);
+
+/** A text as it is drawn: `innerText` applies the styles' text-transform, `textContent` does not. */
+const drawn = (locator: Locator) => locator.evaluate((e) => (e as HTMLElement).innerText.trim());
 
 describe('start-up and routes', () => {
   it('opens on the dashboard although the registry lists it last', async () => {
@@ -151,6 +154,19 @@ describe('page frame', () => {
     await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
     const all = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
     expect(await probe(page, 'orientation')).toEqual([all, ['portraitUp', 'portraitDown'], all]);
+  });
+});
+
+describe('text case', () => {
+  it('draws button labels in the case they are written', async () => {
+    await openApp(page, run.appUrl, run.stations['Tone A']);
+    expect(await drawn(top('[data-testid="sleep-timer-text"]'))).toBe('Sleep timer');
+    await top('[data-testid="play-pause"]').click();
+    await expect.poll(() => top('[data-testid="sleep-timer-button"]').getAttribute('disabled'), { timeout: 15_000 }).toBeNull();
+    await top('[data-testid="sleep-timer-button"]').click();
+    const buttons = page.locator('[data-testid="sleep-timer-sheet"] ion-button');
+    await buttons.first().waitFor();
+    expect(await buttons.evaluateAll((all) => all.map((b) => (b as HTMLElement).innerText.trim()))).toEqual(['Cancel', 'Ok']);
   });
 });
 
