@@ -26,9 +26,22 @@ beforeEach(async () => {
 
 const top = (selector: string) => page.locator(`.page-layer--top ${selector}`);
 const stationRoutes = Object.values(run.stations);
+const drawerOpen = () => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
 
 /** A text as it is drawn: `innerText` applies the styles' text-transform, `textContent` does not. */
 const drawn = (locator: Locator) => locator.evaluate((e) => (e as HTMLElement).innerText.trim());
+
+type HookName = 'fail' | 'heal' | 'addActions';
+/** Calls the test build's page hooks (a page that throws, extra app-bar actions). */
+async function pageHooks(name: HookName, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([name, args]) => {
+      const radio = (window as unknown as { __radio: { objects: { pageHooks: Record<HookName, (...a: unknown[]) => void> } } }).__radio;
+      radio.objects.pageHooks[name](...args);
+    },
+    [name, args] as const,
+  );
+}
 
 describe('start-up and routes', () => {
   it('opens on the dashboard although the registry lists it last', async () => {
@@ -76,7 +89,6 @@ describe('start-up and routes', () => {
 });
 
 describe('Back with a drawer or search field open', () => {
-  const drawerOpen = () => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
   const openDrawer = async () => {
     await top('[data-testid="drawer-button"]').click();
     await expect.poll(drawerOpen).toBe(true);
@@ -154,6 +166,36 @@ describe('page frame', () => {
     await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
     const all = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
     expect(await probe(page, 'orientation')).toEqual([all, ['portraitUp', 'portraitDown'], all]);
+  });
+});
+
+describe('a page that throws while rendering', () => {
+  it('shows the error panel in its frame, keeps the drawer working and reports the error once', async () => {
+    const ingest = ingestClient(run.ingestOrigin, run.tmpDir);
+    const fault = `Render fault for a test: ${run.dashboardRoute}`;
+    const reports = async () => (await ingest.events()).filter((e) => JSON.stringify(e).includes(fault)).length;
+    const before = await reports();
+    await openApp(page, run.appUrl);
+    await pageHooks('fail', run.dashboardRoute);
+
+    const panel = top('[data-testid="page-frame"] [role="alert"]');
+    await panel.waitFor();
+    expect(await panel.locator('.error-panel__title').textContent()).toBe('Error');
+    expect(await panel.locator('.error-panel__message').textContent()).toBe('This page could not be shown.');
+    expect(await drawn(panel.locator('ion-button'))).toBe('Try again');
+    await expect.poll(reports, { timeout: 15_000 }).toBe(before + 1);
+
+    await top('[data-testid="drawer-button"]').click();
+    await expect.poll(drawerOpen).toBe(true);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(drawerOpen).toBe(false);
+    expect(await top('[role="alert"]').count()).toBe(1);
+
+    await pageHooks('heal', run.dashboardRoute);
+    await top('[role="alert"] ion-button').click();
+    await expect.poll(() => top('[role="alert"]').count()).toBe(0);
+    expect(await top('[data-testid="page-frame"]').getAttribute('data-route')).toBe(run.dashboardRoute);
+    expect(await reports()).toBe(before + 1);
   });
 });
 

@@ -18,12 +18,14 @@ import { RatePromptDialog } from '../rating/RatePromptDialog';
 import { TERMS_ROUTE, TermsPage } from '../screens/about/TermsPage';
 import { AppContext, type AppContextValue } from '../screens/AppContext';
 import { AppDrawerView } from '../screens/drawer/AppDrawerView';
+import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { PageContext } from '../screens/PageContext';
 import { themeStyle } from '../screens/theme/themeStyle';
 import { Navigator, type StackPage } from './navigation/Navigator';
 import { orientationObserver } from './navigation/orientationObserver';
-import { pageScreen } from './pageScreen';
+import { pageFault, pageScreen } from './pageScreen';
+import { PageTestHooks, useTestedSection } from './pageTestHooks';
 import { buildRouteTable, initialStack } from './routeTable';
 import './AppShell.css';
 
@@ -43,6 +45,7 @@ interface ShellState {
   readonly player: PlayerServices;
   readonly navigator: Navigator;
   readonly routes: ReadonlyMap<string, PageEntry>;
+  readonly testHooks: PageTestHooks | null;
   readonly ratePrompt: RatePromptController;
 }
 
@@ -60,6 +63,8 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
   );
   const player = createPlayerServices(platform, config, nowPlaying);
   exposeForTests('navigator', navigator);
+  const testHooks = config.diagnostics.testHooks ? new PageTestHooks() : null;
+  exposeForTests('pageHooks', testHooks);
   const ratePrompt = new RatePromptController(config.rate, {
     preferences: platform.preferences,
     review: platform.review,
@@ -67,14 +72,14 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
     tryNativeReview: platform.device.platform !== 'web',
   });
   void ratePrompt.initialise();
-  return { app: { config, nowPlaying, navigator, platform, ratePrompt }, player, navigator, routes, ratePrompt };
+  return { app: { config, nowPlaying, navigator, platform, ratePrompt }, player, navigator, routes, testHooks, ratePrompt };
 }
 
 /** The root view: provides the configuration and app-wide state, and shows the page stack. */
 export function AppShell(props: AppShellProps) {
   // Built once for the run; the shell is never replaced.
   const [shell] = useState(() => createShell(props));
-  const { app, player, navigator, routes } = shell;
+  const { app, player, navigator, routes, testHooks } = shell;
   const pages = useStore(navigator.pages, (p) => p);
   const releaseDrawer = useRef<(() => void) | null>(null);
   const top = pages[pages.length - 1];
@@ -110,7 +115,14 @@ export function AppShell(props: AppShellProps) {
             />
             <div id={PAGES_ID} className="page-stack">
               {pages.map((page, index) => (
-                <PageLayer key={page.key} page={page} index={index} isTop={index === pages.length - 1} entry={routes.get(page.route)} />
+                <PageLayer
+                  key={page.key}
+                  page={page}
+                  index={index}
+                  isTop={index === pages.length - 1}
+                  entry={routes.get(page.route)}
+                  testHooks={testHooks}
+                />
               ))}
             </div>
             <RatePromptDialog controller={shell.ratePrompt} navigator={navigator} />
@@ -121,11 +133,34 @@ export function AppShell(props: AppShellProps) {
   );
 }
 
-function PageLayer({ page, index, isTop, entry }: { page: StackPage; index: number; isTop: boolean; entry: PageEntry | undefined }) {
+interface PageLayerProps {
+  readonly page: StackPage;
+  readonly index: number;
+  readonly isTop: boolean;
+  readonly entry: PageEntry | undefined;
+  readonly testHooks: PageTestHooks | null;
+}
+
+function PageLayer({ page, index, isTop, entry, testHooks }: PageLayerProps) {
   const context = useMemo(() => ({ route: page.route, index, isTop }), [page.route, index, isTop]);
   return (
     <div className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} data-page-route={page.route}>
-      <PageContext.Provider value={context}>{entry ? pageScreen(entry) : page.route === TERMS_ROUTE ? <TermsPage /> : <NotFoundPage route={page.route} />}</PageContext.Provider>
+      <PageContext.Provider value={context}>
+        {/* A page that throws shows its error panel; the shell, the drawer and the other pages stay. */}
+        <PageErrorBoundary fallback={(retry) => pageFault(entry?.section, retry)}>
+          {testHooks ? <TestedPage hooks={testHooks} route={page.route} entry={entry} /> : pageContent(page.route, entry)}
+        </PageErrorBoundary>
+      </PageContext.Provider>
     </div>
   );
+}
+
+function pageContent(route: string, entry: PageEntry | undefined) {
+  if (entry) return pageScreen(entry);
+  return route === TERMS_ROUTE ? <TermsPage /> : <NotFoundPage route={route} />;
+}
+
+function TestedPage({ hooks, route, entry }: { hooks: PageTestHooks; route: string; entry: PageEntry | undefined }) {
+  const section = useTestedSection(hooks, route, entry?.section);
+  return pageContent(route, entry && section ? { ...entry, section } : entry);
 }
