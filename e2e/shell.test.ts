@@ -212,6 +212,43 @@ describe('text case', () => {
   });
 });
 
+describe('overflow menu', () => {
+  it('holds the actions after the first two and opens over its button, 50 units down', async () => {
+    await openApp(page, run.appUrl);
+    await pageHooks('addActions', run.dashboardRoute, ['Extra one', 'Extra two']);
+    const actions = top('[data-testid="app-bar"] [data-testid^="action-"]');
+    await expect.poll(() => actions.evaluateAll((all) => all.map((a) => a.getAttribute('data-testid')))).toEqual([
+      'action-search',
+      'action-test-Extra one',
+      'action-overflow',
+    ]);
+
+    const button = top('[data-testid="action-overflow"]');
+    const menu = page.locator('ion-popover.app-bar__overflow');
+    const content = () =>
+      menu.evaluate((m) => {
+        const r = m.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect();
+        return { top: r.top, left: r.left, right: r.right };
+      });
+    await button.click();
+    await menu.locator('ion-item').first().waitFor();
+    expect(await menu.locator('ion-item').allInnerTexts()).toEqual(['Extra two', 'About']);
+    const box = (await button.boundingBox())!;
+    await expect.poll(async () => Math.round((await content()).top - box.y)).toBe(50);
+    const { left, right } = await content();
+    // Over the button, not beside it.
+    expect(left).toBeLessThan(box.x + box.width);
+    expect(right).toBeGreaterThan(box.x);
+
+    await menu.locator('ion-item', { hasText: 'Extra two' }).click();
+    await expect.poll(() => probe(page, 'testAction')).toEqual([{ label: 'Extra two', pageContext: { route: run.dashboardRoute } }]);
+    await expect.poll(() => menu.evaluate((m) => m.classList.contains('overlay-hidden'))).toBe(true);
+    await button.click();
+    await menu.locator('ion-item', { hasText: 'About' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/about');
+  });
+});
+
 describe('crash reports and analytics', () => {
   it('sends an uncaught error to the ingest with the release, the user and the four tags', async () => {
     const ingest = ingestClient(run.ingestOrigin, run.tmpDir);

@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonPopover, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import type { AppBarAction, SectionConfig, ThemeConfig } from '../../config/records';
 import { useApp } from '../AppContext';
 import { MaterialIcon } from '../MaterialIcon';
@@ -10,10 +9,10 @@ import { coverBackground } from '../theme/images';
 import { layoutActions } from './appBarLayout';
 import { frameActions, leadingButton } from './builtInActions';
 import { useFrame } from './FrameContext';
+import { OverflowMenu } from './OverflowMenu';
 
 const ICON_BACK = 0xe5c4;
 const ICON_MENU = 0xe5d2;
-const ICON_MORE = 0xe5d4;
 
 export function AppBar({ section, theme }: { section: SectionConfig; theme: ThemeConfig }) {
   const { navigator } = useApp();
@@ -65,41 +64,5 @@ function ActionButton({ action, pageRoute }: { action: AppBarAction; pageRoute: 
     >
       <MaterialIcon codePoint={action.icon} />
     </IonButton>
-  );
-}
-
-function OverflowMenu({ actions, pageRoute }: { actions: readonly AppBarAction[]; pageRoute: string }) {
-  const [open, setOpen] = useState<Event | null>(null);
-  return (
-    <>
-      <IonButton aria-label="More options" data-testid="action-overflow" onClick={(e) => setOpen(e.nativeEvent)}>
-        <MaterialIcon codePoint={ICON_MORE} />
-      </IonButton>
-      <IonPopover
-        isOpen={open !== null}
-        event={open ?? undefined}
-        side="bottom"
-        alignment="end"
-        className="app-bar__overflow"
-        onDidDismiss={() => setOpen(null)}
-      >
-        <IonList lines="none" style={{ padding: 8 }}>
-          {actions.map((action) => (
-            <IonItem
-              key={action.id}
-              button
-              detail={false}
-              style={{ '--min-height': '48px' }}
-              onClick={() => {
-                setOpen(null);
-                action.onSelect({ route: pageRoute });
-              }}
-            >
-              <IonLabel>{action.label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
-    </>
   );
 }
