@@ -7,8 +7,9 @@ import { failBuild } from '../buildApp.mjs';
 /** Applies the configuration to the phone projects and prints what changed. */
 export async function configureNative({ configFile: file } = {}) {
   const { module } = await runnerImport(new URL('./configureNative.ts', import.meta.url).pathname, { configFile: false, logLevel: 'silent' });
-  const { changed, notes } = module.configureNativeProjects(process.cwd(), file);
+  const { changed, notes, cleartextHosts } = module.configureNativeProjects(process.cwd(), file);
   console.log(changed.length ? `Phone projects updated: ${changed.join(', ')}` : 'Phone projects already match the build configuration.');
+  if (cleartextHosts.length) console.log(`Plain http allowed for these hosts only: ${cleartextHosts.join(', ')}`);
   for (const note of notes) console.warn(`Note: ${note}`);
 }
 

@@ -26,6 +26,7 @@ export function nativeFiles(config: BuildConfigFile, read: (path: string) => str
 export interface ConfigureResult {
   readonly changed: readonly string[];
   readonly notes: readonly string[];
+  readonly cleartextHosts: readonly string[];
 }
 
 /** Loads the configuration (with its account overrides) and rewrites only the files whose content differs. */
@@ -48,6 +49,6 @@ export function configureNativeProjects(root: string, configFile: string = DEFAU
     }
     changed.push(path);
   }
-  const notes = nativeNotes(nativeValues(config));
-  return { changed, notes };
+  const values = nativeValues(config);
+  return { changed, notes: nativeNotes(values), cleartextHosts: values.cleartextHosts };
 }
