@@ -1,30 +1,19 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, debugLines, probe, topRoute } from './support/app';
-import { launchBrowser, newContext } from './support/browser';
+import { browserPagePerTest, onTopPage } from './support/browserPage';
 import { ingestClient } from './support/ingestClient';
 
 const run = inject('testRun');
-let browser: Browser;
-let context: BrowserContext;
+const browserPage = browserPagePerTest();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+beforeEach(() => {
+  page = browserPage.page;
 });
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await context?.close();
-  context = await newContext(browser);
-  page = await context.newPage();
-});
-
-const top = (selector: string) => page.locator(`.page-layer--top ${selector}`);
+const top = (selector: string) => onTopPage(page, selector);
 const stationRoutes = Object.values(run.stations);
 const drawerOpen = () => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
 
