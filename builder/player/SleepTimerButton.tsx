@@ -41,6 +41,7 @@ export function SleepTimerButton() {
       {sheet !== 'closed' ? (
         <SleepTimerSheet
           isOpen={sheet === 'open'}
+          initial={remaining}
           onPick={(ms) => timer.pick(ms)}
           onOk={() => timer.start()}
           onClose={() => setSheet('closing')}

@@ -1,25 +1,26 @@
 import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
+import { pickedDuration, pickedTime, type PickedTime } from './sleepTimer';
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
 const HOURS = range(24);
 const SIXTY = range(60);
 
-interface Picked {
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-}
-
-/** A bottom sheet with an hours-minutes-seconds picker that starts at 0 each time it opens. */
+/**
+ * A bottom sheet with an hours-minutes-seconds picker. It opens at `initial`, the value that
+ * "Ok" starts from when the picker is left as it is.
+ */
 export function SleepTimerSheet({
   isOpen,
+  initial,
   onPick,
   onOk,
   onClose,
   onDismissed,
 }: {
   isOpen: boolean;
+  /** Milliseconds. */
+  initial: number;
   onPick: (durationMs: number) => void;
   onOk: () => void;
   /** Cancel or Ok: the sheet should slide away. */
@@ -27,13 +28,13 @@ export function SleepTimerSheet({
   /** The sheet has gone, by a button or a swipe. */
   onDismissed: () => void;
 }) {
-  const [picked, setPicked] = useState<Picked>({ hours: 0, minutes: 0, seconds: 0 });
-  const change = (part: keyof Picked, value: unknown) => {
+  const [picked, setPicked] = useState<PickedTime>(() => pickedTime(initial));
+  const change = (part: keyof PickedTime, value: unknown) => {
     const next = { ...picked, [part]: Number(value) || 0 };
     setPicked(next);
-    onPick(((next.hours * 60 + next.minutes) * 60 + next.seconds) * 1000);
+    onPick(pickedDuration(next));
   };
-  const column = (part: keyof Picked, values: number[], label: string) => (
+  const column = (part: keyof PickedTime, values: number[], label: string) => (
     <IonPickerColumn value={picked[part]} aria-label={label} data-testid={`sleep-timer-${part}`} onIonChange={(e) => change(part, e.detail.value)}>
       <div slot="suffix" className="sleep-timer-sheet__unit">
         {label}
@@ -51,7 +52,7 @@ export function SleepTimerSheet({
       className="sleep-timer-sheet"
       breakpoints={[0, 0.5]}
       initialBreakpoint={0.5}
-      onWillPresent={() => setPicked({ hours: 0, minutes: 0, seconds: 0 })}
+      onWillPresent={() => setPicked(pickedTime(initial))}
       onDidDismiss={onDismissed}
     >
       <div className="sleep-timer-sheet__content" data-testid="sleep-timer-sheet">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { remainingTimeText, SleepTimerController } from './sleepTimer';
+import { pickedDuration, pickedTime, remainingTimeText, SleepTimerController } from './sleepTimer';
 import { ManualClock } from '../platform/testing/ManualClock';
 
 const MIN = 60_000;
@@ -15,6 +15,17 @@ describe('remainingTimeText', () => {
     [25 * HOUR, '25 hours : 0 min : 0 sec'],
   ])('%i ms reads "%s"', (ms, text) => {
     expect(remainingTimeText(ms)).toBe(text);
+  });
+});
+
+describe('the picker\'s columns', () => {
+  it.each([
+    [0, { hours: 0, minutes: 0, seconds: 0 }],
+    [HOUR + 5 * MIN + 3_000, { hours: 1, minutes: 5, seconds: 3 }],
+    [23 * HOUR + 59 * MIN + 59_999, { hours: 23, minutes: 59, seconds: 59 }],
+  ])('show %i ms as %o, which reads back as whole seconds', (ms, columns) => {
+    expect(pickedTime(ms)).toEqual(columns);
+    expect(pickedDuration(columns)).toBe(Math.floor(ms / 1000) * 1000);
   });
 });
 

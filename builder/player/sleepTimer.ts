@@ -12,6 +12,22 @@ export function remainingTimeText(remainingMs: number): string {
   return `${hoursPart}${minutes - 60 * hours} min : ${seconds - 60 * minutes} sec`;
 }
 
+/** A duration as the picker's hours, minutes and seconds columns show it. */
+export interface PickedTime {
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+}
+
+export function pickedTime(durationMs: number): PickedTime {
+  const seconds = Math.floor(Math.max(0, durationMs) / SECOND);
+  return { hours: Math.floor(seconds / 3600), minutes: Math.floor(seconds / 60) % 60, seconds: seconds % 60 };
+}
+
+export function pickedDuration(time: PickedTime): number {
+  return ((time.hours * 60 + time.minutes) * 60 + time.seconds) * SECOND;
+}
+
 export interface SleepTimerState {
   /** Milliseconds; set by the picker and counted down by the ticks. */
   readonly remaining: number;
