@@ -28,12 +28,12 @@
  * `deadUrl` names a port nothing listens on.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { ffmpegPath } from '../../scripts/tools/ffmpeg.mjs';
 import { freePort } from './ports';
 
 export type StreamFault = '404' | 'html' | 'close' | 'stall' | 'hang' | 'trickle' | 'down' | 'none';
@@ -75,7 +75,7 @@ export interface StreamServer extends StreamControl {
 export const DEFAULT_TONES: Readonly<Record<string, number>> = { a440: 440, c523: 523, e659: 659, g784: 784 };
 
 // The binary that the npm package ships, unless FFMPEG_PATH names another one.
-const FFMPEG = process.env['FFMPEG_PATH'] || (createRequire(import.meta.url)('@ffmpeg-installer/ffmpeg') as { path: string }).path;
+const FFMPEG = ffmpegPath();
 const FAULTS: readonly StreamFault[] = ['404', 'html', 'close', 'stall', 'hang', 'trickle', 'down', 'none'];
 const SLOW_LISTENER_BYTES = 2 * 1024 * 1024;
 const RING_BYTES = 512 * 1024;
@@ -312,10 +312,14 @@ class SegmentedStream {
         ? [
             ...toneInput(frequency),
             ...encode,
-            '-f', 'hls', '-hls_time', '2', '-hls_list_size', '6',
-            '-hls_flags', 'delete_segments+temp_file',
-            '-hls_segment_filename', join(dir, 'seg%d.ts'),
-            join(dir, 'index.m3u8'),
+            // The segment muxer, not the hls one: the packaged ffmpeg's hls muxer rewrites the
+            // playlist in place, so a reader now and then gets it empty; this one renames a
+            // finished list into place. A segment is listed once complete, and its name comes
+            // round again only after 30 segments, long after it left the list of 6.
+            '-f', 'segment', '-segment_format', 'mpegts', '-segment_time', '2',
+            '-segment_list', join(dir, 'index.m3u8'), '-segment_list_type', 'm3u8',
+            '-segment_list_size', '6', '-segment_list_flags', '+live', '-segment_wrap', '30',
+            join(dir, 'seg%d.ts'),
           ]
         : [
             ...toneInput(frequency),
