@@ -268,6 +268,18 @@ describe('PlayerController re-open', () => {
     expect(again.state.value.queue).toHaveLength(3);
   });
 
+  it('after a dropped link, highlights the playing link in the own list', async () => {
+    // No artwork: nothing republishes the item once the links have loaded.
+    const rig = testRig({ tempDirectory: false });
+    const first = await opened(rig);
+    await first.start();
+    rig.players[0]!.fail(0);
+    await settle();
+    first.close();
+    const again = await opened(rig);
+    expect(again.state.value).toMatchObject({ queueIndex: 0, ownIndex: 1, currentItem: { title: 'a1' }, selectedItem: { title: 'a1' } });
+  });
+
   it('runs the artwork step again for the current entry', async () => {
     const rig = testRig();
     const first = await opened(rig);

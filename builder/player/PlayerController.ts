@@ -88,12 +88,15 @@ export class PlayerController {
         this.publish({ tracksStatus: 'tracksEmpty', error: NO_LINKS_ERROR });
         return;
       }
-      // A screen that attached keeps the row it shows; otherwise the first link is chosen.
-      const kept = tracks[this.state.value.ownIndex];
+      // A screen that shows the running playback keeps the row of its link; one reloaded after
+      // a choice keeps the chosen row; otherwise the first link is chosen.
+      const { currentItem, ownIndex } = this.state.value;
+      const playing = this.attached && currentItem ? tracks.findIndex((track) => sameLink(track, currentItem)) : -1;
+      const row = playing >= 0 ? playing : tracks[ownIndex] ? ownIndex : 0;
       this.publish({
         ownTracks: tracks,
-        selectedItem: kept ?? tracks[0] ?? null,
-        ownIndex: kept ? this.state.value.ownIndex : 0,
+        selectedItem: playing >= 0 ? currentItem : tracks[row]!,
+        ownIndex: row,
         tracksStatus: 'tracksLoaded',
       });
     } catch (error) {
