@@ -89,6 +89,7 @@ export function ensureChromium(env = process.env, log = console.log) {
       return { path: null, message: `${args.join(' ')} failed (${why}): install chromium yourself or set CHROMIUM_PATH` };
     }
   }
-  const found = findChromium(env);
-  return found.path ? { path: found.path } : { path: null, message: `apt-get installed chromium, but none is on PATH: set CHROMIUM_PATH to it` };
+  // Debian's package puts it in /usr/bin, which a trimmed PATH may lack.
+  const found = findChromium(env).path ?? onPath('chromium', '/usr/bin');
+  return found ? { path: found } : { path: null, message: 'apt-get installed chromium, but no chromium is on PATH or in /usr/bin: set CHROMIUM_PATH to it' };
 }
