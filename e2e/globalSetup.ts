@@ -7,7 +7,7 @@ import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
 import type { TestRun } from './support/testRun';
 import { testCertificate } from './support/tls';
-import { testStations } from './fixtures/testStations';
+import { taggedStations, testStations } from './fixtures/testStations';
 
 const SENTRY_KEY = '0123456789abcdef0123456789abcdef';
 
@@ -40,11 +40,15 @@ export default async function setup(project: TestProject) {
   const appUrl = await build('app-main', streams.stations);
   const stationHomeAppUrl = await build('app-station-home', streams.stations, { homeRoute: stationRoute(streams.stations[0]!.title, 0) });
   const noIngestAppUrl = await build('app-no-ingest', streams.stations, { dsn: `https://${SENTRY_KEY}@127.0.0.1:${await freePort()}/1` });
+  const tagged = taggedStations(streams.stations);
+  const taggedAppUrl = await build('app-tagged', tagged);
 
   const run: TestRun = {
     appUrl,
     stationHomeAppUrl,
     noIngestAppUrl,
+    taggedAppUrl,
+    taggedStations: Object.fromEntries(tagged.map((s, i) => [s.title, stationRoute(s.title, i)])),
     ingestOrigin: ingest.origin,
     streamOrigin: streams.origin,
     stations: Object.fromEntries(streams.stations.map((s, i) => [s.title, stationRoute(s.title, i)])),

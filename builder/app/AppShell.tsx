@@ -72,7 +72,7 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
     tryNativeReview: platform.device.platform !== 'web',
   });
   void ratePrompt.initialise();
-  return { app: { config, nowPlaying, navigator, platform, ratePrompt }, player, navigator, routes, testHooks, ratePrompt };
+  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt }, player, navigator, routes, testHooks, ratePrompt };
 }
 
 /** The root view: provides the configuration and app-wide state, and shows the page stack. */

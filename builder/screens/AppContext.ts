@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { AdCoordinator } from '../ads/AdCoordinator';
 import type { AppConfig } from '../config/records';
 import type { NowPlayingSection } from '../core/nowPlaying';
 import type { PageNavigator } from '../core/PageNavigator';
@@ -13,6 +14,8 @@ export interface AppContextValue {
   readonly platform: Platform;
   /** Asked after every build of a page frame whether to show the rate prompt. */
   readonly ratePrompt: Pick<RatePromptController, 'maybeShowRatePrompt'>;
+  /** Every opening of a section from a tile, a drawer entry or a search result passes here. */
+  readonly coordinator: AdCoordinator;
 }
 
 export const AppContext = createContext<AppContextValue | null>(null);

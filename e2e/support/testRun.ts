@@ -6,6 +6,10 @@ export interface TestRun {
   readonly stationHomeAppUrl: string;
   /** The same content, reporting crashes to an address where nothing listens. */
   readonly noIngestAppUrl: string;
+  /** Eleven stations, each with tags of its own: an odd grid and distinct search hits. */
+  readonly taggedAppUrl: string;
+  /** The routes of the tagged build's stations, by title. */
+  readonly taggedStations: Readonly<Record<string, string>>;
   readonly ingestOrigin: string;
   readonly streamOrigin: string | null;
   /** The routes of the main test build's stations, in order, by title. */

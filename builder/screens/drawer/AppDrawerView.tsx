@@ -1,8 +1,10 @@
 import { menuController } from '@ionic/core/components';
-import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import type { AppDrawer, SectionConfig, SectionIcon } from '../../config/records';
+import { useApp } from '../AppContext';
 import { MaterialIcon } from '../MaterialIcon';
 import { coverBackground } from '../theme/images';
+import { textStyle } from '../theme/themeStyle';
 import './AppDrawerView.css';
 
 const ICON_INFO = 0xe33d;
@@ -20,6 +22,9 @@ export interface AppDrawerViewProps {
 /** The app's one side menu: a picture header, the scrolling entries and a fixed About row. */
 export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpenAbout, onOpenChange }: AppDrawerViewProps) {
   const closeThen = (then: () => void) => () => void menuController.close(DRAWER_MENU_ID).then(then);
+  const { config } = useApp();
+  // Rows take the list row's title style from the dashboard's text theme.
+  const rowTitle = textStyle(config.theme.textTheme.subtitle1);
   return (
     <IonMenu
       menuId={DRAWER_MENU_ID}
@@ -35,8 +40,9 @@ export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpe
           <div className="drawer__header-title">{drawer.headerTitle}</div>
           <div className="drawer__header-subtitle">{drawer.headerSubtitle}</div>
         </header>
-        <IonContent className="drawer__entries">
-          <IonList lines="none">
+        {/* A plain scroller, so that its scrollbar stays visible; only the entries scroll. */}
+        <div className="drawer__entries" data-testid="drawer-entries">
+          <IonList lines="none" className="drawer__list">
             {drawer.entries.map((entry, i) =>
               entry.kind === 'divider' ? (
                 <hr
@@ -47,18 +53,18 @@ export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpe
               ) : (
                 <IonItem key={entry.section.route} button detail={false} onClick={closeThen(() => onOpenSection(entry.section))}>
                   <SectionGlyph icon={entry.section.icon} />
-                  <IonLabel>{entry.section.title}</IonLabel>
+                  <IonLabel style={rowTitle}>{entry.section.title}</IonLabel>
                 </IonItem>
               ),
             )}
           </IonList>
-        </IonContent>
+        </div>
         <footer className="drawer__foot">
           <IonItem button detail={false} lines="none" onClick={closeThen(onOpenAbout)} data-testid="drawer-about">
             <span slot="start" className="drawer__icon">
               <MaterialIcon codePoint={ICON_INFO} style={{ color: 'var(--ion-color-primary)' }} />
             </span>
-            <IonLabel>About</IonLabel>
+            <IonLabel style={rowTitle}>About</IonLabel>
           </IonItem>
         </footer>
       </div>

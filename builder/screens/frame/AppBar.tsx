@@ -14,7 +14,14 @@ import { OverflowMenu } from './OverflowMenu';
 const ICON_BACK = 0xe5c4;
 const ICON_MENU = 0xe5d2;
 
-export function AppBar({ section, theme }: { section: SectionConfig; theme: ThemeConfig }) {
+export interface AppBarProps {
+  readonly section: SectionConfig;
+  readonly theme: ThemeConfig;
+  /** On the dashboard: whether the grid has been scrolled under the bar (no shadow before). */
+  readonly scrolledUnder?: boolean;
+}
+
+export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
   const { navigator } = useApp();
   const page = usePage();
   const { searchBar } = useFrame();
@@ -22,7 +29,7 @@ export function AppBar({ section, theme }: { section: SectionConfig; theme: Them
   const { icons, overflow } = layoutActions(actions);
   const leading = leadingButton(section, page.index > 0);
   // A see-through primary colour means the bar floats over the page: no shadow then.
-  const flat = !isOpaque(theme.colorScheme.primary);
+  const flat = !isOpaque(theme.colorScheme.primary) || scrolledUnder === false;
   const image = section.appBarImage?.image;
 
   return (

@@ -8,12 +8,14 @@ import { PageContext } from '../PageContext';
 import { SearchBarState } from '../search/SearchBarState';
 import { SearchResultsModel } from '../search/SearchResultsModel';
 import { SearchResultsView } from '../search/SearchResultsView';
+import { SectionSearch } from '../search/SectionSearch';
 import { cssColor } from '../theme/colors';
 import { coverBackground } from '../theme/images';
 import { themeStyle } from '../theme/themeStyle';
 import { AppBar } from './AppBar';
 import { BodySwitcher } from './BodySwitcher';
 import { FrameContext, type FrameContextValue } from './FrameContext';
+import { useDashboardScroll } from './useDashboardScroll';
 import './PageFrame.css';
 
 export interface PageFrameProps {
@@ -28,8 +30,12 @@ export function PageFrame({ section, variant = 'ordinary', children }: PageFrame
   const { config, ratePrompt } = useApp();
   // Only the page on top shows its banner.
   const page = useContext(PageContext);
-  const [frame] = useState<FrameContextValue>(() => ({ searchBar: new SearchBarState(), results: new SearchResultsModel() }));
+  const [frame] = useState<FrameContextValue>(() => {
+    const search = new SectionSearch(config.pages);
+    return { searchBar: new SearchBarState(), results: new SearchResultsModel(search), search };
+  });
   const showResults = useStore(frame.results.state, (s) => s.kind !== 'empty');
+  const scroll = useDashboardScroll(variant === 'dashboard', showResults, frame.searchBar);
   const theme = section.pageTheme ?? config.theme;
 
   // After every build of the page, as the rate-app check expects.
@@ -42,15 +48,23 @@ export function PageFrame({ section, variant = 'ordinary', children }: PageFrame
     backgroundColor: cssColor(theme.scaffoldBackgroundColor),
     ...coverBackground(section.backgroundImage),
   };
-  const appBar = <AppBar section={section} theme={theme} />;
-  const body = <BodySwitcher showResults={showResults} body={children} results={<SearchResultsView />} fill={variant === 'ordinary'} />;
+  const dashboard = variant === 'dashboard';
+  const appBar = <AppBar section={section} theme={theme} scrolledUnder={dashboard ? scroll.scrolledUnder : undefined} />;
+  const results = <SearchResultsView variant={variant} textTheme={theme.textTheme} />;
+  const body = <BodySwitcher showResults={showResults} body={children} results={results} fill={!dashboard} />;
 
   return (
     <FrameContext.Provider value={frame}>
       <div className="ion-page page-frame" style={background} data-route={section.route} data-testid="page-frame">
-        {variant === 'ordinary' ? appBar : null}
-        <IonContent className="page-frame__content" scrollY={variant === 'dashboard'}>
-          {variant === 'dashboard' ? appBar : null}
+        {dashboard ? null : appBar}
+        <IonContent
+          ref={scroll.content}
+          className="page-frame__content"
+          scrollY={dashboard}
+          scrollEvents={dashboard}
+          onIonScroll={dashboard ? scroll.onScroll : undefined}
+        >
+          {dashboard ? <div ref={scroll.header}>{appBar}</div> : null}
           {body}
         </IonContent>
         <div className="page-frame__bottom">

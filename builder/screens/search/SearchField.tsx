@@ -1,5 +1,5 @@
 import { IonButton, IonInput } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from '../../core/useStore';
 import { useApp } from '../AppContext';
 import { useFrame } from '../frame/FrameContext';
@@ -13,28 +13,82 @@ export function SearchField() {
   const { searchBar, results } = useFrame();
   const { navigator } = useApp();
   const open = useStore(searchBar.state, (s) => s.open);
+  // Stays mounted while it animates out.
+  const [shown, setShown] = useState(open);
+  const [text, setText] = useState('');
   const input = useRef<HTMLIonInputElement>(null);
+
+  const search = (query: string) => void results.runSearch(query);
 
   useEffect(() => {
     if (!open) {
       // Closing always brings the page's own content back.
-      results.clear();
+      setText('');
+      void results.runSearch('');
+      void input.current?.getInputElement().then((el) => el.blur());
       return;
     }
-    void input.current?.setFocus();
+    setShown(true);
     // While open, Back closes the field and the page stays.
     return navigator.openOverlay(() => searchBar.close());
   }, [open, results, navigator, searchBar]);
 
-  if (!open) return null;
+  useEffect(() => {
+    // Focus without scrolling: the grid under a half-hidden bar stays where it is.
+    if (open && shown) void input.current?.getInputElement().then((el) => el.focus({ preventScroll: true }));
+  }, [open, shown]);
+
+  if (!shown) return null;
   return (
-    <div className="search-field" data-testid="search-field">
-      <IonButton fill="clear" aria-label="Close search" onClick={() => searchBar.close()}>
-        <MaterialIcon codePoint={ICON_BACK} style={{ color: 'var(--ion-color-primary)' }} />
+    <div
+      className={`search-field${open ? '' : ' search-field--closing'}`}
+      data-testid={open ? 'search-field' : undefined}
+      inert={!open}
+      onAnimationEnd={() => {
+        if (!searchBar.isOpen) setShown(false);
+      }}
+    >
+      <IonButton
+        fill="clear"
+        className="search-field__icon search-field__icon--back"
+        aria-label="Close search"
+        data-testid="search-close"
+        onClick={() => {
+          setText('');
+          search('');
+          searchBar.close();
+        }}
+      >
+        <MaterialIcon codePoint={ICON_BACK} />
       </IonButton>
-      <IonInput ref={input} className="search-field__input" placeholder="Search" autocapitalize="off" />
-      <IonButton fill="clear" aria-label="Search" onClick={() => searchBar.close()}>
-        <MaterialIcon codePoint={ICON_SEARCH} style={{ color: 'var(--ion-color-primary)' }} />
+      <IonInput
+        ref={input}
+        className="search-field__input"
+        placeholder="Search"
+        aria-label="Search"
+        value={text}
+        autocapitalize="off"
+        autocorrect
+        spellcheck
+        enterkeyhint="search"
+        data-testid="search-input"
+        onIonInput={(e) => {
+          const value = e.detail.value ?? '';
+          setText(value);
+          search(value);
+        }}
+      />
+      <IonButton
+        fill="clear"
+        className="search-field__icon"
+        aria-label="Search"
+        data-testid="search-submit"
+        onClick={() => {
+          search(text);
+          searchBar.close();
+        }}
+      >
+        <MaterialIcon codePoint={ICON_SEARCH} />
       </IonButton>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { SectionConfig } from '../../config/records';
 import { Store } from '../../core/Store';
+import { debugLog } from '../../platform/debugLog';
 
 export interface SearchResult {
   readonly section: SectionConfig;
@@ -10,16 +11,51 @@ export type SearchResultsState =
   | { readonly kind: 'results'; readonly hits: readonly SearchResult[]; readonly loading: boolean }
   | { readonly kind: 'error' };
 
+/** What the model asks for its hits; `SectionSearch` in the app. */
+export interface SectionFinder {
+  findSections(query: string): Promise<readonly SearchResult[]>;
+}
+
+const EMPTY: SearchResultsState = { kind: 'empty' };
+
 /** The results area of one page: empty (the page shows its own content), results, or an error. */
 export class SearchResultsModel {
-  readonly state = new Store<SearchResultsState>({ kind: 'empty' });
+  readonly state = new Store<SearchResultsState>(EMPTY);
+  private previousHits: readonly SearchResult[] = [];
+  /** Counts the queries that changed the state, so that a late answer to an older one is dropped. */
+  private latest = 0;
+
+  constructor(private readonly search: SectionFinder) {}
 
   get showsResults(): boolean {
     return this.state.value.kind !== 'empty';
   }
 
-  /** Clears the results, so the page shows its own content again. */
-  clear(): void {
-    this.state.set({ kind: 'empty' });
+  /**
+   * Searches for `query` and publishes what the results area shows; never fails. Each query
+   * supersedes the ones before it: an answer that arrives after a newer query (or after the
+   * search was closed) is dropped, so the area always shows the last query's outcome.
+   */
+  async runSearch(query: string): Promise<void> {
+    if (query === '') {
+      this.latest++;
+      this.state.set(EMPTY);
+      return;
+    }
+    // A space typed after a word waits for the next word; a lone space is searched.
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    const mine = ++this.latest;
+    this.state.set({ kind: 'results', hits: this.previousHits, loading: true });
+    let hits: readonly SearchResult[];
+    try {
+      hits = await this.search.findSections(query);
+    } catch (e) {
+      debugLog(`Search failed: ${String(e)}`);
+      if (mine === this.latest) this.state.set({ kind: 'error' });
+      return;
+    }
+    if (mine !== this.latest) return;
+    this.previousHits = hits;
+    this.state.set({ kind: 'results', hits, loading: false });
   }
 }

@@ -1,13 +1,126 @@
+import { IonProgressBar, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
+import type { TextTheme } from '../../config/records';
 import { useStore } from '../../core/useStore';
+import { useApp } from '../AppContext';
 import { useFrame } from '../frame/FrameContext';
+import { textStyle } from '../theme/themeStyle';
+import { resultTitle } from './resultTitle';
+import type { SearchResult } from './SearchResultsModel';
+import { useVisibleRows } from './useVisibleRows';
+import './SearchResultsView.css';
+
+// Row heights: fixed on the dashboard; a two-line row on other pages.
+const DASHBOARD_ROW = 80;
+const ORDINARY_ROW = 64;
+
+export interface SearchResultsViewProps {
+  readonly variant: 'ordinary' | 'dashboard';
+  readonly textTheme: TextTheme;
+}
 
 /** What the frame shows instead of the page's content while a search has results or an error. */
-export function SearchResultsView() {
+export function SearchResultsView({ variant, textTheme }: SearchResultsViewProps) {
   const { results } = useFrame();
   const state = useStore(results.state, (s) => s);
-  if (state.kind === 'error') return <p className="search-results__text">Error retrieving search data</p>;
-  if (state.kind === 'results' && state.hits.length === 0 && !state.loading) {
-    return <p className="search-results__text">No matches found</p>;
-  }
-  return null;
+  const message = (text: string) => (
+    <div className="search-results__center">
+      <p className="search-results__text" style={textStyle(textTheme.subtitle2)}>
+        {text}
+      </p>
+    </div>
+  );
+
+  let content;
+  if (state.kind === 'error') content = message('Error retrieving search data');
+  else if (state.kind === 'empty') content = null;
+  else if (state.hits.length === 0 && state.loading) {
+    content = (
+      <div className="search-results__center">
+        <IonSpinner name="circular" className="search-results__spinner" data-testid="search-spinner" />
+      </div>
+    );
+  } else if (state.hits.length === 0) content = message('No matches found');
+  else content = <ResultList hits={state.hits} loading={state.loading} variant={variant} textTheme={textTheme} />;
+
+  return (
+    <div
+      className={`search-results search-results--${variant}`}
+      // A tap beside the rows puts the keyboard away.
+      onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+    >
+      {content}
+    </div>
+  );
 }
+
+interface ResultListProps {
+  readonly hits: readonly SearchResult[];
+  readonly loading: boolean;
+  readonly variant: 'ordinary' | 'dashboard';
+  readonly textTheme: TextTheme;
+}
+
+function ResultList({ hits, loading, variant, textTheme }: ResultListProps) {
+  const dashboard = variant === 'dashboard';
+  const rowHeight = dashboard ? DASHBOARD_ROW : ORDINARY_ROW;
+  const rows = useRef<HTMLDivElement>(null);
+  const { first, end } = useVisibleRows(rows, rowHeight, hits.length);
+  // A list row's title and second line, in the page's text theme.
+  const titleStyle = useMemo(() => textStyle(textTheme.subtitle1), [textTheme]);
+  const subtitleStyle = useMemo(() => textStyle(textTheme.bodyText2), [textTheme]);
+  const lead = dashboard ? (
+    loading ? (
+      <div className="search-results__lead search-results__lead--row" style={{ height: DASHBOARD_ROW }}>
+        <IonProgressBar type="indeterminate" className="search-results__bar--thin" />
+      </div>
+    ) : null
+  ) : loading ? (
+    <IonProgressBar type="indeterminate" className="search-results__lead" />
+  ) : (
+    <div className="search-results__lead" style={{ height: 4 }} />
+  );
+
+  return (
+    <div className="search-results__list" data-testid="search-result-list">
+      {lead}
+      <div ref={rows} className="search-results__rows" style={{ height: hits.length * rowHeight }}>
+        {hits.slice(first, end).map((hit, i) => (
+          <ResultRow
+            key={hit.section.route}
+            hit={hit}
+            top={(first + i) * rowHeight}
+            height={rowHeight}
+            titleStyle={titleStyle}
+            subtitleStyle={subtitleStyle}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface ResultRowProps {
+  readonly hit: SearchResult;
+  readonly top: number;
+  readonly height: number;
+  readonly titleStyle: CSSProperties;
+  readonly subtitleStyle: CSSProperties;
+}
+
+const ResultRow = memo(function ResultRow({ hit, top, height, titleStyle, subtitleStyle }: ResultRowProps) {
+  const { coordinator, navigator } = useApp();
+  return (
+    <button
+      type="button"
+      className="search-result ion-activatable"
+      style={{ transform: `translateY(${top}px)`, height }}
+      onClick={() => void coordinator.openSection(hit.section, navigator)}
+      data-testid="search-result"
+    >
+      <span className="search-result__title" style={titleStyle}>{resultTitle(hit.section.title)}</span>
+      <span className="search-result__subtitle" style={subtitleStyle}>{hit.section.description}</span>
+      <IonRippleEffect />
+    </button>
+  );
+});

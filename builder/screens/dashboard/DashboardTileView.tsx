@@ -1,0 +1,58 @@
+import { IonRippleEffect } from '@ionic/react';
+import { memo, useState, type CSSProperties } from 'react';
+import type { DashboardTile, TextTheme } from '../../config/records';
+import { cssColor } from '../theme/colors';
+import { textStyle } from '../theme/themeStyle';
+import { tileImageUrl } from './tileImage';
+
+// The bundled tile pictures are 1:2; the box keeps its size whatever the file.
+const IMAGE_WIDTH = 240;
+const IMAGE_HEIGHT = 480;
+
+export interface DashboardTileViewProps {
+  readonly tile: DashboardTile;
+  /** Tiles of the first screen load their picture at once, the others as they scroll near. */
+  readonly eager: boolean;
+  /** Styles for a tile that brings none of its own. */
+  readonly textTheme: TextTheme;
+  readonly onOpen: (tile: DashboardTile) => void;
+}
+
+/** One station tile: its picture on the card colour, the caption band at the bottom. */
+export const DashboardTileView = memo(function DashboardTileView({ tile, eager, textTheme, onOpen }: DashboardTileViewProps) {
+  const [failed, setFailed] = useState(false);
+  const src = failed ? null : tileImageUrl(tile.image);
+  const box: CSSProperties = {
+    gridColumn: `span ${tile.span.columns}`,
+    aspectRatio: `${tile.span.columns} / ${tile.span.cellUnits}`,
+    margin: `${tile.margin.top}px ${tile.margin.right}px ${tile.margin.bottom}px ${tile.margin.left}px`,
+    backgroundColor: cssColor(tile.cardColor),
+    borderRadius: tile.shape.cornerRadius,
+    ['--tile-border' as string]: `${tile.shape.borderWidth}px solid ${cssColor(tile.shape.borderColor)}`,
+  };
+  return (
+    <button type="button" className="dashboard-tile ion-activatable" style={box} onClick={() => onOpen(tile)} data-testid="dashboard-tile">
+      {src ? (
+        <img
+          className="dashboard-tile__image"
+          src={src}
+          alt=""
+          width={IMAGE_WIDTH}
+          height={IMAGE_HEIGHT}
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          onError={() => setFailed(true)}
+        />
+      ) : null}
+      <span className="dashboard-tile__caption" style={{ backgroundColor: cssColor(tile.captionColor) }}>
+        <span className="dashboard-tile__title" style={textStyle(tile.titleStyle ?? textTheme.subtitle1)}>
+          {tile.title}
+        </span>
+        <span className="dashboard-tile__subtitle" style={textStyle(tile.subtitleStyle ?? textTheme.bodyText2)}>
+          {tile.subtitle}
+        </span>
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+});
