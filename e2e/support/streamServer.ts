@@ -9,13 +9,18 @@
  *   GET  /dash/NAME/manifest.mpd    live DASH, 2 s fMP4 segments (streams listed in `dash`)
  *   GET  /_time                     the server's clock (ISO), for the DASH manifest's UTCTiming
  *   GET  /_status                   JSON { NAME: { listeners, fault } }
- *   POST /_control?stream=NAME&fault=FAULT[&ms=N]   NAME `*` means every stream
+ *   POST /_control?stream=NAME&fault=FAULT[&ms=N][&after=N]   NAME `*` means every stream
  *   POST /_control?reset            clears every fault
  *
  * Faults (new requests of the stream, and what happens to the open ones):
  *   404      new requests get 404
  *   html     new requests get 200 text/html
  *   close    the open responses end cleanly now; new ones are served normally
+ *   end-chunked, end-length, end-http10
+ *            every new response ends cleanly `after` ms (3000 unless given) after it starts, the
+ *            open ones that long from now: chunked, with a Content-Length that covers exactly
+ *            that much audio, or as an HTTP/1.0 answer that ends when the connection closes
+ *            (progressive streams only; a response keeps its end when the fault clears)
  *   stall    the open and new connections get nothing (new ones their headers) until the fault clears,
  *            then the live audio again from that moment: a server or network that hiccups
  *   hang     the same, except that connections opened before the fault clears never get another
@@ -33,10 +38,22 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { adtsFrameLength, mpegFrameLength } from '../../builder/platform/audio/audioFrames';
 import { ffmpegPath } from '../../scripts/tools/ffmpeg.mjs';
 import { freePort } from './ports';
 
-export type StreamFault = '404' | 'html' | 'close' | 'stall' | 'hang' | 'trickle' | 'down' | 'none';
+export type StreamFault =
+  | '404'
+  | 'html'
+  | 'close'
+  | 'end-chunked'
+  | 'end-length'
+  | 'end-http10'
+  | 'stall'
+  | 'hang'
+  | 'trickle'
+  | 'down'
+  | 'none';
 export type ProgressiveKind = 'mp3' | 'aac';
 
 export interface StreamServerOptions {
@@ -57,7 +74,8 @@ export interface StreamStatus {
 }
 
 export interface StreamControl {
-  setFault(stream: string, fault: StreamFault, ms?: number): Promise<void>;
+  /** `ms`: the fault clears by itself after that long; `endAfterMs`: when an `end-*` response ends. */
+  setFault(stream: string, fault: StreamFault, ms?: number, endAfterMs?: number): Promise<void>;
   reset(): Promise<void>;
   status(): Promise<Record<string, StreamStatus>>;
 }
@@ -76,7 +94,12 @@ export const DEFAULT_TONES: Readonly<Record<string, number>> = { a440: 440, c523
 
 // The binary that the npm package ships, unless FFMPEG_PATH names another one.
 const FFMPEG = ffmpegPath();
-const FAULTS: readonly StreamFault[] = ['404', 'html', 'close', 'stall', 'hang', 'trickle', 'down', 'none'];
+const FAULTS: readonly StreamFault[] = ['404', 'html', 'close', 'end-chunked', 'end-length', 'end-http10', 'stall', 'hang', 'trickle', 'down', 'none'];
+const DEFAULT_END_AFTER_MS = 3000;
+
+function endFraming(fault: StreamFault): EndFraming | null {
+  return fault === 'end-chunked' ? 'chunked' : fault === 'end-length' ? 'length' : fault === 'end-http10' ? 'http10' : null;
+}
 const SLOW_LISTENER_BYTES = 2 * 1024 * 1024;
 const RING_BYTES = 512 * 1024;
 
@@ -133,27 +156,8 @@ function toneInput(frequency: number): string[] {
 
 // ---- frames ----
 
-const MP3_KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320, 0];
-const MP3_RATES = [44100, 48000, 32000, 0];
-
-/** Length of the MPEG-1 layer III frame at `at`, or null when no header starts there. */
-function mp3FrameLength(buffer: Buffer, at: number): number | null {
-  if (buffer[at] !== 0xff || ((buffer[at + 1] ?? 0) & 0xfe) !== 0xfa) return null;
-  const b2 = buffer[at + 2] ?? 0;
-  const kbps = MP3_KBPS[b2 >> 4] ?? 0;
-  const rate = MP3_RATES[(b2 >> 2) & 0x03] ?? 0;
-  if (!kbps || !rate) return null;
-  return Math.floor((144 * kbps * 1000) / rate) + ((b2 >> 1) & 0x01);
-}
-
-function adtsFrameLength(buffer: Buffer, at: number): number | null {
-  if (buffer[at] !== 0xff || ((buffer[at + 1] ?? 0) & 0xf6) !== 0xf0) return null;
-  const length = (((buffer[at + 3] ?? 0) & 0x03) << 11) | ((buffer[at + 4] ?? 0) << 3) | ((buffer[at + 5] ?? 0) >> 5);
-  return length >= 7 ? length : null;
-}
-
 /** Cuts a byte stream into whole frames, skipping bytes until a header where it loses step. */
-function frameSplitter(frameLength: (buffer: Buffer, at: number) => number | null, onFrame: (frame: Buffer) => void) {
+function frameSplitter(frameLength: (bytes: Uint8Array, at: number) => number | null, onFrame: (frame: Buffer) => void) {
   let pending: Buffer = Buffer.alloc(0);
   return (chunk: Buffer) => {
     pending = pending.length ? Buffer.concat([pending, chunk]) : chunk;
@@ -174,11 +178,56 @@ function frameSplitter(frameLength: (buffer: Buffer, at: number) => number | nul
 
 // ---- progressive broadcasts ----
 
+/** Where a listener's bytes go: its HTTP response, or the bare socket of an HTTP/1.0 answer. */
+interface Body {
+  write(bytes: Buffer): void;
+  end(): void;
+  destroy(): void;
+  /** Bytes written but not yet sent. */
+  readonly backlog: number;
+}
+
 interface Listener {
-  readonly res: ServerResponse;
+  readonly body: Body;
   mode: 'live' | 'frozen' | 'hung' | 'trickle';
   trickle: Buffer[];
   trickleTimer: NodeJS.Timeout | null;
+  endTimer: NodeJS.Timeout | null;
+  /** With a Content-Length, what is still owed; the response ends when it reaches 0. */
+  bytesLeft: number | null;
+}
+
+/** How a response that ends by itself says where its body ends. */
+export type EndFraming = 'chunked' | 'length' | 'http10';
+
+export interface EndPlan {
+  readonly framing: EndFraming;
+  readonly afterMs: number;
+}
+
+// 128 kbps: what a Content-Length must cover for a given stretch of audio.
+const BYTES_PER_MS = 16;
+
+function responseBody(res: ServerResponse): Body {
+  return {
+    write: (bytes) => void res.write(bytes),
+    end: () => void res.end(),
+    destroy: () => void res.destroy(),
+    get backlog() {
+      return res.writableLength;
+    },
+  };
+}
+
+function socketBody(socket: Socket): Body {
+  return {
+    write: (bytes) => void socket.write(bytes),
+    end: () => void socket.end(),
+    destroy: () => void socket.destroy(),
+    get backlog() {
+      return socket.writableLength;
+    },
+  };
 }
 
 class Broadcast {
@@ -201,7 +250,7 @@ class Broadcast {
         ? ['-c:a', 'libmp3lame', '-b:a', '128k', '-id3v2_version', '0', '-write_xing', '0', '-f', 'mp3']
         : ['-c:a', 'aac', '-b:a', '128k', '-f', 'adts'];
     this.child = spawnFfmpeg([...toneInput(frequency), ...codec, '-flush_packets', '1', 'pipe:1'], `${name}.${kind}`);
-    const split = frameSplitter(kind === 'mp3' ? mp3FrameLength : adtsFrameLength, (frame) => this.onFrame(frame));
+    const split = frameSplitter(kind === 'mp3' ? mpegFrameLength : adtsFrameLength, (frame) => this.onFrame(frame));
     this.child.stdout?.on('data', (chunk: Buffer) => split(chunk));
   }
 
@@ -224,8 +273,8 @@ class Broadcast {
     }
     for (const listener of this.listeners) {
       if (listener.mode === 'live') {
-        listener.res.write(copy);
-        if (listener.res.writableLength > SLOW_LISTENER_BYTES) listener.res.destroy();
+        this.send(listener, copy);
+        if (listener.body.backlog > SLOW_LISTENER_BYTES) listener.body.destroy();
       } else if (listener.mode === 'trickle' && listener.trickle.length < 256) {
         listener.trickle.push(copy);
       }
@@ -243,16 +292,48 @@ class Broadcast {
     return frames;
   }
 
-  serve(res: ServerResponse, mode: Listener['mode']): void {
-    res.writeHead(200, { 'Content-Type': this.contentType, 'Cache-Control': 'no-cache, no-store', Connection: 'close' });
-    const listener: Listener = { res, mode: 'live', trickle: [], trickleTimer: null };
+  /** Sends to a listener, ending a response with a Content-Length exactly where it said. */
+  private send(listener: Listener, bytes: Buffer): void {
+    if (listener.bytesLeft === null) return listener.body.write(bytes);
+    if (listener.bytesLeft <= 0) return;
+    const part = bytes.length > listener.bytesLeft ? bytes.subarray(0, listener.bytesLeft) : bytes;
+    listener.bytesLeft -= part.length;
+    listener.body.write(part);
+    if (listener.bytesLeft === 0) listener.body.end();
+  }
+
+  /** Serves a listener; with `end`, the response ends cleanly by itself that long after it starts. */
+  serve(res: ServerResponse, mode: Listener['mode'], end: EndPlan | null = null): void {
+    const headers = { 'Content-Type': this.contentType, 'Cache-Control': 'no-cache, no-store', Connection: 'close' };
+    const burst = this.burst();
+    const burstBytes = burst.reduce((sum, frame) => sum + frame.length, 0);
+    let body: Body;
+    let bytesLeft: number | null = null;
+    if (end?.framing === 'http10' && res.socket) {
+      // Node answers in HTTP/1.1 whatever it is asked; this answer writes its own status line.
+      const lines = Object.entries({ ...headers, 'Access-Control-Allow-Origin': '*' }).map(([key, value]) => `${key}: ${value}\r\n`);
+      res.socket.write(`HTTP/1.0 200 OK\r\n${lines.join('')}\r\n`);
+      body = socketBody(res.socket);
+    } else if (end?.framing === 'length') {
+      bytesLeft = burstBytes + Math.round(end.afterMs * BYTES_PER_MS);
+      res.writeHead(200, { ...headers, 'Content-Length': String(bytesLeft) });
+      body = responseBody(res);
+    } else {
+      res.writeHead(200, end ? { ...headers, 'Transfer-Encoding': 'chunked' } : headers);
+      body = responseBody(res);
+    }
+    const listener: Listener = { body, mode: 'live', trickle: [], trickleTimer: null, endTimer: null, bytesLeft };
     this.listeners.add(listener);
-    res.on('close', () => {
+    const gone = () => {
       this.listeners.delete(listener);
       if (listener.trickleTimer) clearInterval(listener.trickleTimer);
-    });
+      if (listener.endTimer) clearTimeout(listener.endTimer);
+    };
+    res.on('close', gone);
+    res.socket?.once('close', gone);
+    if (end && bytesLeft === null) this.endLater(listener, end.afterMs);
     if (mode === 'live') {
-      for (const frame of this.burst()) res.write(frame);
+      for (const frame of burst) this.send(listener, frame);
     } else {
       listener.trickle = this.burst();
       this.setMode(listener, mode);
@@ -265,17 +346,23 @@ class Broadcast {
     listener.trickleTimer = setInterval(() => {
       const head = listener.trickle[0];
       if (!head) return;
-      listener.res.write(head.subarray(0, 1));
+      listener.body.write(head.subarray(0, 1));
       if (head.length > 1) listener.trickle[0] = head.subarray(1);
       else listener.trickle.shift();
     }, 1000);
   }
 
+  private endLater(listener: Listener, afterMs: number): void {
+    if (listener.endTimer || listener.bytesLeft !== null) return;
+    listener.endTimer = setTimeout(() => listener.body.end(), afterMs);
+  }
+
   /** Applies a fault to the open connections. */
-  affectOpen(fault: StreamFault): void {
+  affectOpen(fault: StreamFault, endAfterMs: number): void {
     for (const listener of [...this.listeners]) {
-      if (fault === 'close') listener.res.end();
-      else if (fault === 'down') listener.res.destroy();
+      if (fault === 'close') listener.body.end();
+      else if (endFraming(fault)) this.endLater(listener, endAfterMs);
+      else if (fault === 'down') listener.body.destroy();
       else if (fault === 'stall' && listener.mode === 'live') this.setMode(listener, 'frozen');
       else if (fault === 'hang' && (listener.mode === 'live' || listener.mode === 'frozen')) this.setMode(listener, 'hung');
       else if (fault === 'trickle' && listener.mode === 'live') this.setMode(listener, 'trickle');
@@ -288,7 +375,7 @@ class Broadcast {
   }
 
   async stop(): Promise<void> {
-    for (const listener of this.listeners) listener.res.destroy();
+    for (const listener of this.listeners) listener.body.destroy();
     await stopChild(this.child);
   }
 }
@@ -370,6 +457,7 @@ const SEGMENT_TYPES: Record<string, string> = {
 interface FaultState {
   fault: StreamFault;
   timer: NodeJS.Timeout | null;
+  endAfterMs: number;
 }
 
 export async function startStreamServer(options: StreamServerOptions = {}): Promise<StreamServer> {
@@ -386,7 +474,7 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
   const deadUrl = `http://127.0.0.1:${await freePort()}/dead.mp3`;
   const workDir = mkdtempSync(join(tmpdir(), 'radio-streams-'));
 
-  const faults = new Map<string, FaultState>(names.map((name) => [name, { fault: 'none', timer: null }]));
+  const faults = new Map<string, FaultState>(names.map((name) => [name, { fault: 'none', timer: null, endAfterMs: DEFAULT_END_AFTER_MS }]));
   const broadcasts = new Map<string, Broadcast>();
   const segmented = new Map<string, SegmentedStream>();
   const sockets = new Set<Socket>();
@@ -404,7 +492,7 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
     res.end(body);
   };
 
-  const setFault = (stream: string, fault: StreamFault, ms?: number) => {
+  const setFault = (stream: string, fault: StreamFault, ms?: number, endAfterMs = DEFAULT_END_AFTER_MS) => {
     for (const name of stream === '*' ? names : [stream]) {
       const state = faults.get(name);
       if (!state) throw new Error(`no stream ${name}`);
@@ -416,7 +504,8 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
         // Held segment requests fail, and the client asks again.
         for (const res of held) if (heldFor.get(res) === name) res.destroy();
       }
-      for (const broadcast of open) broadcast.affectOpen(fault);
+      state.endAfterMs = endAfterMs;
+      for (const broadcast of open) broadcast.affectOpen(fault, endAfterMs);
       // A clean close is a moment, not a state.
       state.fault = fault === 'close' ? 'none' : fault;
       if (ms && ms > 0 && state.fault !== 'none') {
@@ -470,7 +559,9 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
           const fault = url.searchParams.get('fault') as StreamFault;
           if (!FAULTS.includes(fault)) throw new Error(`unknown fault ${String(fault)}`);
           const ms = Number(url.searchParams.get('ms') ?? 0);
-          setFault(url.searchParams.get('stream') ?? '', fault, Number.isFinite(ms) ? ms : 0);
+          const after = Number(url.searchParams.get('after') ?? DEFAULT_END_AFTER_MS);
+          if (!(after > 0)) throw new Error(`after must be a positive number of ms`);
+          setFault(url.searchParams.get('stream') ?? '', fault, Number.isFinite(ms) ? ms : 0, after);
         }
         send(res, 200, 'application/json', JSON.stringify(status()));
       } catch (error) {
@@ -487,8 +578,10 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
       const broadcast = broadcasts.get(`${name}.${kind}`);
       if (!broadcast) return send(res, 404, 'text/plain', 'No such stream\n');
       if (answerFault(name, req, res, false)) return;
-      const fault = faults.get(name)!.fault;
-      broadcast.serve(res, fault === 'stall' ? 'frozen' : fault === 'hang' ? 'hung' : fault === 'trickle' ? 'trickle' : 'live');
+      const { fault, endAfterMs } = faults.get(name)!;
+      const framing = endFraming(fault);
+      const end = framing ? { framing, afterMs: endAfterMs } : null;
+      broadcast.serve(res, fault === 'stall' ? 'frozen' : fault === 'hang' ? 'hung' : fault === 'trickle' ? 'trickle' : 'live', end);
       return;
     }
 
@@ -549,7 +642,7 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
     url: (name, kind = 'mp3') => `${origin}/${name}.${kind}`,
     hlsUrl: (name) => `${origin}/hls/${name}/index.m3u8`,
     dashUrl: (name) => `${origin}/dash/${name}/manifest.mpd`,
-    setFault: async (stream, fault, ms) => setFault(stream, fault, ms),
+    setFault: async (stream, fault, ms, endAfterMs) => setFault(stream, fault, ms, endAfterMs),
     reset: async () => reset(),
     status: async () => status(),
     stop,
@@ -563,8 +656,10 @@ export function streamControl(origin: string): StreamControl {
     if (!response.ok) throw new Error(`stream control ${query}: ${response.status} ${await response.text()}`);
   };
   return {
-    setFault: (stream, fault, ms) =>
-      post(new URLSearchParams({ stream, fault, ...(ms ? { ms: String(ms) } : {}) }).toString()),
+    setFault: (stream, fault, ms, endAfterMs) =>
+      post(
+        new URLSearchParams({ stream, fault, ...(ms ? { ms: String(ms) } : {}), ...(endAfterMs ? { after: String(endAfterMs) } : {}) }).toString(),
+      ),
     reset: () => post('reset'),
     status: async () => (await (await fetch(`${origin}/_status`)).json()) as Record<string, StreamStatus>,
   };

@@ -1,4 +1,5 @@
 import type { SourceKind } from './AudioPlayer';
+import { frameLength, hasSyncAt } from './audioFrames';
 
 /** What a look at the first bytes of an address says about it. */
 export type ProbeResult =
@@ -67,41 +68,14 @@ function looksPlayable(bytes: Uint8Array, kind: SourceKind): boolean {
 /** An MPEG audio or ADTS frame header followed by another one where its length says. */
 function hasFrameSync(bytes: Uint8Array): boolean {
   for (let i = 0; i + 4 <= bytes.length; i++) {
-    if (bytes[i] !== 0xff || ((bytes[i + 1] ?? 0) & 0xe0) !== 0xe0) continue;
-    const length = mpegFrameLength(bytes, i) ?? adtsFrameLength(bytes, i);
+    const length = frameLength(bytes, i);
     if (length === null) continue;
     const next = i + length;
     // A header near the end of what was read cannot be confirmed; take it.
     if (next + 2 > bytes.length) return true;
-    if (bytes[next] === 0xff && ((bytes[next + 1] ?? 0) & 0xe0) === 0xe0) return true;
+    if (hasSyncAt(bytes, next)) return true;
   }
   return false;
-}
-
-const MPEG1_L3_KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320, 0];
-const MPEG2_L3_KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160, 0];
-const SAMPLE_RATES: Record<number, readonly number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
-
-/** Byte length of the MPEG layer III frame whose header starts at `at`, or null. */
-export function mpegFrameLength(bytes: Uint8Array, at: number): number | null {
-  const b1 = bytes[at + 1] ?? 0;
-  const b2 = bytes[at + 2] ?? 0;
-  const version = (b1 >> 3) & 0x03;
-  const layer = (b1 >> 1) & 0x03;
-  if (version === 1 || layer !== 1) return null;
-  const kbps = (version === 3 ? MPEG1_L3_KBPS : MPEG2_L3_KBPS)[b2 >> 4] ?? 0;
-  const rate = SAMPLE_RATES[version]?.[(b2 >> 2) & 0x03];
-  if (!kbps || !rate) return null;
-  const padding = (b2 >> 1) & 0x01;
-  return Math.floor(((version === 3 ? 144 : 72) * kbps * 1000) / rate) + padding;
-}
-
-/** Byte length of the ADTS (AAC) frame whose header starts at `at`, or null. */
-export function adtsFrameLength(bytes: Uint8Array, at: number): number | null {
-  const b1 = bytes[at + 1] ?? 0;
-  if ((b1 & 0xf6) !== 0xf0) return null;
-  const length = (((bytes[at + 3] ?? 0) & 0x03) << 11) | ((bytes[at + 4] ?? 0) << 3) | ((bytes[at + 5] ?? 0) >> 5);
-  return length >= 7 ? length : null;
 }
 
 export interface ProbeOptions {
