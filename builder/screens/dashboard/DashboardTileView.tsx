@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardTile, TextTheme } from '../../config/records';
 import { cssColor } from '../theme/colors';
 import { textStyle } from '../theme/themeStyle';
@@ -21,7 +21,8 @@ export interface DashboardTileViewProps {
 /** One station tile: its picture on the card colour, the caption band at the bottom. */
 export const DashboardTileView = memo(function DashboardTileView({ tile, eager, textTheme, onOpen }: DashboardTileViewProps) {
   const [failed, setFailed] = useState(false);
-  const src = failed ? null : tileImageUrl(tile.image);
+  const url = useMemo(() => tileImageUrl(tile.image), [tile.image]);
+  const src = failed ? null : url;
   const box: CSSProperties = {
     gridColumn: `span ${tile.span.columns}`,
     aspectRatio: `${tile.span.columns} / ${tile.span.cellUnits}`,
