@@ -1,12 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, probe } from './support/app';
-import { launchBrowser, newContext } from './support/browser';
+import { browserPagePerTest, onTopPage } from './support/browserPage';
+import { streamControl } from './support/streamServer';
 
 const run = inject('testRun');
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
 
 interface HandlerEvent {
   readonly handler: number;
@@ -38,32 +36,20 @@ const spies = () => {
   };
 };
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browserPage = browserPagePerTest({ initScript: spies });
+let page: Page;
+if (!run.streamOrigin) throw new Error('no stream server in this run');
+const streams = streamControl(run.streamOrigin);
 beforeEach(async () => {
-  await control('reset');
-  context = await newContext(browser);
-  await context.addInitScript(spies);
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context?.close();
+  page = browserPage.page;
+  await streams.reset();
 });
 
-async function control(query: string): Promise<void> {
-  if (!run.streamOrigin) throw new Error('no stream server in this run');
-  const response = await fetch(`${run.streamOrigin}/_control?${query}`, { method: 'POST' });
-  if (!response.ok) throw new Error(`stream control ${query}: HTTP ${response.status}`);
-}
-
-const top = (selector: string) => page.locator(`.page-layer--top ${selector}`);
+const top = (selector: string) => onTopPage(page, selector);
 const playButton = () => top('[data-testid="play-pause"]');
 /** "play" or "pause": what the play/pause button offers now. */
 const offers = () => playButton().getAttribute('data-shows');
+const ringSpins = async () => (await top('.play-pause__ring--spinning').count()) > 0;
 
 async function openStation(title: string): Promise<void> {
   const route = run.stations[title];
@@ -163,6 +149,21 @@ describe('playing a station', () => {
     expect(await playingElements()).toBe(0);
     await expect.poll(() => top('[data-testid="sleep-timer-button"]').getAttribute('disabled')).not.toBeNull();
   });
+
+  it('the notification\'s Play after a stop plays the station again', async () => {
+    await startPlaying('Tone A');
+    await page.evaluate(() => window.__sessionActions['stop']?.({ action: 'stop' }));
+    await expect.poll(offers).toBe('play');
+    expect((await session()).actions).toContain('play');
+    await page.evaluate(() => window.__sessionActions['play']?.({ action: 'play' }));
+    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+    await audioAdvances(1);
+    expect(await playingElements()).toBe(1);
+    expect(await session()).toMatchObject({ playbackState: 'playing', title: 'a440' });
+    // The station is current again, with the same handler.
+    expect(await top('[data-testid="sleep-timer-button"]').getAttribute('disabled')).toBeNull();
+    expect((await handlerEvents()).filter((e) => e.event === 'created')).toHaveLength(1);
+  });
 });
 
 describe('one handler at a time', () => {
@@ -214,8 +215,8 @@ describe('failing links', () => {
   it('a stream that is really gone while playing is dropped and playback pauses', async () => {
     await startPlaying('Goes away');
     // The connection drops and the server then refuses: retried a few times, then reported as gone.
-    await control('stream=b494&fault=down');
-    await control('stream=b494&fault=404');
+    await streams.setFault('b494', 'down');
+    await streams.setFault('b494', '404');
     await expect.poll(async () => (await handlerEvents()).map((e) => e.event), { timeout: 45_000 }).toContain('TrackErrorEvent');
     const dropped = (await handlerEvents()).find((e) => e.event === 'TrackErrorEvent')!;
     expect(dropped.queue).toEqual([expect.stringContaining('/e659.mp3')]);
@@ -235,22 +236,47 @@ describe('failing links', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(2_500);
     expect(await playingElements()).toBe(0);
     await expect.poll(offers).toBe('play');
-  }, 60_000);
+    // Nothing loads any more: the ring has stopped, and Play tries the station again.
+    expect(await ringSpins()).toBe(false);
+    await press();
+    await expect.poll(() => bar.getAttribute('message'), { timeout: 30_000 }).toBe('An error has occurred while trying to set Audios Source...');
+    await expect.poll(ringSpins).toBe(false);
+  }, 90_000);
 
   it.each([
     ['answers 404', '404', 30_000],
     ['serves an HTML page', 'html', 30_000],
     ['only trickles', 'trickle', 90_000],
-  ])('a link that %s shows the error, keeps the page and leaves other stations playable', async (_, fault, wait) => {
-    await control(`stream=f349&fault=${fault}`);
+  ] as const)('a link that %s shows the error, keeps the page and leaves other stations playable', async (_, fault, wait) => {
+    await streams.setFault('f349', fault);
     await openStation('Faulty');
     await press();
     const bar = page.locator('ion-toast.player-error-bar');
     await expect.poll(() => bar.getAttribute('message'), { timeout: wait }).toBe('An error has occurred while trying to set Audios Source...');
     expect(await top('[data-testid="player-screen"]').count()).toBe(1);
     expect(await offers()).toBe('play');
+    expect(await ringSpins()).toBe(false);
     await playOtherStationFromDrawer('Tone B');
   }, 150_000);
+
+  it('after a dropped link and a stop, the title, the highlighted row and Play agree on the link left', async () => {
+    await startPlaying('Goes away');
+    await streams.setFault('b494', 'down');
+    await streams.setFault('b494', '404');
+    await expect.poll(async () => (await handlerEvents()).map((e) => e.event), { timeout: 45_000 }).toContain('TrackErrorEvent');
+    await page.evaluate(() => window.__sessionActions['stop']?.({ action: 'stop' }));
+    await expect.poll(offers).toBe('play');
+    await top('[data-testid="track-list-toggle"]').click();
+    expect(await top('[data-testid="now-playing-title"]').textContent()).toBe('e659');
+    await expect.poll(() => top('[aria-selected="true"]').textContent()).toBe('e659');
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await press();
+    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+    await audioAdvances(1);
+    expect(requested.some((path) => path.includes('b494'))).toBe(false);
+    expect((await session()).title).toBe('e659');
+  }, 90_000);
 
   it('a station without links shows the panel with "Try again"', async () => {
     await openStation('No links');
@@ -308,6 +334,27 @@ describe('sleep timer', () => {
     await expect.poll(offers).toBe('play');
     expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('Sleep timer');
     expect(await page.evaluate(() => window.__media.every((m) => m.paused))).toBe(true);
+  }, 60_000);
+
+  it('opens the picker at the time left of a cancelled countdown, which "Ok" counts down from', async () => {
+    await page.clock.install();
+    await startPlaying('Tone A');
+    await pick({ minutes: 2 });
+    await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
+    await page.clock.runFor(3_000);
+    expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('1 min : 57 sec');
+    await top('[data-testid="sleep-timer-button"]').click();
+    expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('Sleep timer');
+    await expect.poll(() => page.locator('ion-modal.sleep-timer-sheet').count()).toBe(0);
+    await pick({});
+    const shown = () =>
+      page.evaluate(() =>
+        ['hours', 'minutes', 'seconds'].map((part) => (document.querySelector(`[data-testid="sleep-timer-${part}"]`) as HTMLElement & { value: unknown }).value),
+      );
+    await expect.poll(shown).toEqual([0, 1, 57]);
+    await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
+    expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('1 min : 57 sec');
+    await page.clock.resume();
   }, 60_000);
 
   it('closes the sheet on Cancel without starting a countdown, and opens it again', async () => {
