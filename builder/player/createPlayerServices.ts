@@ -5,7 +5,7 @@ import type { Platform } from '../platform/Platform';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { PlayerServices } from './PlayerServices';
 import { RadioAudioHandler } from './RadioAudioHandler';
-import { RecordedAudioHandler } from './recordedAudioHandler';
+import { RecordedAudioHandler } from './RecordedAudioHandler';
 import { radioSessionConfig } from './sessionConfig';
 
 /** The process-wide playback objects; made once by the shell and handed to every player screen. */
