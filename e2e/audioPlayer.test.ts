@@ -190,6 +190,34 @@ describe('bridges short outages without an error', () => {
   }, 60_000);
 });
 
+describe('a live stream never finishes', () => {
+  it.each([
+    ['chunked', 'end-chunked'],
+    ['with a Content-Length', 'end-length'],
+    ['in HTTP/1.0, ended by closing the connection', 'end-http10'],
+  ] as const)('every response ends cleanly 3 s after it starts, %s: it reconnects each time, gap under 1 s', async (_name, fault) => {
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === streams.url('a440')) requests.push(request.url());
+    });
+    await streams.setFault('a440', fault, undefined, 3000);
+    await load([streams.url('a440')]);
+    await audioAdvances(1);
+    await page.evaluate(() => window.harness.markProgress());
+    const before = (await snapshot())!.position;
+    // Each response carries the join burst (~4 s) and 3 s more: this stretch spans two or more ends.
+    await new Promise((resolve) => setTimeout(resolve, 16_000));
+    expect(requests.length).toBeGreaterThanOrEqual(3);
+    expect((await progress()).longestGapMs).toBeLessThan(1000);
+    const states = await page.evaluate(() => window.harness.states());
+    const sincePlay = states.slice(states.findIndex((entry) => entry.playing));
+    expect(sincePlay.filter((entry) => entry.state === 'completed' || !entry.playing)).toEqual([]);
+    expect(await errors()).toEqual([]);
+    expect(await snapshot()).toMatchObject({ playing: true, processingState: 'ready' });
+    expect((await snapshot())!.position).toBeGreaterThan(before + 14_000);
+  }, 60_000);
+});
+
 describe('reports a stream that is gone', () => {
   it.each([
     ['an HTTP 404', '404', 'http'],

@@ -73,6 +73,32 @@ async function gapAfter(env, label, fault, goalMs, faultName) {
   };
 }
 
+/** The longest silence while every response of the stream ends cleanly `afterMs` after it starts. */
+async function gapWithShortResponses(env, fault, framingName, afterMs = 3000) {
+  const stream = env.tones[1];
+  await env.streams.setFault(stream, fault, 0, afterMs);
+  const { page, close } = await playing(env, env.streams.url(stream));
+  await page.evaluate(() => window.harness.markProgress());
+  await sleep(14_000);
+  const { longestGapMs } = await page.evaluate(() => window.harness.progress());
+  const errors = await page.evaluate(() => window.harness.errors());
+  const states = await page.evaluate(() => window.harness.states());
+  await close();
+  await env.streams.reset();
+  const completed = states.some((entry) => entry.state === 'completed');
+  return {
+    label: `gap after clean ends of ${afterMs / 1000} s responses, ${framingName}`,
+    value: Math.round(longestGapMs),
+    unit: 'ms',
+    baseline: { label: 'goal', value: 1000 },
+    goal: '< 1000 ms',
+    met: longestGapMs < 1000 && errors.length === 0 && !completed,
+    note: `each response: the join burst and ${afterMs / 1000} s more${completed ? '; reported completed' : ''}${
+      errors.length ? `; errors: ${errors.map((e) => e.code).join(',')}` : ''
+    }`,
+  };
+}
+
 /** Time from the end of a fault of the whole server until the listener hears audio again. */
 async function backAfter(env, { label, fault, seconds, goalMs, tone }) {
   const { page, close } = await playing(env, env.streams.url(tone));
@@ -207,7 +233,12 @@ export async function run({ load }) {
   const env = { streams, harness, browser, newContext, tones };
   try {
     const figures = [await tapToSound(env)];
-    figures.push(await gapAfter(env, 'gap after a clean close', (s) => streams.setFault(s, 'close'), 1000, 'server ends the response'));
+    figures.push(
+      await gapAfter(env, 'gap after a clean close of a long response', (s) => streams.setFault(s, 'close'), 1000, 'server ends the response after 2 s of audio'),
+    );
+    for (const [fault, framing] of [['end-chunked', 'chunked'], ['end-length', 'with Content-Length'], ['end-http10', 'HTTP/1.0']]) {
+      figures.push(await gapWithShortResponses(env, fault, framing));
+    }
     figures.push(
       await gapAfter(env, 'gap after a hang of the open connection', (s) => streams.setFault(s, 'hang', 1000), 5000, 'it never gets another byte'),
     );

@@ -37,7 +37,8 @@ export interface HarnessApi {
   snapshot(): PlayerSnapshot | null;
   sequence(): { readonly uris: readonly string[]; readonly currentIndex: number | null } | null;
   errors(): readonly RecordedError[];
-  states(): readonly { readonly state: string; readonly at: number }[];
+  /** Every change of the processing state or the playing flag since `create`, in order. */
+  states(): readonly { readonly state: string; readonly playing: boolean; readonly at: number }[];
   markProgress(): void;
   progress(): AudioProgress;
   /** The loudest frequency heard over a short window, in Hz (null when nothing is heard). */

@@ -18,7 +18,7 @@ if (!query.has('debug')) setDebugLogHook(() => {});
 let player: AudioPlayer<string> | null = null;
 let playlist: ConcatenatingPlaylist<string> | null = null;
 let errors: RecordedError[] = [];
-let states: { state: ProcessingState; at: number }[] = [];
+let states: { state: ProcessingState; playing: boolean; at: number }[] = [];
 
 function create(options: { forceHlsJs?: boolean } = {}): AudioPlayer<string> {
   void player?.dispose();
@@ -26,9 +26,12 @@ function create(options: { forceHlsJs?: boolean } = {}): AudioPlayer<string> {
   states = [];
   const next = createHtmlAudioPlayer<string>(options);
   next.errors.subscribe((error: PlayerError) => errors.push({ code: error.code, message: error.message, index: error.index, at: Date.now() }));
-  next.playbackEvents.subscribe((event) => {
-    if (states.at(-1)?.state !== event.processingState) states.push({ state: event.processingState, at: Date.now() });
-  });
+  const note = (state: ProcessingState, playing: boolean) => {
+    const last = states.at(-1);
+    if (last?.state !== state || last.playing !== playing) states.push({ state, playing, at: Date.now() });
+  };
+  next.playbackEvents.subscribe((event) => note(event.processingState, next.snapshot.playing));
+  next.playing.subscribe((playing) => note(next.snapshot.processingState, playing));
   player = next;
   return next;
 }

@@ -72,7 +72,8 @@ export interface PlayerSnapshot {
  * The audio player: one media element for the whole process, fed from a concatenating
  * playlist. Its state can be read right after any call; every change also goes to the streams.
  * Short outages of a live stream (a clean close, a stall, a lost network) are bridged inside
- * the player; only a source that is really gone reaches `errors`.
+ * the player; only a source that is really gone reaches `errors`. A station's stream never
+ * finishes: however its response ends, the web player reconnects and never reports `completed`.
  */
 export interface AudioPlayer<Tag> {
   readonly playbackEvents: Observable<PlaybackEvent>;

@@ -1,4 +1,5 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { shallowEqual } from '../../config/equals';
 import { systemClock, type Clock, type TimerHandle } from '../clock';
 import { debugLog } from '../debugLog';
 import {
@@ -11,11 +12,13 @@ import {
   type ProcessingState,
   type SequenceState,
 } from './AudioPlayer';
+import { IDLE, outageOf, startsOnOnline, startsOnPlay, type Attempt, type Outage } from './attemptState';
 import { followPlaylist } from './followPlaylist';
 import { emptyElement, giveBackElement, takeOverElement } from './mediaElement';
 import { DEFAULT_RECONNECT_LIMITS, decideReconnect, type FailureKind, type ReconnectLimits } from './reconnectPolicy';
-import { attachSource, type LibraryFailure, type SourceAttachment } from './sourceAttachment';
-import { DEFAULT_WATCH_LIMITS, isStalled, type WatchLimits } from './stallWatchdog';
+import { attachSource, type LibraryFailure } from './sourceAttachment';
+import { StallWatch } from './stallWatch';
+import { DEFAULT_WATCH_LIMITS, type WatchLimits } from './stallWatchdog';
 import { DEFAULT_PROBE, probeStream, type ProbeResult } from './streamProbe';
 
 export interface HtmlAudioPlayerOptions {
@@ -32,20 +35,8 @@ const TICK_MS = 250;
 const LIVE_RESUME_RELOAD_MS = 10_000;
 
 interface PendingLoad {
-  readonly session: number;
   resolve(duration: number | null): void;
   reject(error: PlayerError): void;
-}
-
-interface Outage {
-  readonly startedAt: number;
-  attempts: number;
-  lastProbe: ProbeResult | null;
-}
-
-/** The element's duration in ms, null for a live stream or while unknown. */
-function durationOf(media: HTMLMediaElement): number | null {
-  return Number.isFinite(media.duration) && media.duration > 0 ? Math.round(media.duration * 1000) : null;
 }
 
 function bufferedEnd(media: HTMLMediaElement): number | null {
@@ -53,12 +44,17 @@ function bufferedEnd(media: HTMLMediaElement): number | null {
   return ranges.length > 0 ? ranges.end(ranges.length - 1) : null;
 }
 
+/**
+ * Every source is live radio. However its response ends (a clean close, with or without a
+ * Content-Length, after seconds or hours) that is a dropped connection to bridge, never a
+ * finished track: the player has no duration, no `completed` state and no seeking within a source.
+ */
 class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private readonly media: HTMLAudioElement;
   private readonly clock: Clock;
   private readonly fetcher: typeof fetch;
   private readonly reconnectLimits: ReconnectLimits;
-  private readonly watchLimits: WatchLimits;
+  private readonly watch: StallWatch;
   private readonly forceHlsJs: boolean;
   private readonly listeners = new AbortController();
   /** A player created later takes the element over; this one is then disposed. */
@@ -73,26 +69,15 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private processing: ProcessingState = 'idle';
   private speedValue = 1;
 
-  /** Grows with every new attempt on the element; late results of an older one are dropped. */
+  private attempt: Attempt = IDLE;
+  /** Grows with every attach and reset; late callbacks of an older attempt are dropped. */
   private session = 0;
-  private attachment: SourceAttachment | null = null;
+  /** The load promise of `setAudioSource`, settled by whichever attempt brings the entry in. */
   private pending: PendingLoad | null = null;
-  private startPositionMs = 0;
+  /** The entry has played audio since it was loaded: a failure now is an outage of a live stream. */
   private entryHadAudio = false;
-  /** Seen with an unbounded duration: its end is a dropped connection, however long it then says it was. */
-  private entryLive = false;
-  private outage: Outage | null = null;
-  private handlingFailure = false;
-  private retryTimer: TimerHandle | null = null;
-  private waitingOnline = false;
   private pausedAt: number | null = null;
-
-  private attemptStartedAt = 0;
-  private lastAdvanceAt: number | null = null;
-  private lastDataAt = 0;
-  private lastCurrentTime = 0;
-  private lastBuffered: number | null = null;
-  /** Listening time before the current connection of a live stream, so the position keeps counting. */
+  /** Listening time before the current connection, so the position keeps counting across reconnects. */
   private positionOffsetMs = 0;
   private ticker: TimerHandle | null = null;
 
@@ -118,7 +103,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.clock = options.clock ?? systemClock;
     this.fetcher = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.reconnectLimits = { ...DEFAULT_RECONNECT_LIMITS, ...options.reconnect };
-    this.watchLimits = { ...DEFAULT_WATCH_LIMITS, ...options.watchdog };
+    this.watch = new StallWatch({ ...DEFAULT_WATCH_LIMITS, ...options.watchdog });
     this.forceHlsJs = options.forceHlsJs ?? false;
     this.media = takeOverElement(this.holder);
     this.media.playbackRate = 1;
@@ -134,7 +119,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       processingState: this.processing,
       position: this.positionMs(),
       bufferedPosition: this.bufferedPositionMs(),
-      duration: this.attachment ? durationOf(this.media) : null,
+      duration: null,
       currentIndex: this.index,
       speed: this.speedValue,
       loopMode: 'off',
@@ -166,7 +151,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     }
     this.index = options.initialIndex;
     // The element gets its source before anything else is done: that is the time to sound.
-    const loading = this.loadEntry(options.initialPosition, true) ?? Promise.resolve(null);
+    const loading = this.loadEntry(true) ?? Promise.resolve(null);
     follow();
     return loading;
   }
@@ -174,16 +159,17 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   play(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.wantPlaying = true;
-    if (this.index !== null && (this.processing === 'idle' || this.processing === 'completed') && !this.attachment) {
-      void this.loadEntry(0, false);
-    } else if (this.outage && !this.retryTimer && !this.handlingFailure && !this.attachment) {
-      this.retryNow();
-    } else if (this.attachment && this.entryLive && this.pausedAt !== null && this.clock.now() - this.pausedAt > LIVE_RESUME_RELOAD_MS) {
+    const attempt = this.attempt;
+    if (attempt.phase === 'idle') {
+      if (this.index !== null) void this.loadEntry(false);
+    } else if (startsOnPlay(attempt)) {
+      this.retryNow(attempt.outage);
+    } else if (attempt.phase === 'attached' && this.pausedAt !== null && this.clock.now() - this.pausedAt > LIVE_RESUME_RELOAD_MS) {
       this.positionOffsetMs = this.positionMs();
       this.processing = 'buffering';
-      this.attach();
-    } else if (this.attachment) {
-      this.touchWatch();
+      this.attach(attempt.outage);
+    } else if (attempt.phase === 'attached') {
+      this.watch.touch(this.clock.now());
       this.playElement();
     }
     this.pausedAt = null;
@@ -196,9 +182,10 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.wantPlaying = false;
     this.media.pause();
     this.pausedAt = this.clock.now();
+    const attempt = this.attempt;
     // A source still loading goes on to its verdict, so that its load promise settles.
-    if (this.outage && this.entryHadAudio) this.cancelRetry();
-    if (this.processing === 'buffering' && !this.outage) this.processing = 'ready';
+    if (this.entryHadAudio && (attempt.phase === 'retrying' || attempt.phase === 'offline')) this.enter({ phase: 'held', outage: attempt.outage });
+    if (this.processing === 'buffering' && !outageOf(this.attempt)) this.processing = 'ready';
     this.publish();
     return Promise.resolve();
   }
@@ -210,21 +197,13 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     return Promise.resolve();
   }
 
-  seek(positionMs: number, index?: number): Promise<void> {
+  seek(_positionMs: number, index?: number): Promise<void> {
     if (this.disposed) return Promise.resolve();
+    // A live source has no position to seek to; another index is another station link.
     if (index !== undefined && index !== this.index) {
       if (!Number.isInteger(index) || index < 0 || index >= this.sequence.length) return Promise.resolve();
       this.index = index;
-      void this.loadEntry(positionMs, false);
-      return Promise.resolve();
-    }
-    const duration = durationOf(this.media);
-    if (this.attachment && duration !== null) {
-      this.media.currentTime = Math.max(0, Math.min(positionMs, duration)) / 1000;
-      this.lastCurrentTime = this.media.currentTime;
-      this.publish();
-    } else if (!this.attachment) {
-      this.startPositionMs = positionMs;
+      void this.loadEntry(false);
     }
     return Promise.resolve();
   }
@@ -263,55 +242,62 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     return Promise.resolve();
   }
 
+  // ---- the attempt: every change of phase goes through `enter` ----
+
+  /** Moves to `next`, releasing what the current phase holds (its timer, its source on the element). */
+  private enter(next: Attempt): void {
+    const previous = this.attempt;
+    this.attempt = next;
+    if (previous.phase === 'retrying') this.clock.clearTimeout(previous.timer);
+    if (previous.phase === 'attached') {
+      if (next.phase !== 'attached' || next.attachment !== previous.attachment) previous.attachment.detach();
+    } else if (next.phase === 'idle') {
+      // Settling holds no connection and no decoder, whatever was left on the element.
+      emptyElement(this.media);
+    }
+    if (next.phase === 'attached') {
+      if (!this.ticker) this.ticker = this.clock.setInterval(() => this.tick(), TICK_MS);
+    } else if (this.ticker) {
+      this.clock.clearInterval(this.ticker);
+      this.ticker = null;
+    }
+  }
+
   /** Drops the current attempt, its timers and its pending load, and settles in `state`. */
   private reset(state: ProcessingState, announce = true): void {
     this.session++;
-    this.cancelRetry();
-    this.outage = null;
-    this.handlingFailure = false;
-    this.stopTicker();
-    this.detach();
+    this.enter(IDLE);
     this.rejectPending(new PlayerError('Loading was interrupted', this.index, 'aborted'));
     this.processing = state;
     this.positionOffsetMs = 0;
-    this.lastCurrentTime = 0;
     if (announce) this.publish();
   }
 
-  // ---- loading and attempts ----
-
-  /** Loads the entry at `index` from `positionMs`; returns the load promise when asked for one. */
-  private loadEntry(positionMs: number, withPromise: boolean): Promise<number | null> | null {
+  /** Loads the entry at `index` from its live edge; returns the load promise when asked for one. */
+  private loadEntry(withPromise: boolean): Promise<number | null> | null {
     this.reset('loading', false);
     this.entryHadAudio = false;
-    this.entryLive = false;
-    this.startPositionMs = positionMs;
-    const session = this.session;
     let promise: Promise<number | null> | null = null;
     if (withPromise) {
       promise = new Promise<number | null>((resolve, reject) => {
-        this.pending = { session, resolve, reject };
+        this.pending = { resolve, reject };
       });
     }
-    this.attach();
+    this.attach(null);
     this.publish();
     return promise;
   }
 
-  private attach(): void {
+  /** Starts an attempt on the current entry; `outage` goes on until this attempt plays audio. */
+  private attach(outage: Outage | null): void {
     const source = this.index === null ? undefined : this.sequence[this.index];
     if (!source) return;
-    this.detach();
+    // The old source leaves the element before the new one comes.
+    if (this.attempt.phase === 'attached') this.enter(IDLE);
     const session = ++this.session;
-    // The pending load belongs to this entry whichever attempt brings it in.
-    if (this.pending) this.pending = { ...this.pending, session };
-    this.attemptStartedAt = this.clock.now();
-    this.lastDataAt = this.attemptStartedAt;
-    this.lastAdvanceAt = null;
-    this.lastBuffered = null;
-    this.lastCurrentTime = 0;
+    this.watch.begin(this.clock.now());
     this.media.playbackRate = this.speedValue;
-    this.attachment = attachSource(this.media, source, { forceHlsJs: this.forceHlsJs }, {
+    const attachment = attachSource(this.media, source, { forceHlsJs: this.forceHlsJs }, {
       onAttached: () => {
         if (session === this.session && this.wantPlaying) this.playElement();
       },
@@ -319,16 +305,9 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
         if (session === this.session) void this.onFailure('error', failure);
       },
     });
-    this.startTicker();
-    debugLog(`Audio attach ${source.uri} (${this.attachment.engine})`);
-    if (this.wantPlaying && this.attachment.engine === 'element') this.playElement();
-  }
-
-  private detach(): void {
-    const attachment = this.attachment;
-    this.attachment = null;
-    if (attachment) attachment.detach();
-    else emptyElement(this.media);
+    this.enter({ phase: 'attached', attachment, outage });
+    debugLog(`Audio attach ${source.uri} (${attachment.engine})`);
+    if (this.wantPlaying && attachment.engine === 'element') this.playElement();
   }
 
   private playElement(): void {
@@ -341,25 +320,24 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     });
   }
 
+  /** The attached attempt failed: probe when that tells something, then retry, wait or give up. */
   private async onFailure(kind: FailureKind, library: LibraryFailure | null = null): Promise<void> {
-    if (this.disposed || this.handlingFailure || !this.attachment) return;
+    const failed = this.attempt;
+    if (this.disposed || failed.phase !== 'attached') return;
     const source = this.index === null ? undefined : this.sequence[this.index];
     if (!source) return;
-    this.handlingFailure = true;
-    const session = this.session;
     const now = this.clock.now();
     if (this.entryHadAudio) this.positionOffsetMs = this.positionMs();
-    this.stopTicker();
-    this.detach();
-    const outage = (this.outage ??= { startedAt: now, attempts: 0, lastProbe: null });
+    const outage = failed.outage ?? { startedAt: now, attempts: 0, lastProbe: null };
+    const probing: Attempt = { phase: 'probing', outage };
+    this.enter(probing);
     if (this.processing !== 'loading') this.processing = 'buffering';
     this.publish();
 
     let probe: ProbeResult | null = null;
     if (library?.status && library.status >= 400) probe = { kind: 'http', status: library.status };
     else if (kind === 'error') probe = await probeStream(source.uri, source.kind, { ...DEFAULT_PROBE, fetch: this.fetcher });
-    if (session !== this.session || this.disposed) return;
-    this.handlingFailure = false;
+    if (this.attempt !== probing || this.disposed) return;
     if (probe) outage.lastProbe = probe;
 
     const decision = decideReconnect(
@@ -377,26 +355,21 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (decision.action === 'fail') {
       this.fail(new PlayerError(decision.message, this.index, decision.code));
     } else if (decision.action === 'waitOnline') {
-      this.waitingOnline = true;
+      this.enter({ phase: 'offline', outage });
     } else if (this.wantPlaying || !this.entryHadAudio) {
       outage.attempts++;
-      this.retryTimer = this.clock.setTimeout(() => {
-        this.retryTimer = null;
-        if (session === this.session) this.attach();
+      const timer = this.clock.setTimeout(() => {
+        if (this.attempt.phase === 'retrying' && this.attempt.timer === timer) this.attach(outage);
       }, decision.delayMs);
+      this.enter({ phase: 'retrying', outage, timer });
+    } else {
+      this.enter({ phase: 'held', outage });
     }
   }
 
-  private retryNow(): void {
-    this.cancelRetry();
-    if (this.outage) this.outage.attempts++;
-    this.attach();
-  }
-
-  private cancelRetry(): void {
-    if (this.retryTimer) this.clock.clearTimeout(this.retryTimer);
-    this.retryTimer = null;
-    this.waitingOnline = false;
+  private retryNow(outage: Outage): void {
+    outage.attempts++;
+    this.attach(outage);
   }
 
   private fail(error: PlayerError): void {
@@ -415,143 +388,85 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
 
   private resolvePending(): void {
     const pending = this.pending;
-    if (!pending || pending.session !== this.session) return;
     this.pending = null;
-    pending.resolve(durationOf(this.media));
+    pending?.resolve(null);
   }
 
-  // ---- element events and the watchdog ----
+  // ---- element events and the watch ----
 
   private listen(): void {
     const signal = this.listeners.signal;
     const on = (type: string, handler: () => void) => this.media.addEventListener(type, handler, { signal });
-    const noteLive = () => {
-      if (this.attachment && this.media.duration === Infinity) this.entryLive = true;
-    };
-    on('loadedmetadata', () => {
-      if (!this.attachment) return;
-      noteLive();
-      const duration = durationOf(this.media);
-      if (duration !== null && this.startPositionMs > 0) {
-        this.media.currentTime = Math.min(this.startPositionMs, duration) / 1000;
-      }
-      this.startPositionMs = 0;
-      this.publish();
-    });
+    const attached = () => (this.attempt.phase === 'attached' ? this.attempt : null);
     on('canplay', () => {
-      if (!this.attachment) return;
-      if (!this.wantPlaying && !this.outage) this.processing = 'ready';
+      const attempt = attached();
+      if (!attempt) return;
+      if (!this.wantPlaying && !attempt.outage) this.processing = 'ready';
       this.resolvePending();
       this.publish();
     });
     on('playing', () => {
-      if (!this.attachment) return;
+      const attempt = attached();
+      if (!attempt) return;
       this.resolvePending();
-      this.touchWatch();
-      if (!this.outage) this.processing = 'ready';
+      this.watch.touch(this.clock.now());
+      if (!attempt.outage) this.processing = 'ready';
       this.publish();
     });
     on('waiting', () => {
-      if (!this.attachment || !this.wantPlaying) return;
+      if (!attached() || !this.wantPlaying) return;
       if (this.processing === 'ready') this.processing = 'buffering';
       this.publish();
     });
-    on('progress', () => {
-      this.lastDataAt = this.clock.now();
-    });
-    on('ended', () => {
-      if (!this.attachment) return;
-      if (this.entryLive || durationOf(this.media) === null) {
-        void this.onFailure('closed');
-      } else if (this.index !== null && this.index + 1 < this.sequence.length) {
-        this.index++;
-        void this.loadEntry(0, false);
-      } else {
-        this.stopTicker();
-        this.processing = 'completed';
-        this.publish();
-      }
-    });
+    on('progress', () => this.watch.dataArrived(this.clock.now()));
+    // A live response that ends has dropped, whatever length it declared.
+    on('ended', () => void this.onFailure('closed'));
     on('error', () => {
-      if (this.attachment?.engine === 'element' || this.media.error?.code === MediaError.MEDIA_ERR_DECODE) {
+      if (this.media.error?.code === MediaError.MEDIA_ERR_DECODE || attached()?.attachment.engine === 'element') {
         void this.onFailure('error', { status: null, detail: `media error ${this.media.error?.code ?? '?'}` });
       }
-    });
-    on('durationchange', () => {
-      noteLive();
-      this.publish();
     });
     on('timeupdate', () => this.tick());
     window.addEventListener(
       'online',
       () => {
-        if (this.outage && !this.handlingFailure && (this.waitingOnline || this.retryTimer) && this.wantPlaying) this.retryNow();
+        if (startsOnOnline(this.attempt) && this.wantPlaying) this.retryNow(this.attempt.outage);
       },
       { signal },
     );
   }
 
-  private touchWatch(): void {
-    const now = this.clock.now();
-    this.lastDataAt = now;
-    if (this.lastAdvanceAt !== null) this.lastAdvanceAt = now;
-    else this.attemptStartedAt = now;
-  }
-
-  private startTicker(): void {
-    if (!this.ticker) this.ticker = this.clock.setInterval(() => this.tick(), TICK_MS);
-  }
-
-  private stopTicker(): void {
-    if (this.ticker) this.clock.clearInterval(this.ticker);
-    this.ticker = null;
-  }
-
   private tick(): void {
-    if (!this.attachment || this.disposed) return;
+    const attempt = this.attempt;
+    if (attempt.phase !== 'attached' || this.disposed) return;
     const now = this.clock.now();
-    const time = this.media.currentTime;
-    if (time > this.lastCurrentTime + 0.01 && !this.media.paused) {
-      this.lastAdvanceAt = now;
+    const advanced = this.watch.sample(now, { currentTime: this.media.currentTime, paused: this.media.paused, bufferedEnd: bufferedEnd(this.media) });
+    if (advanced) {
       this.entryHadAudio = true;
-      if (this.outage) {
-        this.outage = null;
+      if (attempt.outage) {
+        this.enter({ ...attempt, outage: null });
         this.processing = 'ready';
       }
     }
-    this.lastCurrentTime = time;
-    const buffered = bufferedEnd(this.media);
-    if (buffered !== null && (this.lastBuffered === null || buffered > this.lastBuffered)) this.lastDataAt = now;
-    this.lastBuffered = buffered;
     this.publish();
-    if (this.handlingFailure) return;
     if (!this.wantPlaying) {
       // Not asked to play: a load that never becomes playable still has to settle.
-      if (this.pending && now - this.attemptStartedAt >= this.watchLimits.startMs) void this.onFailure('stalled');
+      if (this.pending && this.watch.startWindowOver(now)) void this.onFailure('stalled');
       return;
     }
-    const stalled = isStalled(
-      {
-        now,
-        attemptStartedAt: this.attemptStartedAt,
-        lastAdvanceAt: this.lastAdvanceAt,
-        lastDataAt: this.lastDataAt,
-        continuousData: this.attachment.engine === 'element' && this.sequence[this.index ?? -1]?.kind === 'progressive',
-      },
-      this.watchLimits,
-    );
-    if (stalled) void this.onFailure('stalled');
+    const continuousData = attempt.attachment.engine === 'element' && this.sequence[this.index ?? -1]?.kind === 'progressive';
+    if (this.watch.stalled(now, continuousData)) void this.onFailure('stalled');
   }
 
   // ---- state out ----
 
   private positionMs(): number {
-    if (!this.attachment) return this.positionOffsetMs;
+    if (this.attempt.phase !== 'attached') return this.positionOffsetMs;
     return this.positionOffsetMs + Math.round(this.media.currentTime * 1000);
   }
 
   private bufferedPositionMs(): number | null {
-    if (!this.attachment) return null;
+    if (this.attempt.phase !== 'attached') return null;
     const end = bufferedEnd(this.media);
     return end === null ? null : this.positionOffsetMs + Math.round(end * 1000);
   }
@@ -561,7 +476,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       processingState: this.processing,
       updatePosition: this.positionMs(),
       bufferedPosition: this.bufferedPositionMs(),
-      duration: this.attachment ? durationOf(this.media) : null,
+      duration: null,
       currentIndex: this.index,
     };
   }
@@ -582,16 +497,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private publish(): void {
     if (this.disposed) return;
     const event = this.playbackEvent();
-    const last = this.eventSubject.value;
-    if (
-      last.processingState !== event.processingState ||
-      last.updatePosition !== event.updatePosition ||
-      last.bufferedPosition !== event.bufferedPosition ||
-      last.duration !== event.duration ||
-      last.currentIndex !== event.currentIndex
-    ) {
-      this.eventSubject.next(event);
-    }
+    if (!shallowEqual(event, this.eventSubject.value)) this.eventSubject.next(event);
     this.playingSubject.next(this.wantPlaying);
     this.positionSubject.next(event.updatePosition);
     this.durationSubject.next(event.duration);
@@ -609,7 +515,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.index = next.index;
     if (!next.moved) this.publish();
     // The current source left: play what took its place, as a concatenating playlist does.
-    else if (next.index !== null) void this.loadEntry(0, false);
+    else if (next.index !== null) void this.loadEntry(false);
     else this.reset('idle');
   }
 }
