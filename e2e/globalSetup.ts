@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { stationRoute, testBuildConfig, type TestStation } from './fixtures/testConfig';
 import { startCrashIngest } from './support/crashIngest';
+import { startReportingService } from './support/reportingService';
 import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
 import type { TestRun } from './support/testRun';
@@ -10,6 +11,13 @@ import { testCertificate } from './support/tls';
 import { taggedStations, testStations } from './fixtures/testStations';
 
 const SENTRY_KEY = '0123456789abcdef0123456789abcdef';
+/** The apps at the local reporting service: the ordinary test builds and the builds with interstitials. */
+const REPORTING = {
+  plain: { appKey: '00000000-0000-4000-8000-000000000000', signingKey: '00000000' },
+  ads: { appKey: '3f6c1a2e-9b4d-4c7e-8a15-2d0e6b9f4c31', signingKey: '7c1e9a04' },
+  adsFailShow: { appKey: '8a2d4f60-1c3b-4e5a-9f07-6b8c2d1e0a49', signingKey: '52be0d9f' },
+  adsFailLoad: { appKey: 'c4e7b915-6d2a-4f38-b0c1-9e5a3f7d2b86', signingKey: 'e03a6c18' },
+} as const;
 
 /** Starts the local servers, builds the test apps against them and serves them. */
 export default async function setup(project: TestProject) {
@@ -26,10 +34,13 @@ export default async function setup(project: TestProject) {
   const streams = await testStations();
   if (streams.stop) stops.push(streams.stop);
 
+  const reporting = await startReportingService(tls, Object.fromEntries(Object.values(REPORTING).map((r) => [r.appKey, r.signingKey])));
+  stops.push(reporting.stop);
+
   const { buildApp } = await import('../scripts/buildApp.mjs');
-  const build = async (name: string, stations: readonly TestStation[], extra: { homeRoute?: string; dsn?: string } = {}) => {
+  const build = async (name: string, stations: readonly TestStation[], extra: Omit<Partial<Parameters<typeof testBuildConfig>[0]>, 'stations'> = {}) => {
     const configFile = join(tmpDir, `${name}.config.json`);
-    writeFileSync(configFile, JSON.stringify(testBuildConfig({ stations, dsn: ingest.dsn(SENTRY_KEY), ...extra }), null, 2));
+    writeFileSync(configFile, JSON.stringify(testBuildConfig({ stations, dsn: ingest.dsn(SENTRY_KEY), reportingBaseUrl: reporting.origin, ...extra }), null, 2));
     const outDir = join(tmpDir, name);
     await buildApp({ configFile, outDir, quiet: true });
     const server = await serveStatic(outDir);
@@ -42,6 +53,9 @@ export default async function setup(project: TestProject) {
   const noIngestAppUrl = await build('app-no-ingest', streams.stations, { dsn: `https://${SENTRY_KEY}@127.0.0.1:${await freePort()}/1` });
   const tagged = taggedStations(streams.stations);
   const taggedAppUrl = await build('app-tagged', tagged);
+  const adsAppUrl = await build('app-ads', streams.stations, { ...REPORTING.ads, interstitials: true });
+  const adsFailShowAppUrl = await build('app-ads-fail-show', streams.stations, { ...REPORTING.adsFailShow, interstitials: true, testAds: { failShows: true } });
+  const adsFailLoadAppUrl = await build('app-ads-fail-load', streams.stations, { ...REPORTING.adsFailLoad, interstitials: true, testAds: { failLoads: true } });
 
   const run: TestRun = {
     appUrl,
@@ -54,6 +68,13 @@ export default async function setup(project: TestProject) {
     stations: Object.fromEntries(streams.stations.map((s, i) => [s.title, stationRoute(s.title, i)])),
     dashboardRoute: testBuildConfig({ stations: [], dsn: ingest.dsn(SENTRY_KEY) }).dashboard.route,
     tmpDir,
+    reportingOrigin: reporting.origin,
+    reportingApps: {
+      plain: { url: appUrl, ...REPORTING.plain },
+      ads: { url: adsAppUrl, ...REPORTING.ads },
+      adsFailShow: { url: adsFailShowAppUrl, ...REPORTING.adsFailShow },
+      adsFailLoad: { url: adsFailLoadAppUrl, ...REPORTING.adsFailLoad },
+    },
   };
   project.provide('testRun', run);
 

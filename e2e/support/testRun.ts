@@ -16,6 +16,17 @@ export interface TestRun {
   readonly stations: Readonly<Record<string, string>>;
   readonly dashboardRoute: string;
   readonly tmpDir: string;
+  /** The local reporting service every test build pings. */
+  readonly reportingOrigin: string;
+  /** Test builds by what they show of ads, each with its own key at the reporting service. */
+  readonly reportingApps: Readonly<Record<'plain' | 'ads' | 'adsFailShow' | 'adsFailLoad', ReportingApp>>;
+}
+
+/** A test build as the reporting service knows it. */
+export interface ReportingApp {
+  readonly url: string;
+  readonly appKey: string;
+  readonly signingKey: string;
 }
 
 declare module 'vitest' {
