@@ -234,7 +234,7 @@ export async function run({ load }) {
   try {
     const figures = [await tapToSound(env)];
     figures.push(
-      await gapAfter(env, 'gap after a clean close of a long response', (s) => streams.setFault(s, 'close'), 1000, 'server ends the response after 2 s of audio'),
+      await gapAfter(env, 'gap after a clean close of the open response', (s) => streams.setFault(s, 'close'), 1000, 'ended once, with the buffer full'),
     );
     for (const [fault, framing] of [['end-chunked', 'chunked'], ['end-length', 'with Content-Length'], ['end-http10', 'HTTP/1.0']]) {
       figures.push(await gapWithShortResponses(env, fault, framing));
