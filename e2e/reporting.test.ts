@@ -44,23 +44,24 @@ describe('pings', () => {
 });
 
 describe('a reporting service that misbehaves', () => {
-  const cases: [string, PingAnswer | 'down'][] = [
+  // With the failure the debug log names, where the case has one of its own.
+  const cases: [string, PingAnswer | 'down', string?][] = [
     ['is down', 'down'],
     ['answers 500', { status: 500, body: '<html>Internal Server Error</html>', contentType: 'text/html' }],
     ['answers what is not JSON', { body: 'isEnabled=false' }],
     ['answers a JSON array', { body: '[{"isEnabled":false}]' }],
     ['answers keys of the wrong type', { body: '{"isEnabled":"no","interstitialDelay":"soon"}' }],
-    ['answers several megabytes', { hugeBytes: 6 * 1024 * 1024 }],
+    ['answers several megabytes', { hugeBytes: 6 * 1024 * 1024 }, 'Answer larger than 1048576 bytes'],
     ['never answers', { hang: true }],
   ];
 
-  it.each(cases)('%s: the app works on, shows nothing of it, and pings again on the next return', async (_name, answer) => {
+  it.each(cases)('%s: the app works on, shows nothing of it, and pings again on the next return', async (_name, answer, failure = '') => {
     if (answer === 'down') await page.route(`${run.reportingOrigin}/**`, (route) => route.abort('connectionrefused'));
     else await service.answerPings(answer);
     await openApp(page, app.url);
     await expect.poll(async () => (await debugLines(page)).filter((l) => l.startsWith('Ping url -> ')).length).toBe(1);
     if (answer !== 'down' && !('hang' in answer)) {
-      await expect.poll(async () => (await debugLines(page)).some((l) => l.startsWith('Ping failed: '))).toBe(true);
+      await expect.poll(async () => (await debugLines(page)).some((l) => l.startsWith('Ping failed: ') && l.includes(failure))).toBe(true);
     }
 
     // Nothing of it shows, and a station still opens from the drawer.
