@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { BuildConfigFile } from './builder/config/buildConfigFile.ts';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
 import { httpLinkWarnings } from './builder/config/validate.ts';
+import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
 
 const VIRTUAL_ID = 'virtual:build-config';
 
@@ -21,10 +23,19 @@ function buildConfig(file: string): Plugin {
   };
 }
 
+/** The configuration for the web app's manifest; a bad file is reported by the config module's own check. */
+function readableConfig(file: string): BuildConfigFile | null {
+  try {
+    return loadBuildConfig(file, process.cwd());
+  } catch {
+    return null;
+  }
+}
+
 export default defineConfig(() => {
   const file = configFileFromEnvironment(process.argv, process.env);
   return {
-    plugins: [react(), buildConfig(file)],
+    plugins: [react(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd())],
     build: {
       outDir: process.env['RADIO_OUT_DIR'] || 'dist',
       assetsDir: 'static',

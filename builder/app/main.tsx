@@ -11,6 +11,8 @@ import '@fortawesome/fontawesome-free/css/solid.css';
 import './global.css';
 import { thisBuild } from '../config/thisBuild';
 import { loadPlatform } from '../platform/loadPlatform';
+import { registerAppServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
 import { startApp } from './startup';
 
 void startApp(thisBuild.appConfig, loadPlatform, document.getElementById('root')!);
+registerAppServiceWorker();

@@ -1,4 +1,4 @@
-import { fontStyle } from './fonts';
+import { fontStyle } from './fonts.ts';
 import type { Color, ColorScheme, TextRole, TextStyle, TextTheme, ThemeConfig } from './records';
 
 const WHITE: Color = 0xffffffff;

@@ -15,6 +15,7 @@ import { SleepTimerButton } from './SleepTimerButton';
 import { TrackListPanel } from './TrackListPanel';
 import { NextButton, PlayPauseButton, PreviousButton, TrackListToggle, type PanelStatus } from './TransportControls';
 import { NowPlayingTitle } from './NowPlayingTitle';
+import { WithOfflineNotice } from './OfflineNotice';
 import './PlayerScreen.css';
 
 const ICON_ARTWORK = 0xe415;
@@ -36,14 +37,16 @@ export function PlayerScreen({ section }: { section: RadioSectionConfig }) {
   const theme = section.pageTheme ?? config.theme;
   return (
     <PageFrame section={section}>
-      {controller ? (
-        <PlayerControllerContext.Provider value={controller}>
-          <PlayerBody theme={theme} />
-          <PlayerErrorBar />
-        </PlayerControllerContext.Provider>
-      ) : (
-        <Loading />
-      )}
+      <WithOfflineNotice>
+        {controller ? (
+          <PlayerControllerContext.Provider value={controller}>
+            <PlayerBody theme={theme} />
+            <PlayerErrorBar />
+          </PlayerControllerContext.Provider>
+        ) : (
+          <Loading />
+        )}
+      </WithOfflineNotice>
     </PageFrame>
   );
 }

@@ -1,0 +1,72 @@
+import { Capacitor } from '@capacitor/core';
+import { systemClock, type Clock } from '../clock';
+import { debugLog } from '../debugLog';
+import { SERVICE_WORKER_FILE } from './serviceWorkerFile';
+
+/** Registration waits for the page's load event, or this long when a stream holds the event back. */
+export const REGISTER_FALLBACK_MS = 5000;
+
+/** What registration needs of the browser. */
+export interface ServiceWorkerHost {
+  /** The browser's worker container; absent where there is none (old browsers, insecure origins). */
+  readonly container: Pick<ServiceWorkerContainer, 'register' | 'getRegistrations'> | undefined;
+  /** The phone apps load their bundle from the device and use no worker. */
+  readonly native: boolean;
+  /** The development server serves a fresh bundle on every load: no worker may stand in front of it. */
+  readonly development: boolean;
+  readonly base: string;
+  /** Runs `start` once the page has loaded. */
+  whenLoaded(start: () => void): void;
+}
+
+/**
+ * Registers the app's worker after the first screen has loaded, so that its precaching never
+ * competes with the start-up. A worker left on the development server's address is removed.
+ * Failures go to the debug log: the app works the same without a worker, only not offline.
+ */
+export function registerServiceWorker(host: ServiceWorkerHost): void {
+  const container = host.container;
+  if (!container || host.native) return;
+  if (host.development) {
+    container.getRegistrations().then(
+      (registrations) => registrations.forEach((registration) => void registration.unregister()),
+      (error: unknown) => debugLog(`Service worker not removed: ${String(error)}`),
+    );
+    return;
+  }
+  host.whenLoaded(() => {
+    container.register(`${host.base}${SERVICE_WORKER_FILE}`, { scope: host.base, updateViaCache: 'none' }).then(
+      () => {},
+      (error: unknown) => debugLog(`Service worker not registered: ${String(error)}`),
+    );
+  });
+}
+
+/** Runs `start` once, on the window's load event or after `fallbackMs`, whichever comes first. */
+export function onceLoaded(win: Window, clock: Clock, fallbackMs: number, start: () => void): void {
+  if (win.document.readyState === 'complete') {
+    start();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    win.removeEventListener('load', run);
+    clock.clearTimeout(timer);
+    start();
+  };
+  const timer = clock.setTimeout(run, fallbackMs);
+  win.addEventListener('load', run);
+}
+
+/** The app's worker in this browser window. */
+export function registerAppServiceWorker(win: Window = window): void {
+  registerServiceWorker({
+    container: 'serviceWorker' in win.navigator ? win.navigator.serviceWorker : undefined,
+    native: Capacitor.isNativePlatform(),
+    development: import.meta.env.DEV,
+    base: import.meta.env.BASE_URL,
+    whenLoaded: (start) => onceLoaded(win, systemClock, REGISTER_FALLBACK_MS, start),
+  });
+}
