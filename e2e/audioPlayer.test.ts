@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HarnessApi } from './harness/harnessApi';
 import { startHarnessServer, type HarnessServer } from './harness/harnessServer';
-import { launchBrowser, newContext } from './support/browser';
+import { browserPagePerTest } from './support/browserPage';
 import { startStreamServer, type StreamServer } from './support/streamServer';
 
 declare global {
@@ -14,24 +14,21 @@ declare global {
 
 let streams: StreamServer;
 let harness: HarnessServer;
-let browser: Browser;
-let context: BrowserContext;
+const browserPage = browserPagePerTest();
 let page: Page;
 const outsideRequests: string[] = [];
 
 beforeAll(async () => {
-  [streams, harness, browser] = await Promise.all([startStreamServer(), startHarnessServer(), launchBrowser()]);
+  [streams, harness] = await Promise.all([startStreamServer(), startHarnessServer()]);
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
   await Promise.all([streams?.stop(), harness?.stop()]);
 });
 
 beforeEach(async () => {
   await streams.reset();
-  context = await newContext(browser);
-  page = await context.newPage();
+  page = browserPage.page;
   if (process.env['AUDIO_DEBUG']) {
     page.on('console', (message) => console.log(Date.now() % 100000, message.text()));
     page.on('request', (request) => console.log(Date.now() % 100000, 'request', request.url(), request.headers()['range'] ?? ''));
@@ -42,10 +39,6 @@ beforeEach(async () => {
   });
   await page.goto(`${harness.url}?analyser${process.env['AUDIO_DEBUG'] ? '&debug' : ''}`, { waitUntil: 'commit' });
   await page.waitForFunction(() => 'harness' in window);
-});
-
-afterEach(async () => {
-  await context?.close();
 });
 
 const load = (uris: string[], options: { play?: boolean; initialIndex?: number; forceHlsJs?: boolean } = {}) =>
@@ -159,10 +152,10 @@ describe('bridges short outages without an error', () => {
     [
       'the network gone for 6 s, taking the open connection with it',
       async () => {
-        await context.setOffline(true);
+        await browserPage.context.setOffline(true);
         await streams.setFault('a440', 'down', 100);
         await new Promise((resolve) => setTimeout(resolve, 6000));
-        await context.setOffline(false);
+        await browserPage.context.setOffline(false);
       },
     ],
   ])('%s', async (_name, fault) => {
