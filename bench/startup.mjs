@@ -25,6 +25,8 @@ export async function run({ load }) {
 
   const firstFrame = async (url) => {
     const context = await browser.newContext();
+    // Only this machine: the default build's reporting and crash-report hosts are refused, not sent.
+    await context.route((u) => !['127.0.0.1', 'localhost'].includes(u.hostname), (route) => route.abort('blockedbyclient'));
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
