@@ -30,6 +30,10 @@ async function openFromDrawer(title: string) {
   await page.locator('[data-testid="drawer"] ion-item', { hasText: title }).first().click();
 }
 
+async function openFromTile(title: string) {
+  await top('[data-testid="dashboard-tile"]').filter({ hasText: title }).first().click();
+}
+
 describe('banners', () => {
   it('shows a test banner at the foot of a station page, and none on About', async () => {
     await openApp(page, run.appUrl, run.stations['Tone A']);
@@ -60,10 +64,13 @@ describe('interstitials', () => {
     await service.answerPings({});
   });
 
-  it('shows a test interstitial before the first station opens, lands there on close, and reports a signed impression', async () => {
+  it.each([
+    ['the drawer', openFromDrawer],
+    ['a tile', openFromTile],
+  ])('opening the first station from %s shows a test interstitial, lands there on close, and reports a signed impression', async (_name, open) => {
     await openWithLoadedUnit(app);
     const before = Date.now();
-    await openFromDrawer('Tone A');
+    await open('Tone A');
     await expect.poll(() => interstitial().isVisible()).toBe(true);
     expect(await topRoute(page)).toBe(run.dashboardRoute);
 
@@ -84,7 +91,7 @@ describe('interstitials', () => {
     // Within two minutes of that ad, the next station opens at once.
     await top('[data-testid="back-button"]').click();
     await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
-    await openFromDrawer('Tone B');
+    await open('Tone B');
     await expect.poll(() => topRoute(page)).toBe(run.stations['Tone B']);
     expect(await interstitial().count()).toBe(0);
     expect(await service.events()).toHaveLength(1);
