@@ -6,6 +6,7 @@ import { startCrashIngest } from './support/crashIngest';
 import { startReportingService } from './support/reportingService';
 import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
+import { startTermsServer } from './support/termsServer';
 import type { TestRun } from './support/testRun';
 import { testCertificate } from './support/tls';
 import { taggedStations, testStations } from './fixtures/testStations';
@@ -34,13 +35,16 @@ export default async function setup(project: TestProject) {
   const streams = await testStations();
   if (streams.stop) stops.push(streams.stop);
 
+  const terms = await startTermsServer();
+  stops.push(terms.stop);
+
   const reporting = await startReportingService(tls, Object.fromEntries(Object.values(REPORTING).map((r) => [r.appKey, r.signingKey])));
   stops.push(reporting.stop);
 
   const { buildApp } = await import('../scripts/buildApp.mjs');
   const build = async (name: string, stations: readonly TestStation[], extra: Omit<Partial<Parameters<typeof testBuildConfig>[0]>, 'stations'> = {}) => {
     const configFile = join(tmpDir, `${name}.config.json`);
-    writeFileSync(configFile, JSON.stringify(testBuildConfig({ stations, dsn: ingest.dsn(SENTRY_KEY), reportingBaseUrl: reporting.origin, ...extra }), null, 2));
+    writeFileSync(configFile, JSON.stringify(testBuildConfig({ stations, dsn: ingest.dsn(SENTRY_KEY), about: { publisherUrl: terms.url, termsUrl: terms.url }, reportingBaseUrl: reporting.origin, ...extra }), null, 2));
     const outDir = join(tmpDir, name);
     await buildApp({ configFile, outDir, quiet: true });
     const server = await serveStatic(outDir);
@@ -68,6 +72,8 @@ export default async function setup(project: TestProject) {
     stations: Object.fromEntries(streams.stations.map((s, i) => [s.title, stationRoute(s.title, i)])),
     dashboardRoute: testBuildConfig({ stations: [], dsn: ingest.dsn(SENTRY_KEY) }).dashboard.route,
     tmpDir,
+    termsUrl: terms.url,
+    termsControl: terms.controlOrigin,
     reportingOrigin: reporting.origin,
     reportingApps: {
       plain: { url: appUrl, ...REPORTING.plain },

@@ -19,8 +19,6 @@ export interface WebPageState {
   readonly refreshing: boolean;
 }
 
-export const ERROR_PAGE_ASSET = 'error_page.html';
-
 /** Time a page has from the start of its load to its load event before the error page replaces it. */
 export const PAGE_LOAD_LIMIT_MS = 15_000;
 

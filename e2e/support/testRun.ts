@@ -16,6 +16,9 @@ export interface TestRun {
   readonly stations: Readonly<Record<string, string>>;
   readonly dashboardRoute: string;
   readonly tmpDir: string;
+  /** The local site every test build's About page links to, and where its behaviour is switched. */
+  readonly termsUrl: string;
+  readonly termsControl: string;
   /** The local reporting service every test build pings. */
   readonly reportingOrigin: string;
   /** Test builds by what they show of ads, each with its own key at the reporting service. */
