@@ -4,14 +4,23 @@ import type { AdsSdk, BannerAd, BannerListener, FullScreenCallbacks, Interstitia
 const message = (error: unknown) => (typeof error === 'object' && error && 'message' in error ? String(error.message) : String(error));
 
 /**
- * AdMob through its Capacitor plug-in. The plug-in holds one interstitial and one banner at a
- * time and reports their events globally, so the events go to the ad currently on screen.
+ * AdMob through its Capacitor plug-in. The plug-in keeps prepared interstitials by ad unit and
+ * one banner, and reports their events globally, so the events go to the ad currently on screen.
  */
 export function createNativeAdMob(platform: 'android' | 'ios'): AdsSdk {
   let showing: FullScreenCallbacks | null = null;
+  let impressionSent = false;
   let bannerOnScreen: { ad: BannerAd; listener: BannerListener } | null = null;
 
-  void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => showing?.onImpression());
+  // The plug-in's interstitial impression event comes only with a paid event, which many ads
+  // never send; an ad on screen is counted as its impression, once per show.
+  const interstitialImpression = () => {
+    if (!showing || impressionSent) return;
+    impressionSent = true;
+    showing.onImpression();
+  };
+  void AdMob.addListener(InterstitialAdPluginEvents.Showed, interstitialImpression);
+  void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, interstitialImpression);
   void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
     const callbacks = showing;
     showing = null;
@@ -36,8 +45,10 @@ export function createNativeAdMob(platform: 'android' | 'ios'): AdsSdk {
       },
       async show() {
         showing = callbacks;
+        impressionSent = false;
         try {
-          await AdMob.showInterstitial();
+          // Without the unit the plug-in shows whichever ad it prepared last.
+          await AdMob.showInterstitial({ adId: adUnitId });
         } catch (error) {
           if (showing === callbacks) showing = null;
           callbacks?.onFailedToShow(message(error));
