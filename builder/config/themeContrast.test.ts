@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import type { ColorScheme } from './records';
+import { COLOR_SCHEME } from './theme';
+import { contrastRatio, themeContrastWarnings } from './themeContrast';
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+describe('contrast ratio', () => {
+  it.each([
+    ['black on white', BLACK, WHITE, 21],
+    ['a colour on itself', 0xff4440f3, 0xff4440f3, 1],
+    ['the sample primary on its background', 0xff4440f3, 0xff0b141b, 2.9],
+    ['mid grey on white', 0xff777777, WHITE, 4.48],
+    ['white at half opacity on black, as it shows', 0x80ffffff, BLACK, 5.32],
+    ['fully transparent white on black, which is black', 0x00ffffff, BLACK, 1],
+  ])('%s', (_, foreground, background, expected) => {
+    expect(contrastRatio(foreground, background)).toBeCloseTo(expected, 1);
+  });
+});
+
+describe('theme contrast warnings', () => {
+  it('name the sample theme\'s primary on its background, for text and for controls, and black on the primary', () => {
+    expect(themeContrastWarnings(COLOR_SCHEME)).toEqual([
+      'Theme colours onPrimary #000000 on primary #4440F3: contrast 3.27:1, under 4.5:1 for text (text on primary-coloured buttons and the drawer header)',
+      'Theme colours primary #4440F3 on background #0B141B: contrast 2.90:1, under 4.5:1 for text (dialog buttons and links)',
+      'Theme colours primary #4440F3 on background #0B141B: contrast 2.90:1, under 3:1 for controls (player controls, icons and spinners)',
+    ]);
+  });
+
+  it('warn only for text where a colour is fine for controls but not for text', () => {
+    const scheme: ColorScheme = { ...COLOR_SCHEME, primary: 0xff6d6af6, onPrimary: WHITE };
+    const warnings = themeContrastWarnings(scheme);
+    expect(contrastRatio(scheme.primary, scheme.background)).toBeGreaterThan(3);
+    expect(warnings.map((w) => w.slice(0, w.indexOf(':')))).toEqual([
+      'Theme colours onPrimary #FFFFFF on primary #6D6AF6',
+      'Theme colours primary #6D6AF6 on background #0B141B',
+    ]);
+    expect(warnings[1]).toContain('under 4.5:1 for text');
+  });
+
+  it('stay quiet for a theme whose pairs all reach their minimum', () => {
+    expect(themeContrastWarnings({ ...COLOR_SCHEME, primary: 0xff9c9af9 })).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+import type { Color, ColorScheme } from './records';
+
+/** WCAG 2 minimum contrast ratios: body text, and controls and the icons that make them out. */
+export const TEXT_CONTRAST = 4.5;
+export const CONTROL_CONTRAST = 3;
+
+type Role = Exclude<keyof ColorScheme, 'brightness'>;
+
+/** A theme colour drawn over another somewhere in the app, and what it is drawn as there. */
+export interface ThemePair {
+  readonly foreground: Role;
+  readonly background: Role;
+  /** The minimum the pair needs: text, or a control and its icon. */
+  readonly minimum: number;
+  readonly where: string;
+}
+
+export const THEME_PAIRS: readonly ThemePair[] = [
+  { foreground: 'onBackground', background: 'background', minimum: TEXT_CONTRAST, where: 'page text' },
+  { foreground: 'onSurface', background: 'surface', minimum: TEXT_CONTRAST, where: 'app bar, rows and panels' },
+  { foreground: 'onPrimary', background: 'primary', minimum: TEXT_CONTRAST, where: 'text on primary-coloured buttons and the drawer header' },
+  { foreground: 'onSecondary', background: 'secondary', minimum: TEXT_CONTRAST, where: 'text on secondary-coloured controls' },
+  { foreground: 'onError', background: 'error', minimum: TEXT_CONTRAST, where: 'text on error-coloured controls' },
+  { foreground: 'primary', background: 'background', minimum: TEXT_CONTRAST, where: 'dialog buttons and links' },
+  { foreground: 'primary', background: 'background', minimum: CONTROL_CONTRAST, where: 'player controls, icons and spinners' },
+];
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of an opaque colour. */
+function luminance(color: Color): number {
+  return 0.2126 * channel((color >>> 16) & 0xff) + 0.7152 * channel((color >>> 8) & 0xff) + 0.0722 * channel(color & 0xff);
+}
+
+/** A see-through foreground as it shows over an opaque background. */
+function over(foreground: Color, background: Color): Color {
+  const alpha = ((foreground >>> 24) & 0xff) / 255;
+  const mix = (shift: number) => Math.round(((foreground >>> shift) & 0xff) * alpha + ((background >>> shift) & 0xff) * (1 - alpha));
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** The WCAG contrast ratio of `foreground` over `background`, from 1 to 21. */
+export function contrastRatio(foreground: Color, background: Color): number {
+  const opaque = (background | 0xff000000) >>> 0;
+  const [a, b] = [luminance(over(foreground, opaque)), luminance(opaque)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** "#RRGGBB", as a publisher writes a colour. */
+export function hexColor(color: Color): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** The pairs of `scheme` under their minimum, each with its ratio. */
+export function lowContrastPairs(scheme: ColorScheme): readonly (ThemePair & { readonly ratio: number })[] {
+  return THEME_PAIRS.map((pair) => ({ ...pair, ratio: contrastRatio(scheme[pair.foreground], scheme[pair.background]) })).filter(
+    (pair) => pair.ratio < pair.minimum,
+  );
+}
+
+/**
+ * One line per theme colour pair under its minimum. The theme is the publisher's choice, so
+ * the build goes on; the line names the pair so that a publisher can change it.
+ */
+export function themeContrastWarnings(scheme: ColorScheme): string[] {
+  return lowContrastPairs(scheme).map(
+    (p) =>
+      `Theme colours ${p.foreground} ${hexColor(scheme[p.foreground])} on ${p.background} ${hexColor(scheme[p.background])}: ` +
+      `contrast ${p.ratio.toFixed(2)}:1, under ${p.minimum}:1 for ${p.minimum === TEXT_CONTRAST ? 'text' : 'controls'} (${p.where})`,
+  );
+}
