@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogHook, silenceDebugLog } from '../debugLog';
 import { ManualClock } from '../testing/ManualClock';
-import { onceLoaded, registerServiceWorker, type ServiceWorkerHost } from './registerServiceWorker';
+import { UPDATE_CHECK_MS, onceLoaded, registerServiceWorker, type ServiceWorkerHost } from './registerServiceWorker';
 
 afterEach(silenceDebugLog);
 
-function host(overrides: Partial<ServiceWorkerHost> = {}, register = vi.fn(async () => ({}) as ServiceWorkerRegistration)) {
+function host(overrides: Partial<ServiceWorkerHost> = {}, update: () => Promise<void> = async () => {}) {
+  const clock = new ManualClock();
+  const registration = { update: vi.fn(update) };
+  const register = vi.fn(async () => registration as unknown as ServiceWorkerRegistration);
   const unregister = vi.fn(async () => true);
   const container = { register, getRegistrations: vi.fn(async () => [{ unregister } as unknown as ServiceWorkerRegistration]) };
   let loaded: (() => void) | undefined;
-  const value: ServiceWorkerHost = { container, native: false, development: false, base: '/app/', whenLoaded: (start) => (loaded = start), ...overrides };
-  return { value, register, unregister, load: () => loaded?.() };
+  const value: ServiceWorkerHost = { container, native: false, development: false, base: '/app/', clock, whenLoaded: (start) => (loaded = start), ...overrides };
+  return { value, register, unregister, update: registration.update, clock, load: () => loaded?.() };
 }
 
 describe('registering the app worker', () => {
@@ -42,13 +45,29 @@ describe('registering the app worker', () => {
     expect(h.register).not.toHaveBeenCalled();
   });
 
+  it('looks for a new build every hour, and logs a check that could not reach the server', async () => {
+    const lines: string[] = [];
+    setDebugLogHook((line) => lines.push(line));
+    const h = host({}, async () => Promise.reject(new TypeError('Failed to fetch')));
+    registerServiceWorker(h.value);
+    h.load();
+    await vi.waitFor(() => expect(h.clock.pending).toBe(1));
+    h.clock.advance(UPDATE_CHECK_MS - 1);
+    expect(h.update).not.toHaveBeenCalled();
+    h.clock.advance(UPDATE_CHECK_MS + 1);
+    expect(h.update).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(lines).toEqual(['Service worker update not checked: TypeError: Failed to fetch', 'Service worker update not checked: TypeError: Failed to fetch']));
+  });
+
   it('writes a failed registration to the debug log instead of an unhandled rejection', async () => {
     const lines: string[] = [];
     setDebugLogHook((line) => lines.push(line));
-    const h = host({}, vi.fn(async () => Promise.reject(new Error('SecurityError: insecure origin'))));
+    const h = host();
+    h.register.mockRejectedValueOnce(new Error('SecurityError: insecure origin'));
     registerServiceWorker(h.value);
     h.load();
     await vi.waitFor(() => expect(lines).toEqual(['Service worker not registered: Error: SecurityError: insecure origin']));
+    expect(h.clock.pending).toBe(0);
   });
 });
 
