@@ -75,7 +75,7 @@ describe('rate-app prompt', () => {
     expect((await stored()).rateApp_launches).toBe('3');
   });
 
-  describe.each<[string, (p: Page) => Promise<void>, 'postponed' | 'finished']>([
+  describe.each<[string, (p: Page) => Promise<unknown>, 'postponed' | 'finished']>([
     ['"MAYBE LATER"', (p) => p.locator('ion-alert.rate-dialog .rate-dialog__later').click(), 'postponed'],
     ['a tap outside the dialog', (p) => p.locator('ion-alert.rate-dialog ion-backdrop').click({ position: { x: 8, y: 8 } }), 'postponed'],
     ['Back', (p) => p.goBack({ waitUntil: 'commit' }), 'postponed'],

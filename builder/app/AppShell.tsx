@@ -14,8 +14,9 @@ import { createPlayerServices } from '../player/createPlayerServices';
 import type { PlayerServices } from '../player/PlayerServices';
 import { PlayerServicesProvider } from '../player/PlayerServicesContext';
 import { RatePromptController } from '../rating/RatePromptController';
-import { RatePromptDialog } from '../rating/RatePromptDialog';
-import { TERMS_ROUTE, TermsPage } from '../screens/about/TermsPage';
+import { RatePrompt } from '../rating/RatePrompt';
+import { LazyTermsPage } from '../screens/about/LazyTermsPage';
+import { TERMS_ROUTE } from '../screens/about/termsRoute';
 import { AppContext, type AppContextValue } from '../screens/AppContext';
 import { AppDrawerView } from '../screens/drawer/AppDrawerView';
 import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
@@ -125,7 +126,7 @@ export function AppShell(props: AppShellProps) {
                 />
               ))}
             </div>
-            <RatePromptDialog controller={shell.ratePrompt} navigator={navigator} />
+            <RatePrompt controller={shell.ratePrompt} navigator={navigator} />
           </IonApp>
         </BannerControllerContext.Provider>
       </PlayerServicesProvider>
@@ -157,7 +158,7 @@ function PageLayer({ page, index, isTop, entry, testHooks }: PageLayerProps) {
 
 function pageContent(route: string, entry: PageEntry | undefined) {
   if (entry) return pageScreen(entry);
-  return route === TERMS_ROUTE ? <TermsPage /> : <NotFoundPage route={route} />;
+  return route === TERMS_ROUTE ? <LazyTermsPage /> : <NotFoundPage route={route} />;
 }
 
 function TestedPage({ hooks, route, entry }: { hooks: PageTestHooks; route: string; entry: PageEntry | undefined }) {

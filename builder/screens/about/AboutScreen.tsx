@@ -5,7 +5,7 @@ import { openExternalLink } from '../../web/openExternalLink';
 import { useApp } from '../AppContext';
 import { PageFrame } from '../frame/PageFrame';
 import { textStyle } from '../theme/themeStyle';
-import { TERMS_ROUTE } from './TermsPage';
+import { TERMS_ROUTE } from './termsRoute';
 import './AboutScreen.css';
 
 export const PUBLISHER_BUTTON = "DEVELOPER'S PAGE (AD)";

@@ -3,9 +3,7 @@ import { WebSection } from '../../web/WebSection';
 import { useApp } from '../AppContext';
 import { PageFrame } from '../frame/PageFrame';
 import { NotFoundPage } from '../NotFoundPage';
-
-/** The stack key of the terms page; it is no page of the registry, so search and the drawer never list it. */
-export const TERMS_ROUTE = '/about/terms';
+import { TERMS_ROUTE } from './termsRoute';
 
 /** The terms and conditions inside the app, framed with the About page's values and a back button. */
 export function TermsPage() {
