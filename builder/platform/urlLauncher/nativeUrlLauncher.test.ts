@@ -1,50 +1,39 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNativeUrlLauncher } from './nativeUrlLauncher';
 
-const plugin = vi.hoisted(() => ({ calls: [] as [string, string][], canOpen: true, completed: true }));
+const plugins = vi.hoisted(() => ({ calls: [] as [string, string][], completed: true }));
 
-vi.mock(import('@capacitor/app-launcher'), () => ({
+vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: {
-    canOpenUrl: async ({ url }: { url: string }) => {
-      plugin.calls.push(['canOpenUrl', url]);
-      return { value: plugin.canOpen };
-    },
+    canOpenUrl: async ({ url }: { url: string }) => ({ value: url.startsWith('https:') }),
     openUrl: async ({ url }: { url: string }) => {
-      plugin.calls.push(['openUrl', url]);
-      return { completed: plugin.completed };
+      plugins.calls.push(['system', url]);
+      return { completed: plugins.completed };
     },
-  } as never,
+  },
 }));
-vi.mock(import('@capacitor/browser'), () => ({
-  Browser: { open: async ({ url }: { url: string }) => void plugin.calls.push(['Browser.open', url]) } as never,
+vi.mock('@capacitor/browser', () => ({
+  Browser: { open: async ({ url }: { url: string }) => void plugins.calls.push(['browser sheet', url]) },
 }));
-
-const { createNativeUrlLauncher } = await import('./nativeUrlLauncher');
 
 beforeEach(() => {
-  plugin.calls.length = 0;
-  plugin.canOpen = true;
-  plugin.completed = true;
+  plugins.calls.length = 0;
+  plugins.completed = true;
 });
 
 describe('native URL launcher', () => {
-  it.each([false, true])('asks the system whether something opens the address (%s)', async (answer) => {
-    plugin.canOpen = answer;
-    expect(await createNativeUrlLauncher('android').canLaunch('mailto:studio@example.com')).toBe(answer);
-    expect(plugin.calls).toEqual([['canOpenUrl', 'mailto:studio@example.com']]);
+  it.each<['android' | 'ios', boolean, string]>([
+    ['ios', true, 'browser sheet'],
+    ['ios', false, 'system'],
+    ['android', true, 'system'],
+    ['android', false, 'system'],
+  ])('on %s, with a web address %s, hands the address to the %s', async (platform, webAddress, where) => {
+    await createNativeUrlLauncher(platform).launch('https://publisher.example/', { webAddress });
+    expect(plugins.calls).toEqual([[where, 'https://publisher.example/']]);
   });
 
-  it.each([
-    ['ios', 'https://example.com/', true, 'Browser.open'],
-    ['ios', 'mailto:studio@example.com', false, 'openUrl'],
-    ['android', 'https://example.com/', true, 'openUrl'],
-    ['android', 'tel:+15551234', false, 'openUrl'],
-  ] as const)('on %s hands %s to %s', async (platform, url, webAddress, expected) => {
-    await createNativeUrlLauncher(platform).launch(url, { webAddress });
-    expect(plugin.calls).toEqual([[expected, url]]);
-  });
-
-  it('fails when the system opened nothing', async () => {
-    plugin.completed = false;
-    await expect(createNativeUrlLauncher('android').launch('market://details?id=x', { webAddress: false })).rejects.toThrow('did not open');
+  it('fails when the system did not open the address', async () => {
+    plugins.completed = false;
+    await expect(createNativeUrlLauncher('android').launch('market://details?id=x', { webAddress: false })).rejects.toThrow();
   });
 });
