@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { ColorScheme } from './records';
-import { COLOR_SCHEME } from './theme';
+import type { ColorScheme, ThemeConfig } from './records';
+import { appTextTheme, COLOR_SCHEME, themeFromScheme } from './theme';
 import { contrastRatio, themeContrastWarnings } from './themeContrast';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
+const themeOf = (scheme: ColorScheme): ThemeConfig => themeFromScheme(scheme, appTextTheme());
+/** The sample text styles with the small headline in white, to look at the scheme alone. */
+const schemeOnly = (scheme: ColorScheme): ThemeConfig => {
+  const theme = themeOf(scheme);
+  return { ...theme, textTheme: { ...theme.textTheme, headline5: { ...theme.textTheme.headline5, color: WHITE } } };
+};
 
 describe('contrast ratio', () => {
   it.each([
@@ -20,17 +26,18 @@ describe('contrast ratio', () => {
 });
 
 describe('theme contrast warnings', () => {
-  it('name the sample theme\'s primary on its background, for text and for controls, and black on the primary', () => {
-    expect(themeContrastWarnings(COLOR_SCHEME)).toEqual([
+  it('name the sample theme\'s primary on its background, for text and for controls, black on the primary, and the black small headline', () => {
+    expect(themeContrastWarnings(themeOf(COLOR_SCHEME))).toEqual([
       'Theme colours onPrimary #000000 on primary #4440F3: contrast 3.27:1, under 4.5:1 for text (text on primary-coloured buttons and the drawer header)',
       'Theme colours primary #4440F3 on background #0B141B: contrast 2.90:1, under 4.5:1 for text (dialog buttons and links)',
       'Theme colours primary #4440F3 on background #0B141B: contrast 2.90:1, under 3:1 for controls (player controls, icons and spinners)',
+      'Theme colours text style headline5 #000000 on background #0B141B: contrast 1.13:1, under 4.5:1 for text (page text in that style)',
     ]);
   });
 
   it('warn only for text where a colour is fine for controls but not for text', () => {
     const scheme: ColorScheme = { ...COLOR_SCHEME, primary: 0xff6d6af6, onPrimary: WHITE };
-    const warnings = themeContrastWarnings(scheme);
+    const warnings = themeContrastWarnings(schemeOnly(scheme));
     expect(contrastRatio(scheme.primary, scheme.background)).toBeGreaterThan(3);
     expect(warnings.map((w) => w.slice(0, w.indexOf(':')))).toEqual([
       'Theme colours onPrimary #FFFFFF on primary #6D6AF6',
@@ -40,6 +47,6 @@ describe('theme contrast warnings', () => {
   });
 
   it('stay quiet for a theme whose pairs all reach their minimum', () => {
-    expect(themeContrastWarnings({ ...COLOR_SCHEME, primary: 0xff9c9af9 })).toEqual([]);
+    expect(themeContrastWarnings(schemeOnly({ ...COLOR_SCHEME, primary: 0xff9c9af9 }))).toEqual([]);
   });
 });

@@ -1,21 +1,23 @@
-import type { Color, ColorScheme } from './records';
+import type { Color, ColorScheme, TextRole, ThemeConfig } from './records';
 
 /** WCAG 2 minimum contrast ratios: body text, and controls and the icons that make them out. */
 export const TEXT_CONTRAST = 4.5;
 export const CONTROL_CONTRAST = 3;
 
 type Role = Exclude<keyof ColorScheme, 'brightness'>;
+/** A colour of the scheme, or the colour of a text style of the theme. */
+type ThemeColour = Role | `text style ${TextRole}`;
 
 /** A theme colour drawn over another somewhere in the app, and what it is drawn as there. */
 export interface ThemePair {
-  readonly foreground: Role;
+  readonly foreground: ThemeColour;
   readonly background: Role;
   /** The minimum the pair needs: text, or a control and its icon. */
   readonly minimum: number;
   readonly where: string;
 }
 
-export const THEME_PAIRS: readonly ThemePair[] = [
+const THEME_PAIRS: readonly ThemePair[] = [
   { foreground: 'onBackground', background: 'background', minimum: TEXT_CONTRAST, where: 'page text' },
   { foreground: 'onSurface', background: 'surface', minimum: TEXT_CONTRAST, where: 'app bar, rows and panels' },
   { foreground: 'onPrimary', background: 'primary', minimum: TEXT_CONTRAST, where: 'text on primary-coloured buttons and the drawer header' },
@@ -24,6 +26,20 @@ export const THEME_PAIRS: readonly ThemePair[] = [
   { foreground: 'primary', background: 'background', minimum: TEXT_CONTRAST, where: 'dialog buttons and links' },
   { foreground: 'primary', background: 'background', minimum: CONTROL_CONTRAST, where: 'player controls, icons and spinners' },
 ];
+
+/** Pages draw every text style of the theme straight on the page background. */
+function textStylePairs(theme: ThemeConfig): ThemePair[] {
+  return (Object.keys(theme.textTheme) as TextRole[]).map((role) => ({
+    foreground: `text style ${role}`,
+    background: 'background',
+    minimum: TEXT_CONTRAST,
+    where: 'page text in that style',
+  }));
+}
+
+export function themeColour(theme: ThemeConfig, name: ThemeColour): Color {
+  return name.startsWith('text style ') ? theme.textTheme[name.slice('text style '.length) as TextRole].color : theme.colorScheme[name as Role];
+}
 
 function channel(value: number): number {
   const c = value / 255;
@@ -54,21 +70,24 @@ export function hexColor(color: Color): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-/** The pairs of `scheme` under their minimum, each with its ratio. */
-export function lowContrastPairs(scheme: ColorScheme): readonly (ThemePair & { readonly ratio: number })[] {
-  return THEME_PAIRS.map((pair) => ({ ...pair, ratio: contrastRatio(scheme[pair.foreground], scheme[pair.background]) })).filter(
-    (pair) => pair.ratio < pair.minimum,
-  );
+/** The pairs of `theme` under their minimum, each with its colours and ratio. */
+export function lowContrastPairs(theme: ThemeConfig): readonly (ThemePair & { readonly colours: readonly [Color, Color]; readonly ratio: number })[] {
+  return [...THEME_PAIRS, ...textStylePairs(theme)]
+    .map((pair) => {
+      const colours = [themeColour(theme, pair.foreground), themeColour(theme, pair.background)] as const;
+      return { ...pair, colours, ratio: contrastRatio(...colours) };
+    })
+    .filter((pair) => pair.ratio < pair.minimum);
 }
 
 /**
  * One line per theme colour pair under its minimum. The theme is the publisher's choice, so
  * the build goes on; the line names the pair so that a publisher can change it.
  */
-export function themeContrastWarnings(scheme: ColorScheme): string[] {
-  return lowContrastPairs(scheme).map(
+export function themeContrastWarnings(theme: ThemeConfig): string[] {
+  return lowContrastPairs(theme).map(
     (p) =>
-      `Theme colours ${p.foreground} ${hexColor(scheme[p.foreground])} on ${p.background} ${hexColor(scheme[p.background])}: ` +
+      `Theme colours ${p.foreground} ${hexColor(p.colours[0])} on ${p.background} ${hexColor(p.colours[1])}: ` +
       `contrast ${p.ratio.toFixed(2)}:1, under ${p.minimum}:1 for ${p.minimum === TEXT_CONTRAST ? 'text' : 'controls'} (${p.where})`,
   );
 }
