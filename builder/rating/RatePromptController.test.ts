@@ -136,10 +136,15 @@ describe('RatePromptController', () => {
     expect(device.preferences.writes).toEqual([]);
   });
 
-  it('does not ask before the stored conditions have been read', async () => {
-    const device = new Device();
+  it('runs the check of a page built before the stored conditions were read once they are', async () => {
+    const device = new Device({ [RATE_KEYS.minimumDate]: String(START - DAY), [RATE_KEYS.launches]: '3' });
     const controller = new RatePromptController(CONFIG, { preferences: device.preferences, review: device.review, clock: device.clock, tryNativeReview: false });
-    expect(await build(controller)).toBe(false);
+    const reading = controller.initialise();
+    controller.maybeShowRatePrompt();
+    expect(controller.dialog.value.open).toBe(false);
+    await reading;
+    await flush();
+    expect(controller.dialog.value.open).toBe(true);
   });
 
   it('stays silent when the preferences store cannot be read', async () => {

@@ -34,6 +34,8 @@ export class RatePromptController {
   private conditions: RateConditions | null = null;
   /** A check, a review request or an open dialog is under way: no second prompt meanwhile. */
   private prompting = false;
+  /** A page was built before the stored conditions were read: its check runs once they are. */
+  private checkWaiting = false;
 
   constructor(
     private readonly config: RateConfig,
@@ -58,12 +60,20 @@ export class RatePromptController {
       return;
     }
     this.change({ ...stored, launches: stored.launches + 1 });
+    if (this.checkWaiting) {
+      this.checkWaiting = false;
+      this.maybeShowRatePrompt();
+    }
   }
 
   /** Runs after every build of a page; shows the prompt when its conditions are met. */
   maybeShowRatePrompt(): void {
     const conditions = this.conditions;
-    if (!this.config.enabled || !conditions || this.prompting) return;
+    if (!this.config.enabled || this.prompting) return;
+    if (!conditions) {
+      this.checkWaiting = true;
+      return;
+    }
     if (!conditionsMet(conditions, this.services.clock.now())) return;
     this.prompting = true;
     void this.showPrompt();
