@@ -51,6 +51,8 @@ describe('About page', () => {
     const ids = ['about-version', 'about-app-name', 'about-publisher', 'about-publisher-button', 'about-text', 'about-terms'];
     const tops = await Promise.all(ids.map(async (id) => (await top(`[data-testid="${id}"]`).boundingBox())!.y));
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    // The empty about text still takes its one line.
+    expect((await top('[data-testid="about-text"]').boundingBox())!.height).toBeGreaterThan(10);
 
     expect(await top('[data-testid="app-bar"] ion-title').innerText()).toBe('About');
     expect(await top('[data-testid="back-button"]').count()).toBe(1);
