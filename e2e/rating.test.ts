@@ -45,23 +45,25 @@ async function launchAfter(days: number) {
 const dialog = () => page.locator('ion-alert.rate-dialog');
 const stored = () =>
   page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`radio.${k}`)])), [...KEYS]);
-const promptShown = async () => {
-  await page.waitForTimeout(700);
-  return dialog().isVisible();
+/** Whether the prompt comes up on this launch: it is awaited when expected, else given a second to appear. */
+const expectPrompt = async (shown: boolean) => {
+  if (shown) return dialog().waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(1_000);
+  expect(await dialog().isVisible()).toBe(false);
 };
 
 describe('rate-app prompt', () => {
   it('waits two days from the first launch, then asks with its title, message and three buttons', async () => {
     const before = Date.now();
     await openApp(page, run.appUrl);
-    expect(await promptShown()).toBe(false);
+    await expectPrompt(false);
     const first = await stored();
     expect(Number(first.rateApp_minimumDate) - before).toBeGreaterThanOrEqual(2 * DAY);
     expect(Number(first.rateApp_minimumDate) - before).toBeLessThan(2 * DAY + 60_000);
     expect(first).toMatchObject({ rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' });
 
     await launchAfter(2 - 0.01);
-    expect(await promptShown()).toBe(false);
+    await expectPrompt(false);
 
     await launchAfter(2 + 0.01);
     await dialog().waitFor();
@@ -96,12 +98,12 @@ describe('rate-app prompt', () => {
       // Another page is built on the same launch: no second prompt.
       await page.locator('.page-layer--top [data-testid="action-about"]').click();
       await expect.poll(() => topRoute(page)).toBe('/about');
-      expect(await promptShown()).toBe(false);
+      await expectPrompt(false);
 
       await launchAfter(4.9);
-      expect(await promptShown()).toBe(false);
+      await expectPrompt(false);
       await launchAfter(outcome === 'postponed' ? 5.01 : 40);
-      expect(await promptShown()).toBe(outcome === 'postponed');
+      await expectPrompt(outcome === 'postponed');
     });
   });
 
@@ -113,7 +115,7 @@ describe('rate-app prompt', () => {
       localStorage.setItem('radio.rateApp_doNotOpenAgain', 'perhaps');
     });
     await launchAfter(0);
-    expect(await promptShown()).toBe(false);
+    await expectPrompt(false);
     const now = Date.now();
     const repaired = await stored();
     expect(Number(repaired.rateApp_minimumDate)).toBeGreaterThan(now + 2 * DAY - 60_000);
