@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import type { BuildConfigFile } from './builder/config/buildConfigFile.ts';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
 import { httpLinkWarnings } from './builder/config/validate.ts';
+import { appTextTheme, COLOR_SCHEME, themeFromScheme } from './builder/config/theme.ts';
+import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
 
 const VIRTUAL_ID = 'virtual:build-config';
@@ -18,6 +20,7 @@ function buildConfig(file: string): Plugin {
       this.addWatchFile(file);
       const config = loadBuildConfig(file, process.cwd());
       for (const warning of httpLinkWarnings(file, config)) this.warn(warning);
+      for (const warning of themeContrastWarnings(themeFromScheme(COLOR_SCHEME, appTextTheme()))) this.warn(warning);
       return `export default ${JSON.stringify(config)};`;
     },
   };
@@ -32,16 +35,44 @@ function readableConfig(file: string): BuildConfigFile | null {
   }
 }
 
+/**
+ * The toolkit's React package imports every component module for its wrappers; those modules only
+ * declare classes and a define function, so a component the app never uses can be left out.
+ */
+function toolkitWithoutSideEffects(id: string): boolean {
+  return !/[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components[\\/]ion-[^\\/]+|react[\\/]dist[\\/]index)\.js$/.test(id);
+}
+
+/**
+ * A few of the toolkit's React wrappers are made by calls that carry no pure mark, which keeps
+ * their components (tabs, back button, nav) in the bundle although the app uses none of them.
+ */
+function toolkitPureWrappers(): Plugin {
+  return {
+    name: 'radio-toolkit-pure-wrappers',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return undefined;
+      const pure = code
+        .replace(/= (create(?:ReactComponent|ForwardRef|RoutingComponent)\()/g, '= /*@__PURE__*/ $1')
+        // A class that extends a property of the default import counts as a side effect; one that
+        // extends an imported name does not.
+        .replace(/extends React\.(Component|PureComponent) \{/g, 'extends React$$$1 {');
+      return { code: `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n${pure}`, map: null };
+    },
+  };
+}
+
 export default defineConfig(() => {
   const file = configFileFromEnvironment(process.argv, process.env);
   return {
-    plugins: [react(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd())],
+    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd())],
     build: {
       outDir: process.env['RADIO_OUT_DIR'] || 'dist',
       assetsDir: 'static',
       target: 'es2022',
       sourcemap: true,
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: { treeshake: { moduleSideEffects: toolkitWithoutSideEffects } },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

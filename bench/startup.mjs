@@ -1,76 +1,168 @@
-// Start-up benchmark: time from navigation to the mounted shell in Chromium, beside an
-// empty page served the same way, and the JavaScript the first screen loads (gzip).
-// Run alone: node bench/startup.mjs
-import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+// Start-up benchmark, on the default configuration's production build, in cold browser contexts
+// at a phone's size with the CPU slowed down 4×, every request off this machine refused:
+// - navigation → first screen painted (app bar with its image, the tiles, web fonts, one frame),
+//   beside a static page holding the same first screen (the app's own drawn DOM and CSS, no script);
+// - navigation → the first tile tap that opens its station (or its interstitial);
+// - the longest task in a tile tap once start-up is over;
+// - the JavaScript the first screen loads (gzip), beside its budget.
+// Run alone: node bench/run.mjs startup
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp } from '../scripts/buildApp.mjs';
+import { FIRST_SCREEN_BUDGET_KB } from '../scripts/sizeBudget.mjs';
 import { median } from './lib/report.mjs';
 
-const RUNS = 15;
+const RUNS = 9;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
 const outDir = '.bench-tmp/startup-app';
+const SNAPSHOT_DIR = 'first-screen-static';
 
 export const name = 'startup';
-export const title = 'Start-up of the built app on the default configuration (cold browser context)';
+export const title = `Start-up of the built app on the default configuration (cold context, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower)`;
+
+// In every page before its own scripts: marks "bench:first-screen" one frame after the app bar,
+// a tile, every image in view, the bar's background image and the web fonts in use are all there,
+// and records long tasks.
+const WATCH_FIRST_SCREEN = () => {
+  const longTasks = [];
+  window.__bench = { longTasks };
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+  };
+  const loaded = (url) => performance.getEntriesByName(new URL(url, location.href).href).some((e) => e.responseEnd > 0);
+  const ready = () => {
+    const bar = document.querySelector('[data-testid="app-bar"]');
+    if (!bar || !document.querySelector('[data-testid="dashboard-tile"]')) return false;
+    // Layout first: it is what asks for the fonts the text needs.
+    bar.getBoundingClientRect();
+    if (document.fonts.status !== 'loaded') return false;
+    if (![...document.images].filter(inView).every((img) => img.complete)) return false;
+    const background = /url\("?([^")]+)"?\)/.exec(getComputedStyle(bar).backgroundImage);
+    return !background || loaded(background[1]);
+  };
+  const check = () => (ready() ? requestAnimationFrame(() => performance.mark('bench:first-screen')) : requestAnimationFrame(check));
+  requestAnimationFrame(check);
+};
+
+/** Taps the first tile as soon as there is one, again every 250 ms, until a station page or an interstitial shows. */
+const TAP_UNTIL_OPEN = () =>
+  new Promise((resolve, reject) => {
+    let tappedAt = -1;
+    const opened = () => document.querySelectorAll('.page-layer').length > 1 || document.querySelector('[data-testid="test-interstitial"]');
+    const step = () => {
+      if (opened()) {
+        const tap = window.__bench.longTasks.filter((t) => t.start >= tappedAt - 1).reduce((max, t) => Math.max(max, t.duration), 0);
+        return resolve({ openedAt: performance.now(), longestTapTask: tap });
+      }
+      if (performance.now() > 30_000) return reject(new Error('no tile opened within 30 s'));
+      const tile = document.querySelector('[data-testid="dashboard-tile"]');
+      if (tile && performance.now() - tappedAt > 250) {
+        tappedAt = performance.now();
+        tile.click();
+      }
+      requestAnimationFrame(step);
+    };
+    step();
+  });
+
+async function coldPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  // Only this machine: the default build's reporting, crash-report and stream hosts are refused, not sent.
+  await context.route((u) => !['127.0.0.1', 'localhost'].includes(u.hostname), (route) => route.abort('blockedbyclient'));
+  await context.addInitScript(WATCH_FIRST_SCREEN);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+const markTime = (page, mark) =>
+  page
+    .waitForFunction((m) => performance.getEntriesByName(m)[0]?.startTime ?? null, mark, { timeout: 60_000, polling: 'raf' })
+    .then((handle) => handle.jsonValue());
 
 export async function run({ load }) {
   await buildApp({ outDir, quiet: true });
-  mkdirSync(join(outDir, 'empty'), { recursive: true });
-  writeFileSync(join(outDir, 'empty', 'index.html'), '<!doctype html><html><body><script>performance.mark("radio:first-frame")</script></body></html>');
-
   const { serveStatic } = await load('/e2e/support/staticServer.ts');
   const { launchBrowser } = await load('/e2e/support/browser.ts');
   const server = await serveStatic(outDir);
   const browser = await launchBrowser();
 
-  const firstFrame = async (url) => {
-    const context = await browser.newContext();
-    // Only this machine: the default build's reporting and crash-report hosts are refused, not sent.
-    await context.route((u) => !['127.0.0.1', 'localhost'].includes(u.hostname), (route) => route.abort('blockedbyclient'));
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const mark = performance.getEntriesByName('radio:first-frame')[0];
-        const nav = performance.getEntriesByType('navigation')[0];
-        return mark && nav ? { total: mark.startTime, afterDocument: mark.startTime - nav.responseEnd } : null;
-      },
-      null,
-      { timeout: 30_000 },
-    );
-    const value = await handle.jsonValue();
-    const js = await page.evaluate(() =>
-      performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => new URL(e.name).pathname),
-    );
-    await context.close();
-    return { value, js };
-  };
+  try {
+    // The static page: the app's first screen as drawn, with its stylesheets, without a script.
+    {
+      const { context, page } = await coldPage(browser);
+      await page.goto(`${server.origin}/`);
+      await markTime(page, 'bench:first-screen');
+      const html = await page.evaluate(() => {
+        const copy = document.documentElement.cloneNode(true);
+        copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]').forEach((el) => el.remove());
+        return `<!doctype html>${copy.outerHTML}`;
+      });
+      await context.close();
+      mkdirSync(join(outDir, SNAPSHOT_DIR), { recursive: true });
+      writeFileSync(join(outDir, SNAPSHOT_DIR, 'index.html'), html);
+    }
 
-  const app = [];
-  const empty = [];
-  let loaded = [];
-  // Alternate, so that drift of the machine hits both alike.
-  for (let i = 0; i < RUNS; i++) {
-    const a = await firstFrame(`${server.origin}/`);
-    app.push(a.value);
-    loaded = a.js;
-    empty.push((await firstFrame(`${server.origin}/empty/`)).value);
+    const app = [];
+    const staticPage = [];
+    const usable = [];
+    const tapTasks = [];
+    let loadedJs = [];
+    // Alternate, so that drift of the machine hits both alike.
+    for (let i = 0; i < RUNS; i++) {
+      {
+        const { context, page } = await coldPage(browser);
+        await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
+        app.push(await markTime(page, 'bench:first-screen'));
+        // What the shell needed to draw: requested before its first commit (later loads are the deferred ones).
+        loadedJs = await page.evaluate(() => {
+          const mounted = performance.getEntriesByName('radio:first-frame')[0]?.startTime ?? Infinity;
+          return performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime <= mounted).map((e) => new URL(e.name).pathname.slice(1));
+        });
+        // A tap once the start-up work is over: the tap's own tasks.
+        await page.waitForTimeout(2000);
+        tapTasks.push((await page.evaluate(TAP_UNTIL_OPEN)).longestTapTask);
+        await context.close();
+      }
+      {
+        const { context, page } = await coldPage(browser);
+        await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
+        usable.push((await page.evaluate(TAP_UNTIL_OPEN)).openedAt);
+        await context.close();
+      }
+      {
+        const { context, page } = await coldPage(browser);
+        await page.goto(`${server.origin}/${SNAPSHOT_DIR}/`, { waitUntil: 'commit' });
+        staticPage.push(await markTime(page, 'bench:first-screen'));
+        await context.close();
+      }
+    }
+
+    const gzip = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0) / 1024;
+    const firstScreenJs = [...new Set(loadedJs)];
+    const allJs = readdirSync(join(outDir, 'static')).filter((f) => f.endsWith('.js')).map((f) => join('static', f));
+    const firstKb = gzip(firstScreenJs);
+    const painted = median(app);
+    const bare = median(staticPage);
+    const tapOpen = median(usable);
+    const longestTap = Math.max(...tapTasks);
+    return [
+      { label: 'JS loaded for the first screen (requested before the shell mounted), gzip', value: firstKb, unit: 'KB', baseline: { label: 'budget', value: FIRST_SCREEN_BUDGET_KB }, goal: `≤ ${FIRST_SCREEN_BUDGET_KB} KB`, met: firstKb <= FIRST_SCREEN_BUDGET_KB, note: `${firstScreenJs.length} files` },
+      { label: `navigation → first screen painted (median of ${RUNS})`, value: painted, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.3 × static', met: painted <= 1.3 * bare },
+      { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 2 × static', met: tapOpen <= 2 * bare, note: 'tapped as soon as a tile is drawn' },
+      { label: `longest task in a tile tap (worst of ${RUNS})`, value: longestTap, unit: 'ms', baseline: { label: 'limit', value: 50 }, goal: '≤ 50 ms', met: longestTap <= 50 },
+      { label: 'all JS of the build, gzip', value: gzip(allJs), unit: 'KB', baseline: { label: 'first screen', value: firstKb }, goal: 'measured', met: true, note: 'streaming engines and the phone platform load on demand' },
+    ];
+  } finally {
+    await browser.close();
+    await server.stop();
   }
-  await browser.close();
-  await server.stop();
-
-  const gzip = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
-  const allJs = readdirSync(join(outDir, 'static')).filter((f) => f.endsWith('.js')).map((f) => join('static', f));
-  const firstScreenJs = [...new Set(loaded)].map((p) => p.slice(1));
-  const raw = (files) => files.reduce((sum, f) => sum + statSync(join(outDir, f)).size, 0);
-
-  const total = (xs) => median(xs.map((x) => x.total));
-  const after = (xs) => median(xs.map((x) => x.afterDocument));
-  const kb = (bytes) => bytes / 1024;
-  return [
-    { label: `navigation start → shell mounted (median of ${RUNS})`, value: total(app), unit: 'ms', baseline: { label: 'empty page', value: total(empty) }, goal: 'measured', met: true },
-    { label: 'document received → shell mounted', value: after(app), unit: 'ms', baseline: { label: 'empty page', value: after(empty) }, goal: 'measured', met: true },
-    { label: 'JS the first screen loads, gzip', value: kb(gzip(firstScreenJs)), unit: 'KB', baseline: { label: 'raw', value: kb(raw(firstScreenJs)) }, goal: 'measured', met: true, note: `${firstScreenJs.length} files` },
-    { label: 'all JS of the build, gzip', value: kb(gzip(allJs)), unit: 'KB', baseline: { label: 'first screen', value: kb(gzip(firstScreenJs)) }, goal: 'measured', met: true, note: 'streaming engines and the phone platform load on demand' },
-  ];
 }

@@ -8,6 +8,7 @@ import { SectionRouteObserver } from '../ads/SectionRouteObserver';
 import { ABOUT_ROUTE, type AppConfig, type PageEntry } from '../config/records';
 import { createNowPlayingSection } from '../core/nowPlaying';
 import { useStore } from '../core/useStore';
+import { firstScreenCommitted } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
 import { exposeForTests } from '../platform/testProbe';
 import { createPlayerServices } from '../player/createPlayerServices';
@@ -89,6 +90,7 @@ export function AppShell(props: AppShellProps) {
   useEffect(() => {
     // Read by the start-up benchmark: the shell has been mounted.
     performance.mark('radio:first-frame');
+    firstScreenCommitted();
   }, []);
 
   useEffect(() => {

@@ -1,14 +1,22 @@
 import type { ReactNode } from 'react';
 import type { PageEntry, SectionConfig } from '../config/records';
-import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ErrorPanel } from '../screens/frame/ErrorPanel';
 import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
 import { PageFrame } from '../screens/frame/PageFrame';
-import { PlayerScreen } from '../player/PlayerScreen';
+import { lazyScreen } from '../screens/lazyScreen';
 
 export const PAGE_FAULT_TITLE = 'Error';
 export const PAGE_FAULT_MESSAGE = 'This page could not be shown.';
+
+// Until its code has arrived, a page is an empty page of the stack.
+const loading = <div className="ion-page" />;
+
+/** The station page and what it plays with: fetched at idle after the first frame, ahead of the first tap. */
+export const stationScreen = lazyScreen(async () => (await import('../player/PlayerScreen')).PlayerScreen, loading);
+const aboutScreen = lazyScreen(async () => (await import('../screens/about/AboutScreen')).AboutScreen, loading);
+const PlayerScreen = stationScreen.Screen;
+const AboutScreen = aboutScreen.Screen;
 
 /** The screen builder of each kind of page. */
 export function pageScreen(entry: PageEntry): ReactNode {

@@ -3,12 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { AdCoordinator } from '../ads/AdCoordinator';
 import type { AppConfig } from '../config/records';
 import { debugLog, setDebugLogHook, silenceDebugLog } from '../platform/debugLog';
+import { atIdle } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
 import { enableTestProbe, exposeForTests } from '../platform/testProbe';
 import { AnalyticsController } from './AnalyticsController';
 import { AppShell } from './AppShell';
 import { beforeSend, releaseText, scopeTags } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
+import { stationScreen } from './pageScreen';
 import { startServices, type Services } from './startServices';
 
 export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
@@ -41,6 +43,16 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
   };
 
   const afterServices = (services: Services | null) => {
+    mountShell(services);
+    // Firebase waits until the first screen is up and the browser is idle; so does fetching the
+    // station page ahead of the first tap (a failure there is met again, and shown, on use).
+    void atIdle().then(() => {
+      void startAnalytics();
+      stationScreen.preload().catch(() => {});
+    });
+  };
+
+  const startAnalytics = () =>
     platform.analytics.initializeDefaultApp().then(
       () => coordinator.register(new AnalyticsController(platform.analytics, platform.preferences)),
       (error: unknown) => {
@@ -48,10 +60,12 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
         debugLog(error instanceof Error ? error.message : String(error));
       },
     );
-    mountShell(services);
-  };
 
+  let started = false;
   const appRunner = () => {
+    // Once only: a crash reporter that fails after it has run the app must not start it again.
+    if (started) return;
+    started = true;
     startServices(config, platform, coordinator).then(
       (services) => {
         exposeForTests('reporting', services.reporting);

@@ -2,9 +2,10 @@ import { createWebTestAds } from './ads/webTestAds';
 import { webAnalytics } from './analytics/webAnalytics';
 import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
 import { systemClock, systemRandom } from './clock';
-import { createWebCrashReports } from './crashReports/webCrashReports';
+import { createDeferredCrashReports } from './crashReports/deferredCrashReports';
 import { webDeviceInfo } from './device/webDeviceInfo';
 import { createWebLifecycle } from './lifecycle/webLifecycle';
+import { afterFirstFrame } from './loadStages';
 import { createWebNavigation } from './navigation/webNavigation';
 import { webScreenOrientation } from './orientation/webScreenOrientation';
 import { createWebTempFiles } from './files/webTempFiles';
@@ -23,7 +24,7 @@ export function createWebPlatform(): Platform {
     random: systemRandom,
     device: webDeviceInfo,
     preferences: createWebPreferences(),
-    crashReports: createWebCrashReports(),
+    crashReports: createDeferredCrashReports(async () => (await import('./crashReports/webCrashReports')).createWebCrashReports(), afterFirstFrame),
     analytics: webAnalytics,
     orientation: webScreenOrientation,
     lifecycle: createWebLifecycle(),

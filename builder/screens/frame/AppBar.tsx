@@ -1,9 +1,12 @@
-import { IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useStore } from '../../core/useStore';
+import { useState } from 'react';
 import type { AppBarAction, SectionConfig, ThemeConfig } from '../../config/records';
 import { useApp } from '../AppContext';
 import { MaterialIcon } from '../MaterialIcon';
 import { usePage } from '../PageContext';
-import { SearchField } from '../search/SearchField';
+import { lazyScreen } from '../lazyScreen';
 import { isOpaque } from '../theme/colors';
 import { coverBackground } from '../theme/images';
 import { layoutActions } from './appBarLayout';
@@ -13,6 +16,10 @@ import { OverflowMenu } from './OverflowMenu';
 
 const ICON_BACK = 0xe5c4;
 const ICON_MENU = 0xe5d2;
+
+/** The search field's code (and its text input) loads with the first search, or at idle before. */
+export const searchFieldView = lazyScreen(async () => (await import('../search/SearchField')).SearchField);
+const SearchField = searchFieldView.Screen;
 
 export interface AppBarProps {
   readonly section: SectionConfig;
@@ -38,9 +45,10 @@ export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
         {leading !== 'none' ? (
           <IonButtons slot="start">
             {leading === 'drawer' ? (
-              <IonMenuButton autoHide={false} aria-label="Open navigation menu" data-testid="drawer-button">
+              // A plain button: the toolkit's menu button would bring its icon library for a default icon never shown.
+              <IonButton aria-label="Open navigation menu" data-testid="drawer-button" onClick={() => void menuController.toggle()}>
                 <MaterialIcon codePoint={ICON_MENU} />
-              </IonMenuButton>
+              </IonButton>
             ) : (
               <IonButton aria-label="Back" title="Back" data-testid="back-button" onClick={() => navigator.back()}>
                 <MaterialIcon codePoint={ICON_BACK} />
@@ -56,7 +64,7 @@ export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
           {overflow.length > 0 ? <OverflowMenu actions={overflow} pageRoute={page.route} /> : null}
         </IonButtons>
       </IonToolbar>
-      {section.searchMode !== 'none' ? <SearchField /> : null}
+      {section.searchMode !== 'none' ? <SearchFieldOnceOpened /> : null}
     </IonHeader>
   );
 }
@@ -72,4 +80,13 @@ function ActionButton({ action, pageRoute }: { action: AppBarAction; pageRoute: 
       <MaterialIcon codePoint={action.icon} />
     </IonButton>
   );
+}
+
+/** Mounted from the first opening of the search bar on; it animates its own closing after that. */
+function SearchFieldOnceOpened() {
+  const { searchBar } = useFrame();
+  const open = useStore(searchBar.state, (s) => s.open);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <SearchField /> : null;
 }

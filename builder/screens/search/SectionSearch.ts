@@ -1,5 +1,5 @@
 import type { PageEntry, SectionConfig } from '../../config/records';
-import { KeyMatcher } from './keyMatch';
+import type { KeyMatcher } from './keyMatch';
 import type { SearchResult } from './SearchResultsModel';
 
 interface KeyGroups {
@@ -9,7 +9,9 @@ interface KeyGroups {
 }
 
 /** The sections grouped by their joined tag string, keys in first-seen order. */
-function groupByTags(pages: readonly PageEntry[]): KeyGroups {
+async function groupByTags(pages: readonly PageEntry[]): Promise<KeyGroups> {
+  // The matcher and its fuzzy-search library load with the first search, not with the first screen.
+  const { KeyMatcher } = await import('./keyMatch');
   const byKey = new Map<string, SectionConfig[]>();
   for (const { section } of pages) {
     if (section.tags.length === 0) continue;
@@ -23,7 +25,7 @@ function groupByTags(pages: readonly PageEntry[]): KeyGroups {
 
 /** Finds the sections of the page registry whose tags match a query. */
 export class SectionSearch {
-  private keyGroups: KeyGroups | null = null;
+  private keyGroups: Promise<KeyGroups> | null = null;
 
   constructor(private readonly pages: readonly PageEntry[]) {}
 
@@ -31,8 +33,12 @@ export class SectionSearch {
   async findSections(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
     // The registry never changes during a run, so its groups are made once.
-    this.keyGroups ??= groupByTags(this.pages);
-    const { matcher, groups } = this.keyGroups;
+    this.keyGroups ??= groupByTags(this.pages).catch((error: unknown) => {
+      // A matcher that could not be loaded is tried again by the next search.
+      this.keyGroups = null;
+      throw error;
+    });
+    const { matcher, groups } = await this.keyGroups;
     if (groups.length === 0) return [];
     const found = new Set<SectionConfig>();
     for (const { index } of matcher.match(query)) {

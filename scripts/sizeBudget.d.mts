@@ -1,0 +1,7 @@
+export const FIRST_SCREEN_BUDGET_KB: number;
+export interface ChunkSize {
+  readonly fileName: string;
+  readonly gzipBytes: number;
+}
+export function firstScreenChunks(outputs: unknown): ChunkSize[];
+export function checkSizeBudget(outputs: unknown, budgetKb?: number): { total: number; chunks: ChunkSize[] };

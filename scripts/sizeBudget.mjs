@@ -1,0 +1,41 @@
+// The first screen's JavaScript budget: the entry chunk and every chunk it imports statically,
+// gzip. Chunks behind a dynamic import() load later or on use and do not count.
+import { gzipSync } from 'node:zlib';
+
+export const FIRST_SCREEN_BUDGET_KB = 150;
+
+/** The output chunks of one or more build outputs, keyed by file name. */
+function chunksOf(outputs) {
+  const chunks = new Map();
+  for (const out of [outputs].flat()) {
+    for (const item of out?.output ?? []) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  }
+  return chunks;
+}
+
+/** The chunks the HTML entry loads before anything runs, with their gzip sizes, largest first. */
+export function firstScreenChunks(outputs) {
+  const chunks = chunksOf(outputs);
+  const seen = new Set();
+  const visit = (fileName) => {
+    if (seen.has(fileName) || !chunks.has(fileName)) return;
+    seen.add(fileName);
+    for (const imported of chunks.get(fileName).imports) visit(imported);
+  };
+  // Only the page's own entry: a service worker or other worker entry is not first-screen script.
+  for (const chunk of chunks.values()) if (chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')) visit(chunk.fileName);
+  return [...seen]
+    .map((fileName) => ({ fileName, gzipBytes: gzipSync(chunks.get(fileName).code).length }))
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Throws, naming each chunk and its size, when the first screen's JavaScript is over the budget. */
+export function checkSizeBudget(outputs, budgetKb = FIRST_SCREEN_BUDGET_KB) {
+  const chunks = firstScreenChunks(outputs);
+  const total = chunks.reduce((sum, c) => sum + c.gzipBytes, 0);
+  if (total <= budgetKb * 1024) return { total, chunks };
+  const rows = chunks.map((c) => `  ${kb(c.gzipBytes).padStart(9)}  ${c.fileName}`).join('\n');
+  throw new Error(`The first screen loads ${kb(total)} of JavaScript (gzip), over its budget of ${budgetKb} KB:\n${rows}`);
+}
