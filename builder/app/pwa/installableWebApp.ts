@@ -12,14 +12,16 @@ import { APPLE_TOUCH_ICON, MANIFEST_ICONS, manifestColor, webAppManifest } from 
 /**
  * What the worker precaches: the shell, every script and style chunk (also the stream libraries
  * and the station page, so a running session never asks for a chunk a newer deployment removed),
- * the woff2 fonts, the build's images and the manifest (which the plug-in adds). Older font formats, source maps and the phone-only
- * platform chunk stay out. Nothing else is cached: streams, the reporting service, the crash-report
- * ingest, analytics and every other request go to the network untouched.
+ * the woff2 fonts, the build's images and the manifest (which the plug-in adds). Older font
+ * formats, source maps and the phone-only platform chunk stay out. Nothing else is cached:
+ * streams, the reporting service, the crash-report ingest, analytics and every other request go
+ * to the network untouched.
  */
 export const WORKBOX_OPTIONS: VitePWAOptions['workbox'] = {
   globPatterns: ['**/*.{html,js,css,woff2,png}'],
   globIgnores: ['**/nativePlatform-*.js', `**/${SERVICE_WORKER_FILE}`],
-  // The bundler names every file under static/ by its content; the rest need a revision.
+  // The bundler names every file under static/ (the build's assetsDir) by its content; the rest
+  // need a revision.
   dontCacheBustURLsMatching: /^static\//,
   maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
   navigateFallback: 'index.html',
