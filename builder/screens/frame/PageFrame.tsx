@@ -51,7 +51,7 @@ export function PageFrame({ section, variant = 'ordinary', children }: PageFrame
   const dashboard = variant === 'dashboard';
   const appBar = <AppBar section={section} theme={theme} scrolledUnder={dashboard ? scroll.scrolledUnder : undefined} />;
   const results = <SearchResultsView variant={variant} textTheme={theme.textTheme} />;
-  const body = <BodySwitcher showResults={showResults} body={children} results={results} fill={!dashboard} />;
+  const body = <BodySwitcher showResults={showResults} body={children} results={results} fill={!dashboard} collapseHidden={dashboard} />;
 
   return (
     <FrameContext.Provider value={frame}>

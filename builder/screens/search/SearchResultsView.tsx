@@ -1,4 +1,4 @@
-import { IonProgressBar, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonProgressBar, IonSpinner } from '@ionic/react';
 import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import type { TextTheme } from '../../config/records';
 import { useStore } from '../../core/useStore';
@@ -120,7 +120,6 @@ const ResultRow = memo(function ResultRow({ hit, top, height, titleStyle, subtit
     >
       <span className="search-result__title" style={titleStyle}>{resultTitle(hit.section.title)}</span>
       <span className="search-result__subtitle" style={subtitleStyle}>{hit.section.description}</span>
-      <IonRippleEffect />
     </button>
   );
 });
