@@ -35,7 +35,8 @@ export function createWebTestAds(doc: Document = document): AdsSdk {
     let callbacks: FullScreenCallbacks | null = null;
     let overlay: HTMLElement | null = null;
     const close = () => {
-      overlay?.remove();
+      if (!overlay) return;
+      overlay.remove();
       overlay = null;
       callbacks?.onDismissed();
     };
@@ -56,6 +57,12 @@ export function createWebTestAds(doc: Document = document): AdsSdk {
         });
         overlay.setAttribute('role', 'dialog');
         overlay.setAttribute('aria-label', 'Test interstitial ad');
+        overlay.setAttribute('aria-modal', 'true');
+        // Escape closes it as a phone's Back closes a real one; the focus stays on its one button.
+        overlay.addEventListener('keydown', (event) => {
+          if (event.key === 'Escape') close();
+          else if (event.key === 'Tab') event.preventDefault();
+        });
         overlay.dataset['testid'] = 'test-interstitial';
         overlay.append(
           element('div', { fontSize: '28px', fontWeight: '500' }, 'Test ad'),
