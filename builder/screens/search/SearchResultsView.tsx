@@ -87,7 +87,8 @@ function ResultList({ hits, loading, variant, textTheme }: ResultListProps) {
       <div ref={rows} className="search-results__rows" style={{ height: hits.length * rowHeight }}>
         {hits.slice(first, end).map((hit, i) => (
           <ResultRow
-            key={hit.section.route}
+            // Keyed by slot: the next keystroke's hits reuse the rows instead of remaking them.
+            key={i}
             hit={hit}
             top={(first + i) * rowHeight}
             height={rowHeight}
