@@ -50,6 +50,7 @@ export function SleepTimerSheet({
     <IonModal
       isOpen={isOpen}
       className="sleep-timer-sheet"
+      aria-label="Sleep timer"
       breakpoints={[0, 0.5]}
       initialBreakpoint={0.5}
       onWillPresent={() => setPicked(pickedTime(initial))}

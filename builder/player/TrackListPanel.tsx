@@ -32,17 +32,24 @@ export function TrackListPanel({ panel }: { panel: Store<PanelStatus> }) {
     else controller.selectTrack(index);
   };
   return (
-    <div className={shown ? 'track-list-panel track-list-panel--shown' : 'track-list-panel'} data-testid="track-list-panel" data-status={status} onTransitionEnd={settle}>
+    // Closed, its rows are out of sight: out of the focus order and of what a screen reader reads.
+    <div className={shown ? 'track-list-panel track-list-panel--shown' : 'track-list-panel'} data-testid="track-list-panel" data-status={status} onTransitionEnd={settle} inert={!shown}>
       <div className="track-list-panel__clip">
-        <ul className="track-list-panel__rows" role="listbox">
+        <ul className="track-list-panel__rows" role="listbox" aria-label="Track list">
           {rows.map((text, index) => (
             <li
               key={index}
               role="option"
+              tabIndex={0}
               aria-selected={index === highlighted}
               className={index === highlighted ? 'track-list-panel__row track-list-panel__row--highlighted' : 'track-list-panel__row'}
               data-testid={`track-row-${index}`}
               onClick={() => tap(index)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                tap(index);
+              }}
             >
               {text}
             </li>
