@@ -1,5 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import type { AppDrawer, SectionConfig, SectionIcon } from '../../config/records';
 import { useApp } from '../AppContext';
 import { MaterialIcon } from '../MaterialIcon';
@@ -21,7 +22,12 @@ export interface AppDrawerViewProps {
 
 /** The app's one side menu: a picture header, the scrolling entries and a fixed About row. */
 export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpenAbout, onOpenChange }: AppDrawerViewProps) {
-  const closeThen = (then: () => void) => () => void menuController.close(DRAWER_MENU_ID).then(then);
+  const opener = useOpener();
+  const closeThen = (then: () => void) => () => {
+    // A chosen row opens a page, which takes the focus: nothing to give back.
+    opener.current = null;
+    void menuController.close(DRAWER_MENU_ID).then(then);
+  };
   const { config } = useApp();
   // Rows take the list row's title style from the dashboard's text theme.
   const rowTitle = textStyle(config.theme.textTheme.subtitle1);
@@ -32,7 +38,11 @@ export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpe
       disabled={!enabled}
       swipeGesture
       onIonDidOpen={() => onOpenChange(true)}
-      onIonDidClose={() => onOpenChange(false)}
+      onIonDidClose={() => {
+        opener.current?.focus({ preventScroll: true });
+        opener.current = null;
+        onOpenChange(false);
+      }}
       data-testid="drawer"
     >
       <div className="drawer">
@@ -47,6 +57,7 @@ export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpe
               entry.kind === 'divider' ? (
                 <hr
                   key={`divider-${i}`}
+                  aria-hidden="true"
                   className="drawer__divider"
                   style={{ marginBlock: (entry.height - entry.thickness) / 2, borderTopWidth: entry.thickness, marginInlineStart: entry.indent }}
                 />
@@ -70,6 +81,20 @@ export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpe
       </div>
     </IonMenu>
   );
+}
+
+/** The control that last had the focus outside the drawer: the one to give it back to when the drawer closes. */
+function useOpener() {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const remember = (event: FocusEvent) => {
+      const target = event.composedPath()[0];
+      if (target instanceof HTMLElement && !target.closest('ion-menu')) opener.current = target;
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, []);
+  return opener;
 }
 
 function SectionGlyph({ icon }: { icon: SectionIcon }) {
