@@ -8,6 +8,13 @@ import { MaterialIcon } from '../MaterialIcon';
 const ICON_BACK = 0xe093;
 const ICON_SEARCH = 0xe567;
 
+/** The element that has the focus, inside the shadow roots of the toolkit's controls. */
+function focusedElement(): HTMLElement | null {
+  let element = document.activeElement;
+  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+  return element instanceof HTMLElement && element !== document.body ? element : null;
+}
+
 /** The search overlay over the toolbar, shown while the page's search bar is open. */
 export function SearchField() {
   const { searchBar, results } = useFrame();
@@ -29,8 +36,14 @@ export function SearchField() {
       return;
     }
     setShown(true);
+    const opener = focusedElement();
     // While open, Back closes the field and the page stays.
-    return navigator.openOverlay(() => searchBar.close());
+    const closeOnBack = navigator.openOverlay(() => searchBar.close());
+    return () => {
+      closeOnBack();
+      // The focus leaves with the field: back to the control that opened it.
+      if (document.activeElement?.closest('.search-field') && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
   }, [open, results, navigator, searchBar]);
 
   useEffect(() => {
@@ -38,12 +51,21 @@ export function SearchField() {
     if (open && shown) void input.current?.getInputElement().then((el) => el.focus({ preventScroll: true }));
   }, [open, shown]);
 
+  const closeCleared = () => {
+    setText('');
+    search('');
+    searchBar.close();
+  };
+
   if (!shown) return null;
   return (
     <div
       className={`search-field${open ? '' : ' search-field--closing'}`}
       data-testid={open ? 'search-field' : undefined}
       inert={!open}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') closeCleared();
+      }}
       onAnimationEnd={() => {
         if (!searchBar.isOpen) setShown(false);
       }}
@@ -53,11 +75,7 @@ export function SearchField() {
         className="search-field__icon search-field__icon--back"
         aria-label="Close search"
         data-testid="search-close"
-        onClick={() => {
-          setText('');
-          search('');
-          searchBar.close();
-        }}
+        onClick={closeCleared}
       >
         <MaterialIcon codePoint={ICON_BACK} />
       </IonButton>
