@@ -24,6 +24,8 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowHeight: n
     let scroller: HTMLElement | null = null;
     let stopped = false;
     const update = () => {
+      // A list taken out of the layout keeps its rows for when it comes back.
+      if (el.getClientRects().length === 0) return;
       const viewport = scroller ? scroller.getBoundingClientRect() : { top: 0, height: window.innerHeight };
       const next = visibleRows(el.getBoundingClientRect().top - viewport.top, viewport.height, rowHeight, rowCount);
       setRange((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
