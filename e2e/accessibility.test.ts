@@ -96,6 +96,14 @@ describe('accessibility of every page', () => {
       },
     ],
     [
+      'the open track list',
+      async () => {
+        await openApp(page, run.appUrl, run.stations['Two links']!);
+        await top('[data-testid="track-list-toggle"]').click();
+        await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('open');
+      },
+    ],
+    [
       'the sleep-timer sheet',
       async () => {
         await openApp(page, run.appUrl, run.stations['Tone A']!);
