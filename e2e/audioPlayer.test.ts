@@ -304,6 +304,23 @@ describe('releases what it holds', () => {
     await expect.poll(async () => (await streams.status())['a440']?.listeners, { timeout: 5000 }).toBe(0);
   });
 
+  it('a press puts its stream on the element at once; the player that follows takes it up without asking again', async () => {
+    await load([streams.url('a440')]);
+    await audioAdvances(1);
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('c523')) requested.push(request.url());
+    });
+    const pressed = await page.evaluate((uris) => window.harness.press(uris), [streams.url('c523')]);
+    expect(pressed.ok).toBe(true);
+    await audioAdvances(1);
+    expect(await snapshot()).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(Math.abs((await loudest())! - 523)).toBeLessThan(25);
+    // One request of the pressed stream, and the old one closed.
+    expect(requested).toHaveLength(1);
+    await expect.poll(async () => (await streams.status())['a440']?.listeners, { timeout: 5000 }).toBe(0);
+  });
+
   it('a new player takes the element over from the old one', async () => {
     await load([streams.url('a440')]);
     await audioAdvances(1);

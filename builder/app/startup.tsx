@@ -45,10 +45,12 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
   const afterServices = (services: Services | null) => {
     mountShell(services);
     // Firebase waits until the first screen is up and the browser is idle; so does fetching the
-    // station page ahead of the first tap (a failure there is met again, and shown, on use).
+    // station page and the audio player ahead of the first tap (a failure there is met again,
+    // and shown, on use).
     void atIdle().then(() => {
       void startAnalytics();
       stationScreen.preload().catch(() => {});
+      platform.loadAudioPlayer().catch(() => {});
     });
   };
 

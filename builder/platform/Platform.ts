@@ -1,6 +1,7 @@
 import type { AdsSdk } from './ads/AdsSdk';
 import type { Analytics } from './analytics/Analytics';
 import type { CreateAudioPlayer } from './audio/AudioPlayer';
+import type { PrimedStart } from './audio/pressStart';
 import type { Clock, RandomSource } from './clock';
 import type { CrashReports } from './crashReports/CrashReports';
 import type { DeviceInfo } from './device/DeviceInfo';
@@ -26,7 +27,10 @@ export interface Platform {
   readonly orientation: ScreenOrientation;
   readonly lifecycle: AppLifecycle;
   readonly navigation: SystemNavigation;
-  readonly createAudioPlayer: CreateAudioPlayer;
+  /** The audio player's code loads with the first station that plays, not with the first screen. */
+  readonly loadAudioPlayer: () => Promise<CreateAudioPlayer>;
+  /** A play press's fast start on the media element, ahead of the player; null where it does not apply. */
+  readonly primeAudio: (uri: string) => PrimedStart | null;
   readonly mediaSession: MediaSessionService;
   readonly tempFiles: TempFiles;
   readonly review: AppReview;

@@ -1,6 +1,7 @@
 import { createNativeAdMob } from './ads/nativeAdMob';
 import { nativeAnalytics } from './analytics/nativeAnalytics';
 import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
+import { primeAudio } from './audio/pressStart';
 import { systemClock, systemRandom } from './clock';
 import { createNativeCrashReports } from './crashReports/nativeCrashReports';
 import type { PlatformName } from './device/DeviceInfo';
@@ -29,7 +30,8 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     orientation: nativeScreenOrientation,
     lifecycle: nativeLifecycle,
     navigation: createNativeNavigation(),
-    createAudioPlayer: () => createHtmlAudioPlayer(),
+    loadAudioPlayer: async () => () => createHtmlAudioPlayer(),
+    primeAudio,
     mediaSession: createNativeMediaSession(tempFiles),
     tempFiles,
     review: createNativeAppReview(name),

@@ -1,6 +1,6 @@
 import { createWebTestAds } from './ads/webTestAds';
 import { webAnalytics } from './analytics/webAnalytics';
-import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
+import { primeAudio } from './audio/pressStart';
 import { systemClock, systemRandom } from './clock';
 import { createDeferredCrashReports } from './crashReports/deferredCrashReports';
 import { webDeviceInfo } from './device/webDeviceInfo';
@@ -29,7 +29,11 @@ export function createWebPlatform(): Platform {
     orientation: webScreenOrientation,
     lifecycle: createWebLifecycle(),
     navigation: createWebNavigation(),
-    createAudioPlayer: () => createHtmlAudioPlayer(),
+    loadAudioPlayer: async () => {
+      const { createHtmlAudioPlayer } = await import('./audio/htmlAudioPlayer');
+      return () => createHtmlAudioPlayer();
+    },
+    primeAudio,
     mediaSession: createWebMediaSession(tempFiles),
     tempFiles,
     review: createWebAppReview(),

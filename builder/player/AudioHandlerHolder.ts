@@ -1,4 +1,5 @@
-import { DISPOSE_ACTION, type RadioAudioHandler } from './RadioAudioHandler';
+import { DISPOSE_ACTION } from './handlerActions';
+import type { RadioAudioHandler } from './RadioAudioHandler';
 
 /** What the holder needs of a handler. */
 export type HeldHandler = Pick<RadioAudioHandler, 'stop' | 'customAction'>;

@@ -362,3 +362,63 @@ describe('media-session commands', () => {
     expect(rig.sink.position).toMatchObject({ duration: Infinity });
   });
 });
+
+describe('PlayerController play press', () => {
+  /** A rig whose presses are recorded; each press's stream settles when the test says so. */
+  function pressRig() {
+    const rig = testRig();
+    const presses: { uri: string; handlersThen: number; settle: () => void; released: number }[] = [];
+    const services = {
+      ...rig.services,
+      primePlayback: (uri: string) => {
+        let settle = () => {};
+        const settled = new Promise<void>((resolve) => (settle = resolve));
+        const press = { uri, handlersThen: rig.players.length, settle, released: 0 };
+        presses.push(press);
+        return { settled, release: () => press.released++ };
+      },
+    };
+    return { rig, services, presses };
+  }
+
+  it('puts the stream on the element in the press itself; the start waits until it settles', async () => {
+    const { rig, services, presses } = pressRig();
+    const controller = new PlayerController(A, services);
+    await controller.open();
+    controller.selectTrack(1);
+    const started = controller.start();
+    expect(presses.map((p) => [p.uri, p.handlersThen])).toEqual([['http://127.0.0.1/a1.mp3', 0]]);
+    await settle();
+    expect(rig.players).toHaveLength(0);
+    expect(controller.state.value.isCurrent).toBe(false);
+
+    presses[0]!.settle();
+    await started;
+    expect(live(rig)).toHaveLength(1);
+    expect(controller.state.value).toMatchObject({ isCurrent: true, playing: true, currentItem: { title: 'a1' } });
+  });
+
+  it('a second press while the first waits joins it: one stream, one handler', async () => {
+    const { rig, services, presses } = pressRig();
+    const controller = new PlayerController(A, services);
+    await controller.open();
+    const first = controller.start();
+    const second = controller.start();
+    presses[0]!.settle();
+    await Promise.all([first, second]);
+    expect(presses).toHaveLength(1);
+    expect(rig.players).toHaveLength(1);
+  });
+
+  it('a start that fails lets go of the pressed stream', async () => {
+    const { rig, services, presses } = pressRig();
+    const controller = new PlayerController(A, services);
+    await controller.open();
+    rig.failNextCreation = true;
+    const started = controller.start();
+    presses[0]!.settle();
+    await started;
+    expect(controller.state.value).toMatchObject({ playerStatus: 'error', error: HANDLER_INIT_ERROR });
+    expect(presses[0]!.released).toBe(1);
+  });
+});

@@ -42,6 +42,8 @@ export class PlayerController {
   private streams = new Subscription();
   private errorSubscription: Subscription | null = null;
   private unsubscribeNowPlaying: (() => void) | null = null;
+  /** A press's start waiting for its stream; a second press meanwhile joins it. */
+  private pressing: Promise<void> | null = null;
 
   constructor(
     readonly section: RadioSectionConfig,
@@ -116,9 +118,35 @@ export class PlayerController {
   /** The play button while not playing. */
   start(): Promise<void> {
     const state = this.state.value;
-    if (!state.isCurrent) return this.startSection(state.ownIndex, state.ownTracks);
-    if (state.processingState === 'idle') return this.startSection(this.ownIndexOf(state.queue[state.queueIndex]), state.ownTracks);
+    if (!state.isCurrent) return this.pressStart(state.ownIndex, state.ownTracks);
+    if (state.processingState === 'idle') return this.pressStart(this.ownIndexOf(state.queue[state.queueIndex]), state.ownTracks);
     return this.play();
+  }
+
+  /**
+   * A press that starts a stream. The stream goes on the element first, in the press's own task;
+   * the start's bookkeeping (state, handler, session, subscriptions) waits until the element
+   * plays, fails or has had a moment, so none of it holds up the stream's request.
+   */
+  private pressStart(startIndex: number, tracks: readonly MediaItem[]): Promise<void> {
+    if (this.pressing) return this.pressing;
+    const item = tracks[Math.min(Math.max(0, startIndex), tracks.length - 1)];
+    const primed = item ? (this.services.primePlayback?.(item.id) ?? null) : null;
+    if (!primed) return this.startSection(startIndex, tracks);
+    this.starting++;
+    const run = (async () => {
+      try {
+        await primed.settled;
+        await this.startSection(startIndex, tracks);
+      } finally {
+        this.starting--;
+        this.pressing = null;
+        // A start that did not get as far as its player leaves nothing playing.
+        primed.release();
+      }
+    })();
+    this.pressing = run;
+    return run;
   }
 
   /**

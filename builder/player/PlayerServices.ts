@@ -1,5 +1,6 @@
 import type { RadioSectionConfig, StreamLink } from '../config/records';
 import type { NowPlayingSection } from '../core/nowPlaying';
+import type { PrimedStart } from '../platform/audio/pressStart';
 import type { Clock } from '../platform/clock';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import type { MediaSessionConfig, MediaSessionService } from '../platform/mediaSession/MediaSessionService';
@@ -14,7 +15,9 @@ export interface PlayerServices {
   readonly mediaSession: MediaSessionService;
   readonly sessionConfig: MediaSessionConfig;
   /** Builds a handler; the media-session service calls it from `init`. */
-  readonly createHandler: (startIndex: number, tracks: readonly MediaItem[]) => RadioAudioHandler;
+  readonly createHandler: (startIndex: number, tracks: readonly MediaItem[]) => RadioAudioHandler | Promise<RadioAudioHandler>;
+  /** A play press's fast start of a stream, ahead of the handler; absent where there is none (tests). */
+  readonly primePlayback?: (uri: string) => PrimedStart | null;
   readonly artwork: ArtworkServices;
   readonly clock: Clock;
   /** Where a section's links come from; the configuration's own list unless a test says otherwise. */

@@ -23,10 +23,9 @@ import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
 import { playerSource, sameLink } from './mediaItems';
 import { COMPACT_ACTION_INDICES, notificationControls, SYSTEM_ACTIONS } from './sessionConfig';
 
-export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
-export const DISPOSE_ACTION = 'dispose';
-export const LOAD_BACKGROUND_IMAGE_ACTION = 'loadBackgroundImage';
-export const HANDLE_ERROR_ACTION = 'handleError';
+import { DISPOSE_ACTION, HANDLE_ERROR_ACTION, LOAD_BACKGROUND_IMAGE_ACTION, TRACK_ERROR_EVENT } from './handlerActions';
+
+export { DISPOSE_ACTION, HANDLE_ERROR_ACTION, LOAD_BACKGROUND_IMAGE_ACTION, TRACK_ERROR_EVENT };
 
 /** Start indices tried when a playlist will not load, the first one included. */
 export const MAX_LOAD_ATTEMPTS = 6;

@@ -4,21 +4,24 @@ import { loadAssetBytes } from '../platform/assets/assetBundle';
 import type { Platform } from '../platform/Platform';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { PlayerServices } from './PlayerServices';
-import { RadioAudioHandler } from './RadioAudioHandler';
-import { RecordedAudioHandler } from './RecordedAudioHandler';
 import { radioSessionConfig } from './sessionConfig';
 
 /** The process-wide playback objects; made once by the shell and handed to every player screen. */
 export function createPlayerServices(platform: Platform, config: AppConfig, nowPlaying: NowPlayingSection): PlayerServices {
-  // A test build's handlers record what happens to them for the browser tests.
-  const Handler = config.diagnostics.testHooks ? RecordedAudioHandler : RadioAudioHandler;
+  // A test build's handlers record what happens to them for the browser tests. Both, and the
+  // audio player, load with the first station that plays (or at idle before).
+  const handlerClass = async () =>
+    config.diagnostics.testHooks ? (await import('./RecordedAudioHandler')).RecordedAudioHandler : (await import('./RadioAudioHandler')).RadioAudioHandler;
   return {
     nowPlaying,
     holder: new AudioHandlerHolder(),
     mediaSession: platform.mediaSession,
     sessionConfig: radioSessionConfig(config.appId),
-    createHandler: (startIndex, tracks) =>
-      new Handler({ nowPlaying, startIndex, tracks, createPlayer: platform.createAudioPlayer }),
+    createHandler: async (startIndex, tracks) => {
+      const [Handler, createPlayer] = await Promise.all([handlerClass(), platform.loadAudioPlayer()]);
+      return new Handler({ nowPlaying, startIndex, tracks, createPlayer });
+    },
+    primePlayback: platform.primeAudio,
     artwork: { loadAsset: loadAssetBytes, tempFiles: platform.tempFiles },
     clock: platform.clock,
     linkSource: async (section) => section.streams,

@@ -26,6 +26,11 @@ export interface HarnessApi {
   create(options?: { forceHlsJs?: boolean }): void;
   /** Loads the addresses as one playlist; `play` first when asked, as a tap on a station does. */
   load(uris: readonly string[], options?: { initialIndex?: number; play?: boolean }): Promise<LoadResult>;
+  /**
+   * A play press as the app makes it: the stream goes on the element at once, and once that has
+   * settled a new player loads `uris` (the first being the pressed one) and plays.
+   */
+  press(uris: readonly string[]): Promise<LoadResult>;
   /** Milliseconds from the call until the player reports ready and playing. */
   timeToPlaying(uri: string): Promise<number>;
   play(): Promise<void>;

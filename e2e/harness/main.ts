@@ -2,6 +2,7 @@ import type { AudioPlayer, ProcessingState } from '../../builder/platform/audio/
 import { createConcatenatingPlaylist } from '../../builder/platform/audio/concatenatingPlaylist';
 import { createHtmlAudioPlayer } from '../../builder/platform/audio/htmlAudioPlayer';
 import { sharedAudioElement } from '../../builder/platform/audio/mediaElement';
+import { primeAudio } from '../../builder/platform/audio/pressStart';
 import { uriSource } from '../../builder/platform/audio/sourceKind';
 import type { ConcatenatingPlaylist, PlayerError } from '../../builder/platform/audio/AudioPlayer';
 import { setDebugLogHook } from '../../builder/platform/debugLog';
@@ -88,6 +89,17 @@ const api: HarnessApi = {
     } catch (error) {
       const failure = error as PlayerError;
       return { ok: false, code: failure.code ?? 'unknown', message: failure.message, ms: performance.now() - started };
+    }
+  },
+  async press(uris) {
+    const primed = primeAudio(uris[0]!);
+    await primed?.settled;
+    try {
+      // As a station's start does: a new player for the pressed stream.
+      create();
+      return await api.load(uris, { play: true });
+    } finally {
+      primed?.release();
     }
   },
   timeToPlaying(uri) {

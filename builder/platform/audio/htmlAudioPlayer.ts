@@ -14,9 +14,9 @@ import {
 } from './AudioPlayer';
 import { IDLE, outageOf, startsOnOnline, startsOnPlay, type Attempt, type Outage } from './attemptState';
 import { followPlaylist } from './followPlaylist';
-import { emptyElement, giveBackElement, takeOverElement } from './mediaElement';
+import { emptyElement, giveBackElement, holdsPrimed, takeOverElement, takePrimed, type ElementHolder } from './mediaElement';
 import { DEFAULT_RECONNECT_LIMITS, decideReconnect, type FailureKind, type ReconnectLimits } from './reconnectPolicy';
-import { attachSource, type LibraryFailure } from './sourceAttachment';
+import { attachSource, elementAttachment, type LibraryFailure } from './sourceAttachment';
 import { StallWatch } from './stallWatch';
 import { DEFAULT_WATCH_LIMITS, type WatchLimits } from './stallWatchdog';
 import { DEFAULT_PROBE, probeStream, type ProbeResult } from './streamProbe';
@@ -57,10 +57,12 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private readonly watch: StallWatch;
   private readonly forceHlsJs: boolean;
   private readonly listeners = new AbortController();
-  /** A player created later takes the element over; this one is then disposed. */
-  private readonly holder = { release: () => void this.dispose() };
+  /** A player created later takes the element over, or a press does; this one is then disposed. */
+  private readonly holder: ElementHolder = { release: () => void this.dispose(), yieldElement: () => this.yieldElement() };
 
   private disposed = false;
+  /** A press has put its own source on the element: going away leaves the element as it is. */
+  private elementYielded = false;
   private playlist: ConcatenatingPlaylist<Tag> | null = null;
   private playlistChanges: Subscription | null = null;
   private sequence: readonly AudioSource<Tag>[] = [];
@@ -242,6 +244,13 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     return Promise.resolve();
   }
 
+  /** A press took the element (its source comes right after this): the player goes at once, quietly. */
+  private yieldElement(): void {
+    if (this.disposed) return;
+    this.elementYielded = true;
+    void this.dispose();
+  }
+
   // ---- the attempt: every change of phase goes through `enter` ----
 
   /** Moves to `next`, releasing what the current phase holds (its timer, its source on the element). */
@@ -250,9 +259,10 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.attempt = next;
     if (previous.phase === 'retrying') this.clock.clearTimeout(previous.timer);
     if (previous.phase === 'attached') {
-      if (next.phase !== 'attached' || next.attachment !== previous.attachment) previous.attachment.detach();
-    } else if (next.phase === 'idle') {
-      // Settling holds no connection and no decoder, whatever was left on the element.
+      if (next.phase !== 'attached' || next.attachment !== previous.attachment) previous.attachment.detach(this.elementYielded);
+    } else if (next.phase === 'idle' && !this.elementYielded && !holdsPrimed(this.media)) {
+      // Settling holds no connection and no decoder, whatever was left on the element (but a
+      // press's stream, waiting for its player, stays).
       emptyElement(this.media);
     }
     if (next.phase === 'attached') {
@@ -297,17 +307,34 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     const session = ++this.session;
     this.watch.begin(this.clock.now());
     this.media.playbackRate = this.speedValue;
-    const attachment = attachSource(this.media, source, { forceHlsJs: this.forceHlsJs }, {
-      onAttached: () => {
-        if (session === this.session && this.wantPlaying) this.playElement();
-      },
-      onFailure: (failure) => {
-        if (session === this.session) void this.onFailure('error', failure);
-      },
-    });
+    // A press already put this source on the element and asked it to play: take that up as it is.
+    const adopted = source.kind === 'progressive' && takePrimed(this.media, source.uri);
+    const attachment = adopted
+      ? elementAttachment(this.media)
+      : attachSource(this.media, source, { forceHlsJs: this.forceHlsJs }, {
+          onAttached: () => {
+            if (session === this.session && this.wantPlaying) this.playElement();
+          },
+          onFailure: (failure) => {
+            if (session === this.session) void this.onFailure('error', failure);
+          },
+        });
     this.enter({ phase: 'attached', attachment, outage });
-    debugLog(`Audio attach ${source.uri} (${attachment.engine})`);
+    debugLog(`Audio attach ${source.uri} (${adopted ? 'taken from the press' : attachment.engine})`);
+    if (adopted) this.catchUpWithElement();
     if (this.wantPlaying && attachment.engine === 'element') this.playElement();
+  }
+
+  /** What a pressed element reported before this player listened to it. */
+  private catchUpWithElement(): void {
+    const media = this.media;
+    if (media.error) {
+      void this.onFailure('error', { status: null, detail: `media error ${media.error.code}` });
+    } else if (!media.paused && media.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
+      this.resolvePending();
+      this.watch.touch(this.clock.now());
+      this.processing = 'ready';
+    }
   }
 
   private playElement(): void {

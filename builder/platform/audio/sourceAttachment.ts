@@ -16,8 +16,11 @@ export interface AttachHooks {
 
 export interface SourceAttachment {
   readonly engine: 'element' | 'hls.js' | 'dash.js';
-  /** Releases the source, the library and its listeners; the element stays. */
-  detach(): void;
+  /**
+   * Releases the source, the library and its listeners; the element stays. With `leaveSource`
+   * (a press has just put its own source on it) the element is not emptied.
+   */
+  detach(leaveSource?: boolean): void;
 }
 
 export interface AttachOptions {
@@ -33,7 +36,17 @@ export function attachSource(media: HTMLMediaElement, source: AudioSource<unknow
   if (source.kind === 'dash') return attachDash(media, source.uri, hooks);
   if (source.kind === 'hls' && (options.forceHlsJs || !nativeHls(media))) return attachHlsJs(media, source.uri, hooks);
   media.src = source.uri;
-  return { engine: 'element', detach: () => emptyElement(media) };
+  return elementAttachment(media);
+}
+
+/** The element's own source: set by `attachSource`, or by a press before the player existed. */
+export function elementAttachment(media: HTMLMediaElement): SourceAttachment {
+  return {
+    engine: 'element',
+    detach: (leaveSource) => {
+      if (!leaveSource) emptyElement(media);
+    },
+  };
 }
 
 function attachHlsJs(media: HTMLMediaElement, uri: string, hooks: AttachHooks): SourceAttachment {
@@ -62,10 +75,10 @@ function attachHlsJs(media: HTMLMediaElement, uri: string, hooks: AttachHooks): 
   );
   return {
     engine: 'hls.js',
-    detach: () => {
+    detach: (leaveSource) => {
       detached = true;
       release();
-      emptyElement(media);
+      if (!leaveSource) emptyElement(media);
     },
   };
 }
@@ -93,10 +106,10 @@ function attachDash(media: HTMLMediaElement, uri: string, hooks: AttachHooks): S
   );
   return {
     engine: 'dash.js',
-    detach: () => {
+    detach: (leaveSource) => {
       detached = true;
       release();
-      emptyElement(media);
+      if (!leaveSource) emptyElement(media);
     },
   };
 }
