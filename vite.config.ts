@@ -6,6 +6,7 @@ import { httpLinkWarnings } from './builder/config/validate.ts';
 import { appTextTheme, COLOR_SCHEME, themeFromScheme } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
+import { firstScreenPreloads } from './builder/app/firstScreenPreloads.ts';
 
 const VIRTUAL_ID = 'virtual:build-config';
 
@@ -45,7 +46,7 @@ function toolkitWithoutSideEffects(id: string): boolean {
 
 /**
  * A few of the toolkit's React wrappers are made by calls that carry no pure mark, which keeps
- * their components (tabs, back button, nav) in the bundle although the app uses none of them.
+ * their components (tabs, tab bar, back button, nav) in the bundle although the app uses none of them.
  */
 function toolkitPureWrappers(): Plugin {
   return {
@@ -53,7 +54,7 @@ function toolkitPureWrappers(): Plugin {
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return undefined;
       const pure = code
-        .replace(/= (create(?:ReactComponent|ForwardRef|RoutingComponent)\()/g, '= /*@__PURE__*/ $1')
+        .replace(/= (create(?:ReactComponent|ForwardRef|RoutingComponent)\(|React\.(?:memo|createContext)\()/g, '= /*@__PURE__*/ $1')
         // A class that extends a property of the default import counts as a side effect; one that
         // extends an imported name does not.
         .replace(/extends React\.(Component|PureComponent) \{/g, 'extends React$$$1 {');
@@ -65,7 +66,7 @@ function toolkitPureWrappers(): Plugin {
 export default defineConfig(() => {
   const file = configFileFromEnvironment(process.argv, process.env);
   return {
-    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd())],
+    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), firstScreenPreloads(readableConfig(file))],
     build: {
       outDir: process.env['RADIO_OUT_DIR'] || 'dist',
       assetsDir: 'static',

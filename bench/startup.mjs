@@ -10,7 +10,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp } from '../scripts/buildApp.mjs';
-import { FIRST_SCREEN_BUDGET_KB } from '../scripts/sizeBudget.mjs';
+import { FIRST_SCREEN_BUDGET_KB, FIRST_SCREEN_GOAL_KB } from '../scripts/sizeBudget.mjs';
+import { isLocal, launchLocalBrowser } from './lib/localOnly.mjs';
 import { median } from './lib/report.mjs';
 
 const RUNS = 9;
@@ -18,6 +19,9 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const outDir = '.bench-tmp/startup-app';
 const SNAPSHOT_DIR = 'first-screen-static';
+/** Hosts off this machine that a page asked for, and the requests to them that got an answer. */
+const offMachine = new Set();
+let answeredOffMachine = 0;
 
 export const name = 'startup';
 export const title = `Start-up of the built app on the default configuration (cold context, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower)`;
@@ -74,10 +78,15 @@ const TAP_UNTIL_OPEN = () =>
 
 async function coldPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  // Only this machine: the default build's reporting, crash-report and stream hosts are refused, not sent.
-  await context.route((u) => !['127.0.0.1', 'localhost'].includes(u.hostname), (route) => route.abort('blockedbyclient'));
   await context.addInitScript(WATCH_FIRST_SCREEN);
   const page = await context.newPage();
+  // The default build's reporting, crash-report and stream hosts are refused by the browser; counted here.
+  page.on('request', (request) => {
+    if (!isLocal(request.url())) offMachine.add(new URL(request.url()).host);
+  });
+  page.on('response', (response) => {
+    if (!isLocal(response.url())) answeredOffMachine++;
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
@@ -91,9 +100,8 @@ const markTime = (page, mark) =>
 export async function run({ load }) {
   await buildApp({ outDir, quiet: true });
   const { serveStatic } = await load('/e2e/support/staticServer.ts');
-  const { launchBrowser } = await load('/e2e/support/browser.ts');
   const server = await serveStatic(outDir);
-  const browser = await launchBrowser();
+  const browser = await launchLocalBrowser(load);
 
   try {
     // The static page: the app's first screen as drawn, with its stylesheets, without a script.
@@ -155,10 +163,11 @@ export async function run({ load }) {
     const tapOpen = median(usable);
     const longestTap = Math.max(...tapTasks);
     return [
-      { label: 'JS loaded for the first screen (requested before the shell mounted), gzip', value: firstKb, unit: 'KB', baseline: { label: 'budget', value: FIRST_SCREEN_BUDGET_KB }, goal: `≤ ${FIRST_SCREEN_BUDGET_KB} KB`, met: firstKb <= FIRST_SCREEN_BUDGET_KB, note: `${firstScreenJs.length} files` },
+      { label: 'JS loaded for the first screen (requested before the shell mounted), gzip', value: firstKb, unit: 'KB', baseline: { label: 'goal', value: FIRST_SCREEN_GOAL_KB }, goal: `≤ ${FIRST_SCREEN_GOAL_KB} KB`, met: firstKb <= FIRST_SCREEN_GOAL_KB, note: `${firstScreenJs.length} files; the build stops over ${FIRST_SCREEN_BUDGET_KB} KB` },
       { label: `navigation → first screen painted (median of ${RUNS})`, value: painted, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.3 × static', met: painted <= 1.3 * bare },
       { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 2 × static', met: tapOpen <= 2 * bare, note: 'tapped as soon as a tile is drawn' },
       { label: `longest task in a tile tap (worst of ${RUNS})`, value: longestTap, unit: 'ms', baseline: { label: 'limit', value: 50 }, goal: '≤ 50 ms', met: longestTap <= 50 },
+      { label: 'requests off this machine that got an answer', value: answeredOffMachine, unit: '', baseline: { label: 'none', value: 0 }, goal: 'none', met: answeredOffMachine === 0, note: offMachine.size ? `asked for and refused: ${[...offMachine].join(', ')}` : 'none asked for' },
       { label: 'all JS of the build, gzip', value: gzip(allJs), unit: 'KB', baseline: { label: 'first screen', value: firstKb }, goal: 'measured', met: true, note: 'streaming engines and the phone platform load on demand' },
     ];
   } finally {

@@ -1,3 +1,4 @@
+export const FIRST_SCREEN_GOAL_KB: number;
 export const FIRST_SCREEN_BUDGET_KB: number;
 export interface ChunkSize {
   readonly fileName: string;

@@ -35,6 +35,6 @@ describe('first-screen size budget', () => {
 
   it('passes under the budget and stops over it, naming each chunk with its size', () => {
     expect(checkSizeBudget(build, 150).chunks).toHaveLength(3);
-    expect(() => checkSizeBudget(build, 50)).toThrow(/over its budget of 50 KB:\n +\d+\.\d KB {2}index\.js\n +\d+\.\d KB {2}vendor\.js\n +\d+\.\d KB {2}runtime\.js/);
+    expect(() => checkSizeBudget(build, 50)).toThrow(/over its budget of 50 KB \(goal 150 KB\):\n +\d+\.\d KB {2}index\.js\n +\d+\.\d KB {2}vendor\.js\n +\d+\.\d KB {2}runtime\.js/);
   });
 });

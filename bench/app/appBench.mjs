@@ -2,6 +2,7 @@
 // (each one stops and disposes the old audio handler and creates a new one), and what 500 of
 // them leave behind. Baselines are measured in the same run.
 import { countHeld } from '../lib/held.mjs';
+import { launchLocalBrowser } from '../lib/localOnly.mjs';
 import { median, sleep } from '../lib/report.mjs';
 
 export const name = 'app';
@@ -13,7 +14,10 @@ const SWITCHES = 500;
 // Records every media element that plays and when it reported `playing`.
 const RECORD_PLAYING = () => {
   const seen = new Set();
-  window.__bench = { playing: [] };
+  window.__bench = { playing: [], longTasks: [] };
+  new PerformanceObserver((list) => window.__bench.longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
+    type: 'longtask',
+  });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
     if (!seen.has(this)) {
@@ -37,6 +41,21 @@ async function pressPlayUntilPlaying(page) {
     }
     throw new Error('no playing within 2 s');
   });
+}
+
+/** The longest task from a play press until the station plays, with the CPU slowed down 4×. */
+async function longestTaskOfPress(browser, newContext, run) {
+  const { page, context } = await openStation(browser, newContext, run, 'Tone A');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Start-up's own deferred work is over before the press.
+  await page.waitForTimeout(2000);
+  const pressedAt = await page.evaluate(() => performance.now());
+  await pressPlayUntilPlaying(page);
+  await page.waitForTimeout(300);
+  const longest = await page.evaluate((from) => window.__bench.longTasks.filter((t) => t.start >= from).reduce((max, t) => Math.max(max, t.duration), 0), pressedAt);
+  await context.close();
+  return longest;
 }
 
 async function bareElement(browser, newContext, url) {
@@ -76,10 +95,10 @@ async function held(cdp) {
 
 export async function run({ load }) {
   const setup = (await load('/e2e/globalSetup.ts')).default;
-  const { launchBrowser, newContext } = await load('/e2e/support/browser.ts');
+  const { newContext } = await load('/e2e/support/browser.ts');
   let testRun;
   const teardown = await setup({ provide: (_key, value) => (testRun = value) });
-  const browser = await launchBrowser();
+  const browser = await launchLocalBrowser(load);
   try {
     const streamUrl = `${testRun.streamOrigin}/a440.mp3`;
     const app = [];
@@ -90,6 +109,9 @@ export async function run({ load }) {
       await context.close();
       bare.push(await bareElement(browser, newContext, streamUrl));
     }
+
+    const pressTasks = [];
+    for (let i = 0; i < 5; i++) pressTasks.push(await longestTaskOfPress(browser, newContext, testRun));
 
     // Switch: Tone A plays, Tone B's page is pushed and its play pressed.
     const { page, context } = await openStation(browser, newContext, testRun, 'Tone A');
@@ -125,7 +147,8 @@ export async function run({ load }) {
     const listenersAfter = after.windowListeners + after.documentListeners;
     return [
       { label: `play press → playing on a station page (median of ${RUNS})`, value: median(app), unit: 'ms', baseline: { label: 'bare <audio>', value: median(bare) }, goal: '≤ 1.1 × bare', met: median(app) <= 1.1 * median(bare) },
-      { label: 'station switch: play on another station → playing (median of 20)', value: median(switchTimes), unit: 'ms', baseline: { label: 'bare <audio>', value: median(bare) }, goal: 'close to bare', met: true, note: 'old handler stopped and disposed first' },
+      { label: 'station switch: play on another station → playing (median of 20)', value: median(switchTimes), unit: 'ms', baseline: { label: 'bare <audio>', value: median(bare) }, goal: '≤ 1.1 × bare', met: median(switchTimes) <= 1.1 * median(bare), note: 'the other station playing until the press' },
+      { label: 'longest task from a play press to playing, CPU 4× slower (worst of 5)', value: Math.max(...pressTasks), unit: 'ms', baseline: { label: 'limit', value: 50 }, goal: '≤ 50 ms', met: Math.max(...pressTasks) <= 50 },
       { label: `media elements after ${SWITCHES} station switches`, value: after.elements, unit: '', baseline: { label: 'before', value: before.elements }, goal: 'no growth', met: after.elements <= before.elements, note: `${SWITCHES} switches in ${seconds.toFixed(0)} s; <audio> in the document: ${playingElements}` },
       { label: 'listeners on window and document', value: listenersAfter, unit: '', baseline: { label: 'before', value: listenersBefore }, goal: 'no growth', met: listenersAfter <= listenersBefore },
       { label: 'JS heap after GC', value: after.heap / 1024 / 1024, unit: 'MB', baseline: { label: 'before', value: before.heap / 1024 / 1024 }, goal: '< 5 MB growth', met: growthMb < 5, note: `growth ${growthMb.toFixed(2)} MB` },

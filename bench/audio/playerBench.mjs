@@ -1,6 +1,7 @@
 // The audio player against the local live stream server, in headless Chromium, one page at a time.
 import { countHeld } from '../lib/held.mjs';
 import { median, sleep } from '../lib/report.mjs';
+import { launchLocalBrowser } from '../lib/localOnly.mjs';
 
 export const name = 'audio';
 export const title = 'Audio player (harness page, local live MP3)';
@@ -223,12 +224,12 @@ async function switches(env) {
 export async function run({ load }) {
   const { startStreamServer, DEFAULT_TONES } = await load('/e2e/support/streamServer.ts');
   const { startHarnessServer } = await load('/e2e/harness/harnessServer.ts');
-  const { launchBrowser, newContext } = await load('/e2e/support/browser.ts');
+  const { newContext } = await load('/e2e/support/browser.ts');
   const tones = Object.keys(DEFAULT_TONES);
   const [streams, harness, browser] = await Promise.all([
     startStreamServer({ aac: [], hls: [tones[0]], dash: [] }),
     startHarnessServer(),
-    launchBrowser(),
+    launchLocalBrowser(load),
   ]);
   const env = { streams, harness, browser, newContext, tones };
   try {
