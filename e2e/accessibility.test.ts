@@ -238,6 +238,17 @@ describe('keyboard', () => {
     expect(await page.evaluate(() => localStorage.getItem('radio.rateApp_doNotOpenAgain'))).toBe('false');
   });
 
+  it('Back gives the focus to the tile that opened the page', async () => {
+    await openApp(page, run.appUrl);
+    await top('[data-testid="dashboard-tile"]').nth(1).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page)).toBe(Object.values(run.stations)[1]);
+    await focusButton('back-button');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toContain(Object.keys(run.stations)[1]);
+  });
+
   it('Tab goes through a station page from the top down, past the track list only while it is open', async () => {
     /** One round of Tab through the page, from the first control of the app bar. */
     const tabOrder = async () => {
