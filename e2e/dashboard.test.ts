@@ -115,6 +115,8 @@ describe('search', () => {
 
     await top('[data-testid="search-close"]').dispatchEvent('click');
     await expect.poll(() => top('[data-testid="search-field"]').count()).toBe(0);
+    // The overlay animates out and then leaves the toolbar.
+    await expect.poll(() => top('.search-field').count()).toBe(0);
     await expect.poll(gridShown).toBe(true);
     expect(await scrollTop()).toBe(40);
   });

@@ -7,6 +7,7 @@ import { MaterialIcon } from '../MaterialIcon';
 
 const ICON_BACK = 0xe093;
 const ICON_SEARCH = 0xe567;
+const CLOSE_MS = 400;
 
 /** The element that has the focus, inside the shadow roots of the toolkit's controls. */
 function focusedElement(): HTMLElement | null {
@@ -51,6 +52,13 @@ export function SearchField() {
     if (open && shown) void input.current?.getInputElement().then((el) => el.focus({ preventScroll: true }));
   }, [open, shown]);
 
+  useEffect(() => {
+    if (open || !shown) return;
+    // Gone once its 400 ms animation out has run.
+    const timer = setTimeout(() => setShown(false), CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [open, shown]);
+
   const closeCleared = () => {
     setText('');
     search('');
@@ -65,9 +73,6 @@ export function SearchField() {
       inert={!open}
       onKeyDown={(event) => {
         if (event.key === 'Escape') closeCleared();
-      }}
-      onAnimationEnd={() => {
-        if (!searchBar.isOpen) setShown(false);
       }}
     >
       <IonButton
