@@ -191,6 +191,20 @@ describe('controls by name', () => {
 /** Focuses the button inside the toolkit button named by its test id, as Tab would. */
 const focusButton = (testId: string) => top(`[data-testid="${testId}"] button`).focus();
 
+/** One round of Tab through the page by test id (a run of alike controls counted once), from `first` on. */
+async function tabOrder(first: string): Promise<string[]> {
+  const round: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const at = await focused();
+    if (at === null || at === 'body' || at === round.at(-1)) continue;
+    if (round.includes(at)) break;
+    round.push(at);
+  }
+  const start = round.indexOf(first);
+  return [...round.slice(start), ...round.slice(0, start)];
+}
+
 describe('keyboard', () => {
   it('Escape closes the drawer and gives the focus back to its button', async () => {
     await openApp(page, run.appUrl);
@@ -249,27 +263,19 @@ describe('keyboard', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toContain(Object.keys(run.stations)[1]);
   });
 
+  it('Tab goes through the dashboard from the app bar down the tiles', async () => {
+    await openApp(page, run.appUrl);
+    expect(await tabOrder('drawer-button')).toEqual(['drawer-button', 'action-search', 'action-about', 'dashboard-tile']);
+  });
+
   it('Tab goes through a station page from the top down, past the track list only while it is open', async () => {
-    /** One round of Tab through the page, from the first control of the app bar. */
-    const tabOrder = async () => {
-      const round: string[] = [];
-      for (let i = 0; i < 20; i++) {
-        await page.keyboard.press('Tab');
-        const at = await focused();
-        if (at === null || at === 'body') continue;
-        if (round.includes(at)) break;
-        round.push(at);
-      }
-      const start = round.indexOf('back-button');
-      return [...round.slice(start), ...round.slice(0, start)];
-    };
     await openApp(page, run.appUrl, run.stations['Two links']!);
     await top('[data-testid="play-pause"]').click();
     await expect.poll(() => top('[data-testid="next"]').evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(false);
-    expect(await tabOrder()).toEqual(['back-button', 'action-about', 'play-pause', 'next', 'track-list-toggle', 'sleep-timer-button']);
+    expect(await tabOrder('back-button')).toEqual(['back-button', 'action-about', 'play-pause', 'next', 'track-list-toggle', 'sleep-timer-button']);
     await top('[data-testid="track-list-toggle"]').click();
     await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('open');
-    expect(await tabOrder()).toEqual(['back-button', 'action-about', 'track-row-0', 'track-row-1', 'play-pause', 'next', 'track-list-toggle', 'sleep-timer-button']);
+    expect(await tabOrder('back-button')).toEqual(['back-button', 'action-about', 'track-row-0', 'track-row-1', 'play-pause', 'next', 'track-list-toggle', 'sleep-timer-button']);
     await top('[data-testid="track-row-1"]').focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => top('[data-testid="track-row-1"]').getAttribute('aria-selected')).toBe('true');
