@@ -8,8 +8,8 @@ import { median, sleep } from '../lib/report.mjs';
 export const name = 'app';
 export const title = 'Station playback through the app (test build, local live MP3)';
 
-const RUNS = 10;
-const SWITCHES = 500;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 500);
 
 // Records every media element that plays and when it reported `playing`.
 const RECORD_PLAYING = () => {
@@ -48,8 +48,6 @@ async function longestTaskOfPress(browser, newContext, run) {
   const { page, context } = await openStation(browser, newContext, run, 'Tone A');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Start-up's own deferred work is over before the press.
-  await page.waitForTimeout(2000);
   const pressedAt = await page.evaluate(() => performance.now());
   await pressPlayUntilPlaying(page);
   await page.waitForTimeout(300);
@@ -58,10 +56,14 @@ async function longestTaskOfPress(browser, newContext, run) {
   return longest;
 }
 
+/** A press comes a moment after the page shows, as a person's would: the page has finished starting by then. */
+const SETTLED_MS = 1000;
+
 async function bareElement(browser, newContext, url) {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.setContent('<audio></audio>');
+  await page.waitForTimeout(SETTLED_MS);
   const ms = await page.evaluate(async (src) => {
     const audio = document.querySelector('audio');
     audio.src = src;
@@ -83,6 +85,7 @@ async function openStation(browser, newContext, run, title) {
   const page = await context.newPage();
   await page.goto(run.appUrl + run.stations[title], { waitUntil: 'commit' });
   await page.locator('.page-layer--top [data-testid="play-pause"]').waitFor();
+  await page.waitForTimeout(SETTLED_MS);
   return { page, context };
 }
 

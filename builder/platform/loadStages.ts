@@ -2,8 +2,10 @@
  * When the parts that the first screen does not draw are loaded:
  * - the first screen: the shell, the home page and the web platform, in the entry bundle;
  * - after the first frame: the crash-report SDK (calls made before it are kept and replayed);
- * - at idle after that: Firebase, and the station page's code fetched ahead of the first tap;
- * - on use: the station page, search matching, streaming engines, the phone platform.
+ * - at idle after that: Firebase, and the station page's and the audio player's code fetched
+ *   ahead of the first tap (startup.tsx);
+ * - on use: the station page, the About page, the search field and its matcher, the audio
+ *   handler and player (first play), streaming engines, the phone platform.
  */
 
 let shown: () => void = () => {};
@@ -19,6 +21,13 @@ export function firstScreenCommitted(): void {
 
 export function afterFirstFrame(): Promise<void> {
   return firstFrame;
+}
+
+/** Lets the browser paint and take input before the rest of a long piece of work runs. */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** After the first frame, once the browser has nothing more urgent (at most a second later). */

@@ -216,6 +216,9 @@ export class PlayerController {
       playerStatus: 'initial',
       error: NO_ERROR,
     });
+    // The screen shows the start first; the old handler's release and the new one's creation,
+    // then its subscriptions and play, each run in a task of their own.
+    await this.services.nextTask?.();
 
     const handler = await holder.exclusive(async (isLatest) => {
       if (holder.handler) await holder.release();
@@ -239,6 +242,7 @@ export class PlayerController {
       return created;
     });
     if (!handler) return;
+    await this.services.nextTask?.();
 
     if (!this.closed) {
       this.subscribeCombined(handler);

@@ -18,6 +18,8 @@ export interface PlayerServices {
   readonly createHandler: (startIndex: number, tracks: readonly MediaItem[]) => RadioAudioHandler | Promise<RadioAudioHandler>;
   /** A play press's fast start of a stream, ahead of the handler; absent where there is none (tests). */
   readonly primePlayback?: (uri: string) => PrimedStart | null;
+  /** Splits a start into tasks of its own, so that no one of them is long; absent in tests. */
+  readonly nextTask?: () => Promise<void>;
   readonly artwork: ArtworkServices;
   readonly clock: Clock;
   /** Where a section's links come from; the configuration's own list unless a test says otherwise. */

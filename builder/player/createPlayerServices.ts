@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/records';
 import type { NowPlayingSection } from '../core/nowPlaying';
 import { loadAssetBytes } from '../platform/assets/assetBundle';
+import { nextTask } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { PlayerServices } from './PlayerServices';
@@ -22,6 +23,7 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
       return new Handler({ nowPlaying, startIndex, tracks, createPlayer });
     },
     primePlayback: platform.primeAudio,
+    nextTask,
     artwork: { loadAsset: loadAssetBytes, tempFiles: platform.tempFiles },
     clock: platform.clock,
     linkSource: async (section) => section.streams,
