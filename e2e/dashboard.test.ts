@@ -203,6 +203,9 @@ describe('drawer', () => {
     await expect.poll(drawerOpen).toBe(true);
     const entries = page.locator('[data-testid="drawer-entries"]');
     expect(await entries.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    // The list has no padding of its own: the first entry starts at its top.
+    const firstEntryGap = await entries.evaluate((e) => e.querySelector('ion-item')!.getBoundingClientRect().top - e.getBoundingClientRect().top);
+    expect(firstEntryGap).toBe(0);
     await entries.evaluate((e) => (e.scrollTop = e.scrollHeight));
     const about = page.locator('[data-testid="drawer-about"]');
     const box = (await about.boundingBox())!;

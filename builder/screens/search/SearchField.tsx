@@ -1,5 +1,5 @@
 import { IonButton, IonInput } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '../../core/useStore';
 import { useApp } from '../AppContext';
 import { useFrame } from '../frame/FrameContext';
@@ -28,7 +28,8 @@ export function SearchField() {
 
   const search = (query: string) => void results.runSearch(query);
 
-  useEffect(() => {
+  // Before paint: by the time the field shows, Back already closes it.
+  useLayoutEffect(() => {
     if (!open) {
       // Closing always brings the page's own content back.
       setText('');
