@@ -66,8 +66,9 @@ async function bareElement(browser, newContext, url) {
   await page.waitForTimeout(SETTLED_MS);
   const ms = await page.evaluate(async (src) => {
     const audio = document.querySelector('audio');
-    audio.src = src;
+    // The clock starts where a press would: setting the source is part of what it does.
     const t0 = performance.now();
+    audio.src = src;
     const at = await new Promise((resolve, reject) => {
       audio.addEventListener('playing', (event) => resolve(event.timeStamp), { once: true });
       audio.addEventListener('error', () => reject(new Error('bare element error')), { once: true });

@@ -1,5 +1,6 @@
 import { createWebTestAds } from './ads/webTestAds';
 import { webAnalytics } from './analytics/webAnalytics';
+import { sharedAudioElement } from './audio/mediaElement';
 import { primeAudio } from './audio/pressStart';
 import { systemClock, systemRandom } from './clock';
 import { createDeferredCrashReports } from './crashReports/deferredCrashReports';
@@ -31,6 +32,8 @@ export function createWebPlatform(): Platform {
     navigation: createWebNavigation(),
     loadAudioPlayer: async () => {
       const { createHtmlAudioPlayer } = await import('./audio/htmlAudioPlayer');
+      // Made ahead of the first press (this runs at idle), as a page's own <audio> would be.
+      sharedAudioElement();
       return () => createHtmlAudioPlayer();
     },
     primeAudio,
