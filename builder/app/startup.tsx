@@ -6,6 +6,7 @@ import { debugLog, setDebugLogHook, silenceDebugLog } from '../platform/debugLog
 import { atIdle } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
 import { enableTestProbe, exposeForTests } from '../platform/testProbe';
+import { searchFieldView } from '../screens/frame/AppBar';
 import { AnalyticsController } from './AnalyticsController';
 import { AppShell } from './AppShell';
 import { beforeSend, releaseText, scopeTags } from './crashReporting';
@@ -45,11 +46,12 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
   const afterServices = (services: Services | null) => {
     mountShell(services);
     // Firebase waits until the first screen is up and the browser is idle; so does fetching the
-    // station page and the audio player ahead of the first tap (a failure there is met again,
-    // and shown, on use).
+    // station page, the search field and the audio player ahead of their first use (a failure
+    // there is met again, and shown, on use).
     void atIdle().then(() => {
       void startAnalytics();
       stationScreen.preload().catch(() => {});
+      searchFieldView.preload().catch(() => {});
       platform.loadAudioPlayer().catch(() => {});
     });
   };
