@@ -1,26 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { openApp, topRoute } from './support/app';
-import { launchBrowser, newContext } from './support/browser';
+import { browserPagePerTest } from './support/browserPage';
 
 const run = inject('testRun');
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const session = browserPagePerTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await context?.close();
-  context = await newContext(browser);
-  page = await context.newPage();
-});
-
-const top = (selector: string) => page.locator(`.page-layer--top ${selector}`);
+const top = (selector: string) => session.page.locator(`.page-layer--top ${selector}`);
 const tiles = () => top('[data-testid="dashboard-tile"]');
 const boxes = () => tiles().evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
 /** The dashboard's scroller, inside the page content's shadow root. */
@@ -42,7 +27,7 @@ const gridShown = () => top('[data-testid="dashboard-grid"]').isVisible();
 
 describe('dashboard grid', () => {
   it('lays the tiles out in two columns, each twice as tall as wide, with no spacing, in station order', async () => {
-    await openApp(page, run.appUrl);
+    await openApp(session.page, run.appUrl);
     const b = await boxes();
     expect(b).toHaveLength(Object.keys(run.stations).length);
     for (const box of b) {
@@ -59,7 +44,7 @@ describe('dashboard grid', () => {
   });
 
   it('leaves the last of an odd number of tiles alone in the left column', async () => {
-    await openApp(page, run.taggedAppUrl);
+    await openApp(session.page, run.taggedAppUrl);
     const b = await boxes();
     expect(b).toHaveLength(11);
     const last = b[10]!;
@@ -68,7 +53,7 @@ describe('dashboard grid', () => {
   });
 
   it('sizes every picture before it arrives and loads the ones below the first screen lazily', async () => {
-    await openApp(page, run.appUrl);
+    await openApp(session.page, run.appUrl);
     const images = await tiles()
       .locator('img')
       .evaluateAll((els) => els.map((e) => [e.getAttribute('width'), e.getAttribute('height'), e.getAttribute('loading')]));
@@ -78,7 +63,7 @@ describe('dashboard grid', () => {
   });
 
   it('scrolls the app bar away with the grid, brings it back at the top, and raises it only over the grid', async () => {
-    await openApp(page, run.appUrl);
+    await openApp(session.page, run.appUrl);
     const bar = top('[data-testid="app-bar"]');
     const barTop = () => bar.evaluate((e) => e.getBoundingClientRect().top);
     await expect.poll(barTop).toBe(0);
@@ -92,20 +77,20 @@ describe('dashboard grid', () => {
   });
 
   it('opens a station by its tile', async () => {
-    await openApp(page, run.appUrl);
+    await openApp(session.page, run.appUrl);
     await tiles().filter({ hasText: 'Tone B' }).click();
-    await expect.poll(() => topRoute(page)).toBe(run.stations['Tone B']);
+    await expect.poll(() => topRoute(session.page)).toBe(run.stations['Tone B']);
   });
 });
 
 describe('search', () => {
   it('replaces the grid with the matching sections and brings the grid back at its offset when closed', async () => {
-    await openApp(page, run.appUrl);
+    await openApp(session.page, run.appUrl);
     await scrollTo(40);
     await openSearch();
     // Typed into the focused field: filling it would scroll it into view first.
-    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="search-input"]') != null)).toBe(true);
-    await page.keyboard.type('radio');
+    await expect.poll(() => session.page.evaluate(() => document.activeElement?.closest('[data-testid="search-input"]') != null)).toBe(true);
+    await session.page.keyboard.type('radio');
     await expect.poll(resultTitles).toEqual(Object.keys(run.stations));
     await expect.poll(gridShown).toBe(false);
     const fade = await top('.body-switcher__layer').first().evaluate((e) => getComputedStyle(e).transitionDuration);
@@ -122,20 +107,20 @@ describe('search', () => {
   });
 
   it('closes the search with Back first, then leaves the page with the next Back', async () => {
-    await openApp(page, run.appUrl);
+    await openApp(session.page, run.appUrl);
     // A second dashboard, pushed from the drawer, so that Back has a page to leave.
     await top('[data-testid="drawer-button"]').click();
-    await page.locator('ion-menu ion-item', { hasText: 'Radio Waves' }).click();
-    await expect.poll(() => page.locator('.page-layer').count()).toBe(2);
+    await session.page.locator('ion-menu ion-item', { hasText: 'Radio Waves' }).click();
+    await expect.poll(() => session.page.locator('.page-layer').count()).toBe(2);
     await openSearch();
     await typeQuery('radio');
     await expect.poll(() => top('[data-testid="search-result"]').count()).toBeGreaterThan(0);
-    await page.goBack({ waitUntil: 'commit' });
+    await session.page.goBack({ waitUntil: 'commit' });
     await expect.poll(() => top('[data-testid="search-field"]').count()).toBe(0);
     await expect.poll(gridShown).toBe(true);
-    expect(await page.locator('.page-layer').count()).toBe(2);
-    await page.goBack({ waitUntil: 'commit' });
-    await expect.poll(() => page.locator('.page-layer').count()).toBe(1);
+    expect(await session.page.locator('.page-layer').count()).toBe(2);
+    await session.page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => session.page.locator('.page-layer').count()).toBe(1);
   });
 
   it.each([
@@ -144,18 +129,18 @@ describe('search', () => {
     { query: 'news', found: ['Tagged 4', 'Tagged 8'] },
     { query: 'classic', found: ['Tagged 7', 'Tagged 2'] },
   ])('finds "$query" by tags, best first', async ({ query, found }) => {
-    await openApp(page, run.taggedAppUrl);
+    await openApp(session.page, run.taggedAppUrl);
     await openSearch();
     await typeQuery(query);
     await expect.poll(resultTitles).toEqual(found);
   });
 
   it('opens a section from its result', async () => {
-    await openApp(page, run.taggedAppUrl);
+    await openApp(session.page, run.taggedAppUrl);
     await openSearch();
     await typeQuery('folk');
     await top('[data-testid="search-result"]').filter({ hasText: 'Tagged 10' }).click();
-    await expect.poll(() => topRoute(page)).toBe(run.taggedStations['Tagged 10']);
+    await expect.poll(() => topRoute(session.page)).toBe(run.taggedStations['Tagged 10']);
   });
 
   it.each([
@@ -165,7 +150,7 @@ describe('search', () => {
     ['10 000 characters', 'x'.repeat(10_000)],
     ['a long query of words none of which a tag holds', 'qqq www xxx yyy zzz vvv kkk mmm bbb'],
   ])('answers a query of any content with "No matches found": %s', async (_, query) => {
-    await openApp(page, run.taggedAppUrl);
+    await openApp(session.page, run.taggedAppUrl);
     await openSearch();
     await typeQuery(query);
     await expect.poll(() => top('[data-testid="search-results"]').textContent()).toBe('No matches found');
@@ -176,45 +161,45 @@ describe('search', () => {
 });
 
 describe('drawer', () => {
-  const drawerOpen = () => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
+  const drawerOpen = () => session.page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
 
   it('opens by an edge swipe on the dashboard, and not on a station page', async () => {
     const swipe = async () => {
-      await page.mouse.move(4, 400);
-      await page.mouse.down();
-      for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, 400);
-      await page.mouse.up();
+      await session.page.mouse.move(4, 400);
+      await session.page.mouse.down();
+      for (let x = 20; x <= 320; x += 30) await session.page.mouse.move(x, 400);
+      await session.page.mouse.up();
     };
-    await openApp(page, run.appUrl);
+    await openApp(session.page, run.appUrl);
     await swipe();
     await expect.poll(drawerOpen).toBe(true);
 
-    await openApp(page, run.appUrl, run.stations['Tone A']!);
+    await openApp(session.page, run.appUrl, run.stations['Tone A']!);
     await swipe();
-    await page.waitForTimeout(500);
+    await session.page.waitForTimeout(500);
     expect(await drawerOpen()).toBe(false);
     expect(await top('[data-testid="drawer-button"]').count()).toBe(0);
   });
 
   it('keeps the About row in view while the entries scroll, and opens About from it', async () => {
-    await page.setViewportSize({ width: 412, height: 560 });
-    await openApp(page, run.appUrl);
+    await session.page.setViewportSize({ width: 412, height: 560 });
+    await openApp(session.page, run.appUrl);
     await top('[data-testid="drawer-button"]').click();
     await expect.poll(drawerOpen).toBe(true);
-    const entries = page.locator('[data-testid="drawer-entries"]');
+    const entries = session.page.locator('[data-testid="drawer-entries"]');
     expect(await entries.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
     // The list has no padding of its own: the first entry starts at its top.
     const firstEntryGap = await entries.evaluate((e) => e.querySelector('ion-item')!.getBoundingClientRect().top - e.getBoundingClientRect().top);
     expect(firstEntryGap).toBe(0);
     await entries.evaluate((e) => (e.scrollTop = e.scrollHeight));
-    const about = page.locator('[data-testid="drawer-about"]');
+    const about = session.page.locator('[data-testid="drawer-about"]');
     const box = (await about.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(560);
     expect(box.y).toBeGreaterThan(0);
     expect(await entries.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
 
     await about.click();
-    await expect.poll(() => topRoute(page)).toBe('/about');
+    await expect.poll(() => topRoute(session.page)).toBe('/about');
     expect(await drawerOpen()).toBe(false);
   });
 });
