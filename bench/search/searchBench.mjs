@@ -6,6 +6,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { buildApp } from '../../scripts/buildApp.mjs';
+import { launchLocalBrowser } from '../lib/localOnly.mjs';
 import { median } from '../lib/report.mjs';
 
 export const name = 'search';
@@ -32,14 +33,6 @@ function generatedConfig(count) {
     return { ...template, route: `/radioplayer_${1800000000 + i}_${hex}`, title: `Station ${i + 1}`, tags, streams: [{ url: 'http://127.0.0.1:9/none.mp3' }] };
   });
   return { ...base, stations };
-}
-
-/** Only this machine: the reporting service, crash reports and the like are refused, not sent. */
-async function localOnly(context) {
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
 }
 
 /** Per keystroke: ms from the key to the results laid out, and to the next painted frame. */
@@ -84,7 +77,6 @@ async function keystrokes(browser, newContext, url) {
   let rows = 0;
   for (let round = 0; round < ROUNDS; round++) {
     const context = await newContext(browser);
-    await localOnly(context);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.locator('.page-layer--top [data-testid="dashboard-tile"]').first().waitFor();
@@ -130,7 +122,6 @@ const WATCH_TILES = () => {
 
 async function tilesPainted(browser, newContext, url) {
   const context = await newContext(browser);
-  await localOnly(context);
   await context.addInitScript(WATCH_TILES);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
@@ -171,10 +162,11 @@ export async function run({ load }) {
   staticTilesPage(join(smallDir, 'static-tiles'));
 
   const { serveStatic } = await load('/e2e/support/staticServer.ts');
-  const { launchBrowser, newContext } = await load('/e2e/support/browser.ts');
+  const { newContext } = await load('/e2e/support/browser.ts');
   const small = await serveStatic(smallDir);
   const big = await serveStatic(bigDir);
-  const browser = await launchBrowser();
+  // The reporting service, crash reports and the like are refused by the browser, not sent.
+  const browser = await launchLocalBrowser(load);
   try {
     const few = await keystrokes(browser, newContext, `${small.origin}/`);
     const many = await keystrokes(browser, newContext, `${big.origin}/`);

@@ -1,4 +1,6 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '../../core/useStore';
 import { useApp } from '../AppContext';
@@ -8,6 +10,11 @@ import { MaterialIcon } from '../MaterialIcon';
 const ICON_BACK = 0xe093;
 const ICON_SEARCH = 0xe567;
 const CLOSE_MS = 400;
+
+// Out of the first screen: the field's input, and the bar the results show while a search loads
+// (a search only runs from this field).
+defineInput();
+defineProgressBar();
 
 /** The element that has the focus, inside the shadow roots of the toolkit's controls. */
 function focusedElement(): HTMLElement | null {
@@ -85,7 +92,7 @@ export function SearchField() {
       >
         <MaterialIcon codePoint={ICON_BACK} />
       </IonButton>
-      <IonInput
+      <ion-input
         ref={input}
         className="search-field__input"
         placeholder="Search"
@@ -96,7 +103,7 @@ export function SearchField() {
         spellcheck
         enterkeyhint="search"
         data-testid="search-input"
-        onIonInput={(e) => {
+        onionInput={(e) => {
           const value = e.detail.value ?? '';
           setText(value);
           search(value);

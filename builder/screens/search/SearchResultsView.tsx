@@ -1,4 +1,4 @@
-import { IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import type { TextTheme } from '../../config/records';
 import { useStore } from '../../core/useStore';
@@ -72,11 +72,12 @@ function ResultList({ hits, loading, variant, textTheme }: ResultListProps) {
   const lead = dashboard ? (
     loading ? (
       <div className="search-results__lead search-results__lead--row" style={{ height: DASHBOARD_ROW }}>
-        <IonProgressBar type="indeterminate" className="search-results__bar--thin" />
+        {/* Defined by the search field, which loads before any search runs. */}
+        <ion-progress-bar type="indeterminate" className="search-results__bar--thin" />
       </div>
     ) : null
   ) : loading ? (
-    <IonProgressBar type="indeterminate" className="search-results__lead" />
+    <ion-progress-bar type="indeterminate" className="search-results__lead" />
   ) : (
     <div className="search-results__lead" style={{ height: 4 }} />
   );

@@ -1,0 +1,25 @@
+// Toolkit components used as plain custom elements, without their React wrappers: the wrappers
+// all live in one module of the first screen, so a screen that loads later defines its own
+// elements instead (the element's define function, imported where the screen uses it).
+// React sets a prop as the element's property when it has one, and `on<event>` listens to
+// exactly `<event>`, so `onionInput` listens to the toolkit's `ionInput`.
+import type { Attributes, HTMLAttributes, Ref } from 'react';
+
+type ToolkitElement<Props> = Omit<HTMLAttributes<HTMLElement>, keyof Props | 'ref'> & Attributes & Props & { ref?: Ref<HTMLElement> };
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-input': Omit<ToolkitElement<{
+        value?: string | null;
+        placeholder?: string;
+        autocapitalize?: string;
+        autocorrect?: boolean;
+        spellcheck?: boolean;
+        enterkeyhint?: string;
+        onionInput?: (event: CustomEvent<{ value?: string | null }>) => void;
+      }>, 'ref'> & { ref?: Ref<HTMLIonInputElement> };
+      'ion-progress-bar': ToolkitElement<{ type?: 'determinate' | 'indeterminate' }>;
+    }
+  }
+}
