@@ -1,48 +1,33 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openApp, topRoute } from './support/app';
-import { launchBrowser } from './support/browser';
+import { browserPagePerTest } from './support/browserPage';
 import { ingestClient } from './support/ingestClient';
 import { setTermsMode, TERMS_HEADING, type TermsMode } from './support/termsServer';
 
 const run = inject('testRun');
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+// A phone-sized touch screen, so that the terms page can be pulled to refresh; nothing leaves the machine.
+const session = browserPagePerTest({ contextOptions: { hasTouch: true, isMobile: true }, localOnly: true });
 
 const ERROR_PAGE_HEADING = 'This page could not be loaded';
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await context?.close();
-  context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 860 }, hasTouch: true, isMobile: true });
-  // Nothing leaves the machine.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
-  page = await context.newPage();
-});
 afterEach(async () => {
   await setTermsMode(run.termsControl, 'ok');
 });
 
-const top = (selector: string) => page.locator(`.page-layer--top ${selector}`);
+const top = (selector: string) => session.page.locator(`.page-layer--top ${selector}`);
 /** The text as drawn, after CSS case transforms. */
 const drawn = (selector: string) => top(selector).evaluate((el) => (el as HTMLElement).innerText.trim());
-const webFrame = () => page.frameLocator('.page-layer--top [data-testid="web-frame"]');
+const webFrame = () => session.page.frameLocator('.page-layer--top [data-testid="web-frame"]');
 
 async function openTerms() {
-  await openApp(page, run.appUrl, '/about');
+  await openApp(session.page, run.appUrl, '/about');
   await top('[data-testid="about-terms"]').click();
-  await expect.poll(() => topRoute(page)).toBe('/about/terms');
+  await expect.poll(() => topRoute(session.page)).toBe('/about/terms');
 }
 
 describe('About page', () => {
   it('shows the version line, the app name, the publisher and both links, in order, as written', async () => {
-    await openApp(page, run.appUrl, '/about');
+    await openApp(session.page, run.appUrl, '/about');
     expect(await drawn('[data-testid="about-version"]')).toBe('VERSION 2.41.2 / 2.0');
     expect(await drawn('[data-testid="about-app-name"]')).toBe('Test Radio');
     expect(await drawn('[data-testid="about-publisher"]')).toBe('Example Publisher');
@@ -62,7 +47,7 @@ describe('About page', () => {
   });
 
   it('pushes the terms link towards the bottom of a tall screen and scrolls on a small one', async () => {
-    await openApp(page, run.appUrl, '/about');
+    await openApp(session.page, run.appUrl, '/about');
     const terms = top('[data-testid="about-terms"]');
     const text = top('[data-testid="about-text"]');
     const scroller = top('.about__scroll');
@@ -77,15 +62,15 @@ describe('About page', () => {
     const tallGap = (await terms.boundingBox())!.y - ((await text.boundingBox())!.y + (await text.boundingBox())!.height);
     expect(tallGap).toBeGreaterThan(32 + 8 + 100);
 
-    await page.setViewportSize({ width: 412, height: 380 });
+    await session.page.setViewportSize({ width: 412, height: 380 });
     await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     const textBox = (await text.boundingBox())!;
     expect((await terms.boundingBox())!.y - (textBox.y + textBox.height)).toBeCloseTo(32 + 8, 0);
   });
 
   it("opens the publisher's page in a new window", async () => {
-    await openApp(page, run.appUrl, '/about');
-    const [popup] = await Promise.all([context.waitForEvent('page'), top('[data-testid="about-publisher-button"]').click()]);
+    await openApp(session.page, run.appUrl, '/about');
+    const [popup] = await Promise.all([session.context.waitForEvent('page'), top('[data-testid="about-publisher-button"]').click()]);
     await expect.poll(() => popup.url()).toBe(run.termsUrl);
     expect(await popup.evaluate(() => window.opener)).toBeNull();
   });
@@ -96,17 +81,17 @@ describe('About page', () => {
     const reports = async () => (await ingest.events()).filter((e) => JSON.stringify(e).includes(message)).length;
     const before = await reports();
     // A browser whose pop-up blocker stops every new window.
-    await context.addInitScript(() => {
+    await session.context.addInitScript(() => {
       window.open = () => null;
     });
-    await openApp(page, run.appUrl, '/about');
+    await openApp(session.page, run.appUrl, '/about');
     const screen = () => top('[data-testid="page-frame"]').innerText();
     const shown = await screen();
     await top('[data-testid="about-publisher-button"]').click();
     await expect.poll(reports, { timeout: 15_000 }).toBe(before + 1);
-    expect(await topRoute(page)).toBe('/about');
+    expect(await topRoute(session.page)).toBe('/about');
     expect(await screen()).toBe(shown);
-    expect(context.pages()).toHaveLength(1);
+    expect(session.context.pages()).toHaveLength(1);
   });
 });
 
@@ -129,7 +114,7 @@ describe('Terms & Conditions', () => {
       expect(await top(`[data-testid="${absent}"]`).count(), absent).toBe(0);
     }
     await top('[data-testid="back-button"]').click();
-    await expect.poll(() => topRoute(page)).toBe('/about');
+    await expect.poll(() => topRoute(session.page)).toBe('/about');
   });
 
   it.each<[string, TermsMode, number]>([
@@ -153,18 +138,18 @@ describe('Terms & Conditions', () => {
     await setTermsMode(run.termsControl, 'hang');
     await openTerms();
     await top('[data-testid="web-spinner"]').waitFor();
-    await context.setOffline(true);
+    await session.context.setOffline(true);
     await webFrame().getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor({ timeout: 5_000 });
     expect(await top('[data-testid="web-spinner"]').count()).toBe(0);
   });
 });
 
-/** A finger pulling down from the strip above the web page. */
+/** A finger pulling down from the strip above the web session.page. */
 async function pullToRefresh() {
   const strip = (await top('[data-testid="web-pull"]').boundingBox())!;
   const x = strip.x + strip.width / 2;
   const y = strip.y + strip.height / 2;
-  const cdp = await context.newCDPSession(page);
+  const cdp = await session.context.newCDPSession(session.page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart', 0);

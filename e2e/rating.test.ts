@@ -1,29 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { openApp, probe, topRoute } from './support/app';
-import { launchBrowser, newContext } from './support/browser';
+import { browserPagePerTest } from './support/browserPage';
 
 const run = inject('testRun');
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
 
 const DAY = 24 * 60 * 60 * 1000;
 const MESSAGE = "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'] as const;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await context?.close();
-  context = await newContext(browser);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+const session = browserPagePerTest({
+  localOnly: true,
   // The browser's clock runs ahead by what the test last stored, from the start of each load.
-  await context.addInitScript(() => {
+  initScript: () => {
     let offset = 0;
     try {
       offset = Number(localStorage.getItem('e2e.clockOffsetMs') ?? 0);
@@ -32,30 +21,29 @@ beforeEach(async () => {
     }
     const realNow = Date.now.bind(Date);
     Date.now = () => realNow() + offset;
-  });
-  page = await context.newPage();
+  },
 });
 
 /** Starts the app again, as a person would the next day, with the clock moved on by `days`. */
 async function launchAfter(days: number) {
-  await page.evaluate((ms) => localStorage.setItem('e2e.clockOffsetMs', String(ms)), days * DAY);
-  await openApp(page, run.appUrl);
+  await session.page.evaluate((ms) => localStorage.setItem('e2e.clockOffsetMs', String(ms)), days * DAY);
+  await openApp(session.page, run.appUrl);
 }
 
-const dialog = () => page.locator('ion-alert.rate-dialog');
+const dialog = () => session.page.locator('ion-alert.rate-dialog');
 const stored = () =>
-  page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`radio.${k}`)])), [...KEYS]);
+  session.page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`radio.${k}`)])), [...KEYS]);
 /** Whether the prompt comes up on this launch: it is awaited when expected, else given a second to appear. */
 const expectPrompt = async (shown: boolean) => {
   if (shown) return dialog().waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(1_000);
+  await session.page.waitForTimeout(1_000);
   expect(await dialog().isVisible()).toBe(false);
 };
 
 describe('rate-app prompt', () => {
   it('waits two days from the first launch, then asks with its title, message and three buttons', async () => {
     const before = Date.now();
-    await openApp(page, run.appUrl);
+    await openApp(session.page, run.appUrl);
     await expectPrompt(false);
     const first = await stored();
     expect(Number(first.rateApp_minimumDate) - before).toBeGreaterThanOrEqual(2 * DAY);
@@ -85,19 +73,19 @@ describe('rate-app prompt', () => {
     ['"RATE"', (p) => p.locator('ion-alert.rate-dialog .rate-dialog__rate').click(), 'finished'],
   ])('answered with %s', (name, answer, outcome) => {
     it(outcome === 'postponed' ? 'asks again two days later, not before' : 'never asks again, also after restarts', async () => {
-      await openApp(page, run.appUrl);
+      await openApp(session.page, run.appUrl);
       await launchAfter(3);
       await dialog().waitFor();
-      await answer(page);
+      await answer(session.page);
       await dialog().waitFor({ state: 'hidden' });
-      expect(await topRoute(page), 'the page stays').toBe(run.dashboardRoute);
+      expect(await topRoute(session.page), 'the page stays').toBe(run.dashboardRoute);
       if (name === '"RATE"') {
-        await expect.poll(() => probe(page, 'review')).toEqual([{ storePage: 'https://play.google.com/store/apps/details?id=com.example.radiowaves' }]);
+        await expect.poll(() => probe(session.page, 'review')).toEqual([{ storePage: 'https://play.google.com/store/apps/details?id=com.example.radiowaves' }]);
       }
 
       // Another page is built on the same launch: no second prompt.
-      await page.locator('.page-layer--top [data-testid="action-about"]').click();
-      await expect.poll(() => topRoute(page)).toBe('/about');
+      await session.page.locator('.page-layer--top [data-testid="action-about"]').click();
+      await expect.poll(() => topRoute(session.page)).toBe('/about');
       await expectPrompt(false);
 
       await launchAfter(4.9);
@@ -108,8 +96,8 @@ describe('rate-app prompt', () => {
   });
 
   it('starts and asks at most once when the stored values are garbage', async () => {
-    await openApp(page, run.appUrl);
-    await page.evaluate(() => {
+    await openApp(session.page, run.appUrl);
+    await session.page.evaluate(() => {
       localStorage.setItem('radio.rateApp_minimumDate', 'next tuesday');
       localStorage.setItem('radio.rateApp_launches', '-4');
       localStorage.setItem('radio.rateApp_doNotOpenAgain', 'perhaps');
@@ -122,15 +110,15 @@ describe('rate-app prompt', () => {
     expect(repaired).toMatchObject({ rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' });
 
     // A date long past and a count far too large: asked once, though every page build checks again.
-    await page.evaluate(() => {
+    await session.page.evaluate(() => {
       localStorage.setItem('radio.rateApp_minimumDate', '-99');
       localStorage.setItem('radio.rateApp_launches', '99999999999999999999');
     });
     await launchAfter(0);
     await dialog().waitFor();
-    await page.evaluate(() => (window as unknown as { __radio: { objects: { navigator: { push(r: string): void } } } }).__radio.objects.navigator.push('/about'));
-    await expect.poll(() => topRoute(page)).toBe('/about');
-    await page.waitForTimeout(500);
-    expect(await page.locator('ion-alert').count()).toBe(1);
+    await session.page.evaluate(() => (window as unknown as { __radio: { objects: { navigator: { push(r: string): void } } } }).__radio.objects.navigator.push('/about'));
+    await expect.poll(() => topRoute(session.page)).toBe('/about');
+    await session.page.waitForTimeout(500);
+    expect(await session.page.locator('ion-alert').count()).toBe(1);
   });
 });
