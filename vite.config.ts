@@ -7,6 +7,7 @@ import { appTextTheme, COLOR_SCHEME, themeFromScheme } from './builder/config/th
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
 import { firstScreenPreloads } from './builder/app/firstScreenPreloads.ts';
+import { firstScreenCopy } from './builder/app/firstScreen/firstScreenCopy.ts';
 
 const VIRTUAL_ID = 'virtual:build-config';
 
@@ -66,7 +67,7 @@ function toolkitPureWrappers(): Plugin {
 export default defineConfig(() => {
   const file = configFileFromEnvironment(process.argv, process.env);
   return {
-    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), firstScreenPreloads(readableConfig(file))],
+    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), firstScreenPreloads(readableConfig(file)), firstScreenCopy(file)],
     build: {
       outDir: process.env['RADIO_OUT_DIR'] || 'dist',
       assetsDir: 'static',

@@ -27,7 +27,8 @@ export const name = 'startup';
 export const title = `Start-up of the built app on the default configuration (cold context, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower)`;
 
 // In every page before its own scripts: marks "bench:first-screen" one frame after the app bar,
-// a tile, every image in view, the bar's background image and the web fonts in use are all there,
+// a tile, every image in view, the bar's background image and the web fonts in use are all there
+// (the app's own or those of the static copy that index.html shows until the app takes over),
 // and records long tasks.
 const WATCH_FIRST_SCREEN = () => {
   const longTasks = [];
@@ -42,8 +43,8 @@ const WATCH_FIRST_SCREEN = () => {
   };
   const loaded = (url) => performance.getEntriesByName(new URL(url, location.href).href).some((e) => e.responseEnd > 0);
   const ready = () => {
-    const bar = document.querySelector('[data-testid="app-bar"]');
-    if (!bar || !document.querySelector('[data-testid="dashboard-tile"]')) return false;
+    const bar = document.querySelector('[data-testid="app-bar"], [data-first-screen-id="app-bar"]');
+    if (!bar || !document.querySelector('[data-testid="dashboard-tile"], [data-first-screen-id="dashboard-tile"]')) return false;
     // Layout first: it is what asks for the fonts the text needs.
     bar.getBoundingClientRect();
     if (document.fonts.status !== 'loaded') return false;
@@ -55,7 +56,10 @@ const WATCH_FIRST_SCREEN = () => {
   requestAnimationFrame(check);
 };
 
-/** Taps the first tile as soon as there is one, again every 250 ms, until a station page or an interstitial shows. */
+/**
+ * Taps the first tile as soon as there is one (the static copy's while it shows: the app acts on
+ * that tap when it takes over), again every 250 ms, until a station page or an interstitial shows.
+ */
 const TAP_UNTIL_OPEN = () =>
   new Promise((resolve, reject) => {
     let tappedAt = -1;
@@ -66,7 +70,7 @@ const TAP_UNTIL_OPEN = () =>
         return resolve({ openedAt: performance.now(), longestTapTask: tap });
       }
       if (performance.now() > 30_000) return reject(new Error('no tile opened within 30 s'));
-      const tile = document.querySelector('[data-testid="dashboard-tile"]');
+      const tile = document.querySelector('[data-first-screen-id="dashboard-tile"], [data-testid="dashboard-tile"]');
       if (tile && performance.now() - tappedAt > 250) {
         tappedAt = performance.now();
         tile.click();

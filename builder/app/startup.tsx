@@ -9,6 +9,7 @@ import { enableTestProbe, exposeForTests } from '../platform/testProbe';
 import { searchFieldView } from '../screens/frame/AppBar';
 import { AnalyticsController } from './AnalyticsController';
 import { AppShell } from './AppShell';
+import { takeOverFirstScreen } from './firstScreen/takeOver';
 import { beforeSend, releaseText, scopeTags } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
 import { stationScreen } from './pageScreen';
@@ -41,6 +42,7 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
       onRecoverableError: (error) => void report(error),
     });
     reactRoot.render(<AppShell config={config} platform={platform} coordinator={coordinator} banners={services?.banners ?? null} />);
+    void takeOverFirstScreen(root);
   };
 
   const afterServices = (services: Services | null) => {

@@ -1,0 +1,75 @@
+// Build-time only, in a simulated document: the home dashboard drawn by the app's own components,
+// for the static copy that index.html shows until the app has drawn its own.
+import { IonApp } from '@ionic/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { AdCoordinator } from '../../ads/AdCoordinator';
+import type { BuildConfigFile } from '../../config/buildConfigFile';
+import { createConfig } from '../../config/createConfig';
+import type { AppConfig, DashboardConfig } from '../../config/records';
+import { createNowPlayingSection } from '../../core/nowPlaying';
+import type { PageNavigator } from '../../core/PageNavigator';
+import type { Platform } from '../../platform/Platform';
+import { AppContext, type AppContextValue } from '../../screens/AppContext';
+import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
+import { PageContext } from '../../screens/PageContext';
+import { themeStyle } from '../../screens/theme/themeStyle';
+import { buildRouteTable } from '../routeTable';
+
+/** The copy cannot navigate: a tap on it is handed to the app once the app has taken over. */
+const stillNavigator: PageNavigator = {
+  push: () => {},
+  back: () => {},
+  pop: () => {},
+  openOverlay: () => () => {},
+  canPop: false,
+  depth: 0,
+};
+
+/** Drawing the dashboard reads no platform service; one that starts to must not go unnoticed. */
+const noPlatform = new Proxy({} as Platform, {
+  get(_target, key) {
+    throw new Error(`The first screen's static copy read the platform's "${String(key)}" while drawing`);
+  },
+});
+
+function homeDashboard(config: AppConfig): DashboardConfig | null {
+  const home = buildRouteTable(config.pages).get(config.homeRoute)?.section;
+  return home?.kind === 'dashboard' ? home : null;
+}
+
+/** The markup of the home dashboard as the shell draws it, or null when home is another kind of page. */
+export function renderFirstScreen(file: BuildConfigFile): { readonly markup: string; readonly route: string } | null {
+  const config = createConfig(file).appConfig();
+  const section = homeDashboard(config);
+  if (!section) return null;
+  const app: AppContextValue = {
+    config,
+    nowPlaying: createNowPlayingSection(),
+    navigator: stillNavigator,
+    platform: noPlatform,
+    ratePrompt: { maybeShowRatePrompt: () => {} },
+    coordinator: new AdCoordinator(),
+  };
+  // Drawn into a document as the app draws it: the toolkit's binding sets classes and slots once mounted.
+  const container = document.createElement('div');
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(
+    <AppContext.Provider value={app}>
+      <IonApp style={themeStyle(config.theme)}>
+        <div className="page-stack">
+          <div className="page-layer page-layer--top" data-page-route={section.route}>
+            <PageContext.Provider value={{ route: section.route, index: 0, isTop: true }}>
+              <DashboardScreen section={section} />
+            </PageContext.Provider>
+          </div>
+        </div>
+      </IonApp>
+    </AppContext.Provider>,
+    ),
+  );
+  const markup = container.innerHTML;
+  root.unmount();
+  return { markup, route: section.route };
+}

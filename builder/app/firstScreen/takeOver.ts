@@ -1,0 +1,45 @@
+import { afterFirstFrame } from '../../platform/loadStages';
+
+// Kept in step with firstScreenCopy.ts, which is build-time code and not bundled.
+const COPY_ID = 'first-screen';
+const COPY_MARK = 'data-first-screen';
+/** How long the copy may wait for the app's pictures before it gives way regardless. */
+const PICTURES_WAIT_MS = 1000;
+/** Past this, the copy gives way whatever the app has drawn: it must never stand in front of a working app. */
+const DRAWN_WAIT_MS = 3000;
+
+type ToolkitElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+const inView = (el: Element) => {
+  const r = el.getBoundingClientRect();
+  return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+};
+
+/** The app's first screen is drawn: its toolkit components have rendered and the pictures in view are decoded. */
+async function drawn(root: HTMLElement): Promise<void> {
+  const components = [...root.querySelectorAll<ToolkitElement>('*')].filter((el) => el.tagName.startsWith('ION-'));
+  await Promise.all(components.map((el) => el.componentOnReady?.()));
+  const pictures = [...root.querySelectorAll('img')].filter(inView).map((img) => img.decode().catch(() => {}));
+  await Promise.race([Promise.all(pictures), new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS))]);
+  // The page's entry animation would otherwise show through as a fade.
+  const entering = [...root.querySelectorAll('.page-layer')].flatMap((layer) => layer.getAnimations());
+  await Promise.all(entering.map((a) => a.finished.catch(() => {})));
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+/**
+ * Removes index.html's static copy of the first screen once the app has drawn its own beneath it,
+ * and gives the app the tap made on the copy meanwhile (the button with the same test id and place).
+ */
+export async function takeOverFirstScreen(root: HTMLElement): Promise<void> {
+  const copy = document.getElementById(COPY_ID);
+  if (!copy) return;
+  await afterFirstFrame();
+  await Promise.race([drawn(root), new Promise((resolve) => setTimeout(resolve, DRAWN_WAIT_MS))]);
+  const tapped = copy.getAttribute('data-tapped');
+  document.querySelectorAll(`[${COPY_MARK}]`).forEach((el) => el.remove());
+  if (!tapped) return;
+  const [id, index] = tapped.split(' ');
+  const same = root.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id ?? '')}"]`);
+  same[Number(index)]?.click();
+}
