@@ -139,7 +139,8 @@ export async function run({ load }) {
           const mounted = performance.getEntriesByName('radio:first-frame')[0]?.startTime ?? Infinity;
           return performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime <= mounted).map((e) => new URL(e.name).pathname.slice(1));
         });
-        // A tap once the start-up work is over: the tap's own tasks.
+        // A tap once the start-up work is over (the app has taken over from the static copy): the tap's own tasks.
+        await page.waitForFunction(() => !document.getElementById('first-screen'), null, { timeout: 60_000 });
         await page.waitForTimeout(2000);
         tapTasks.push((await page.evaluate(TAP_UNTIL_OPEN)).longestTapTask);
         await context.close();

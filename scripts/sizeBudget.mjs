@@ -1,5 +1,7 @@
-// The first screen's JavaScript budget: the entry chunk and every chunk it imports statically,
-// gzip. Chunks behind a dynamic import() load later or on use and do not count.
+// The first screen's JavaScript budget, gzip: the entry chunk, the chunks it imports, statically or
+// by import() (the entry starts the app that way once the first screen's static copy shows), and
+// every chunk those import statically. Chunks that the app itself loads by import() come later or
+// on use and do not count.
 import { gzipSync } from 'node:zlib';
 
 /** What the first screen should load at most. */
@@ -29,7 +31,11 @@ export function firstScreenChunks(outputs) {
     for (const imported of chunks.get(fileName).imports) visit(imported);
   };
   // Only the page's own entry: a service worker or other worker entry is not first-screen script.
-  for (const chunk of chunks.values()) if (chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')) visit(chunk.fileName);
+  for (const chunk of chunks.values()) {
+    if (!chunk.isEntry || !chunk.facadeModuleId?.endsWith('.html')) continue;
+    visit(chunk.fileName);
+    for (const started of chunk.dynamicImports ?? []) visit(started);
+  }
   return [...seen]
     .map((fileName) => ({ fileName, gzipBytes: gzipSync(chunks.get(fileName).code).length }))
     .sort((a, b) => b.gzipBytes - a.gzipBytes);

@@ -9,10 +9,11 @@ import '@fontsource/lato/700.css';
 import '@fontsource/material-icons';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import './global.css';
-import { thisBuild } from '../config/thisBuild';
-import { loadPlatform } from '../platform/loadPlatform';
-import { registerAppServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
-import { startApp } from './startup';
+import { copyShown } from './firstScreen/copyShown';
 
-void startApp(thisBuild.appConfig, loadPlatform, document.getElementById('root')!);
-registerAppServiceWorker();
+// The app's script is fetched at once (index.html preloads it) but run only once the static copy
+// of the first screen is on screen.
+void copyShown()
+  .then(() => import('./launch'))
+  .then(({ launch }) => launch())
+  .catch((error: unknown) => window.reportError(error));

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 export async function openApp(page: Page, origin: string, path = '/'): Promise<void> {
   await page.goto(origin + path, { waitUntil: 'commit' });
   await page.waitForSelector('.page-layer--top [data-testid="page-frame"], .page-layer--top [data-testid="not-found"]');
+  // The static copy of the first screen stands in front until the app has taken over.
+  await page.waitForSelector('#first-screen', { state: 'detached' });
 }
 
 /** The route of the page on top of the stack. */

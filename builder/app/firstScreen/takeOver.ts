@@ -28,14 +28,18 @@ async function drawn(root: HTMLElement): Promise<void> {
 }
 
 /**
- * Removes index.html's static copy of the first screen once the app has drawn its own beneath it,
- * and gives the app the tap made on the copy meanwhile (the button with the same test id and place).
+ * Removes index.html's static copy of the first screen once the app has drawn its own beneath it.
+ * A tap made on the copy meanwhile is given to the app's button with the same test id and place as
+ * soon as the app is up, and the copy gives way at once: what the tap opens comes in over it.
  */
 export async function takeOverFirstScreen(root: HTMLElement): Promise<void> {
   const copy = document.getElementById(COPY_ID);
   if (!copy) return;
   await afterFirstFrame();
-  await Promise.race([drawn(root), new Promise((resolve) => setTimeout(resolve, DRAWN_WAIT_MS))]);
+  if (!copy.hasAttribute('data-tapped')) {
+    await Promise.race([drawn(root), new Promise((resolve) => setTimeout(resolve, DRAWN_WAIT_MS))]);
+  }
+  // A tap made while the app was being drawn counts as well.
   const tapped = copy.getAttribute('data-tapped');
   document.querySelectorAll(`[${COPY_MARK}]`).forEach((el) => el.remove());
   if (!tapped) return;
