@@ -1,6 +1,5 @@
 // Build-time only, in a simulated document: the home dashboard drawn by the app's own components,
 // for the static copy that index.html shows until the app has drawn its own.
-import { IonApp } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdCoordinator } from '../../ads/AdCoordinator';
@@ -57,7 +56,8 @@ export function renderFirstScreen(file: BuildConfigFile): { readonly markup: str
   flushSync(() =>
     root.render(
     <AppContext.Provider value={app}>
-      <IonApp style={themeStyle(config.theme)}>
+      {/* Laid out as the app's root is; not the toolkit's app element, which the toolkit's overlays look for. */}
+      <div className="ion-page" style={themeStyle(config.theme)}>
         <div className="page-stack">
           <div className="page-layer page-layer--top" data-page-route={section.route}>
             <PageContext.Provider value={{ route: section.route, index: 0, isTop: true }}>
@@ -65,7 +65,7 @@ export function renderFirstScreen(file: BuildConfigFile): { readonly markup: str
             </PageContext.Provider>
           </div>
         </div>
-      </IonApp>
+      </div>
     </AppContext.Provider>,
     ),
   );

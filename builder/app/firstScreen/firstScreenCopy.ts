@@ -29,11 +29,6 @@ const COPY_SCRIPT = `(function () {
     document.querySelectorAll('[${COPY_MARK}]').forEach(function (el) { el.remove(); });
     return;
   }
-  // The app's own toolkit takes over the copy's components as soon as it loads, and its slot
-  // bookkeeping hides the content it did not place itself: the copy stays as drawn.
-  new MutationObserver(function (changes) {
-    changes.forEach(function (change) { if (change.target.hidden) change.target.hidden = false; });
-  }).observe(copy, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
   copy.addEventListener('click', function (event) {
     var button = event.target.closest('button, ion-button');
     var named = button && button.closest('[${COPY_ID_ATTRIBUTE}]');
@@ -56,8 +51,6 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 export function prepareCopy(body: string, assetFile: (path: string) => string | null): string {
   return (
     body
-      // The toolkit's server renderer hides content it did not place in a slot itself.
-      .replace(/(<div class="page-stack") hidden=""/, '$1')
       .replace(/ data-testid="/g, ` ${COPY_ID_ATTRIBUTE}="`)
       .replace(/\/assets\/([^"'&)\s]+)/g, (whole, path: string) => assetFile(decodeURI(path)) ?? whole)
   );
@@ -90,6 +83,7 @@ function drawFirstScreen(configFile: string, root: string): Promise<DrawnFirstSc
   });
 }
 
+/** `configFile` is resolved against the project's root, as the build's own configuration module does. */
 export function firstScreenCopy(configFile: string): Plugin {
   let base = '/';
   let root = process.cwd();
@@ -104,7 +98,7 @@ export function firstScreenCopy(configFile: string): Plugin {
       order: 'post',
       async handler(html, { bundle }) {
         if (!bundle) return html;
-        const drawn = await drawFirstScreen(configFile, root);
+        const drawn = await drawFirstScreen(resolve(process.cwd(), configFile), root);
         if (!drawn) return html;
         const files = new Map<string, string>();
         for (const f of Object.values(bundle)) {

@@ -1,0 +1,97 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp, topRoute } from './support/app';
+import { browserPagePerTest, onTopPage } from './support/browserPage';
+
+const run = inject('testRun');
+const browserPage = browserPagePerTest({ localOnly: true });
+const stationTitles = Object.keys(run.stations);
+
+const copyTiles = (page: Page) => page.locator('#first-screen [data-first-screen-id="dashboard-tile"]');
+
+/** What a user sees of the first screen: the bar's title and box, the tiles in view with their titles and boxes. */
+function firstScreen(page: Page, bar: string, tile: string) {
+  return page.evaluate(
+    ([bar, tile]) => {
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map(Math.round);
+      };
+      const barEl = document.querySelector(bar)!;
+      const tiles = [...document.querySelectorAll(tile)].filter((t) => t.getBoundingClientRect().top < innerHeight).slice(0, 4);
+      return {
+        title: barEl.querySelector('.app-bar__title')?.textContent,
+        bar: box(barEl),
+        tiles: tiles.map((t) => ({ title: t.querySelector('.dashboard-tile__title')?.textContent, box: box(t) })),
+      };
+    },
+    [bar, tile] as const,
+  );
+}
+
+/** Holds the app's own script back until `release` is called, so that only the static copy shows. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/launch-[^/]*\.js$/, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('static first screen', () => {
+  it('shows the home dashboard without any script, where and as the app then draws it, and leaves nothing behind', async () => {
+    const { browser } = browserPage;
+    const still = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
+    let copy: Awaited<ReturnType<typeof firstScreen>>;
+    try {
+      const stillPage = await still.newPage();
+      await stillPage.goto(run.appUrl);
+      await stillPage.locator('#first-screen [data-first-screen-id="app-bar"]').waitFor();
+      copy = await firstScreen(stillPage, '[data-first-screen-id="app-bar"]', '[data-first-screen-id="dashboard-tile"]');
+    } finally {
+      await still.close();
+    }
+    const page = browserPage.page;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page, run.appUrl);
+    const app = await firstScreen(page, '.page-layer--top [data-testid="app-bar"]', '.page-layer--top [data-testid="dashboard-tile"]');
+
+    expect(copy.title).toBeTruthy();
+    expect(copy.tiles.map((t) => t.title)).toEqual(stationTitles.slice(0, copy.tiles.length));
+    expect(copy.tiles.length).toBeGreaterThanOrEqual(2);
+    expect({ title: copy.title, tiles: copy.tiles.map((t) => t.title) }).toEqual({ title: app.title, tiles: app.tiles.map((t) => t.title) });
+    // Within a pixel: the copy stands for the app's own screen until it is replaced.
+    const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 1);
+    expect(near(copy.bar, app.bar), `bar ${copy.bar} vs ${app.bar}`).toBe(true);
+    copy.tiles.forEach((t, i) => expect(near(t.box, app.tiles[i]!.box), `tile ${i} ${t.box} vs ${app.tiles[i]!.box}`).toBe(true));
+
+    expect(await page.locator('[data-first-screen], [data-first-screen-id]').count()).toBe(0);
+    expect(await page.locator('[data-testid="app-bar"]').count()).toBe(1);
+  });
+
+  it('opens the station of a tile tapped before the app has started', async () => {
+    const page = browserPage.page;
+    const release = await holdAppScript(page);
+    await page.goto(run.appUrl, { waitUntil: 'commit' });
+    await copyTiles(page).nth(1).click();
+    expect(await page.locator('#root > *').count()).toBe(0);
+    release();
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe(run.stations[stationTitles[1]!]);
+    await onTopPage(page, '[data-testid="page-frame"]').waitFor();
+    expect(await page.locator('#first-screen').count()).toBe(0);
+  });
+
+  it.each([
+    ['an address of another page', () => run.appUrl + run.stations[stationTitles[0]!]],
+    ['a build whose home page is a station', () => run.stationHomeAppUrl],
+  ])('is not shown for %s', async (_, address) => {
+    const page = browserPage.page;
+    const release = await holdAppScript(page);
+    await page.goto(address(), { waitUntil: 'domcontentloaded' });
+    expect(await page.locator('[data-first-screen]').count()).toBe(0);
+    release();
+    await onTopPage(page, '[data-testid="page-frame"]').waitFor();
+  });
+});
