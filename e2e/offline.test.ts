@@ -77,7 +77,7 @@ describe('offline', () => {
 
       await server.stop();
       await context.setOffline(true);
-      await page.goto(server.origin, { waitUntil: 'commit' });
+      await openApp(page, server.origin);
       await page.waitForSelector('.page-layer--top [data-testid="dashboard-tile"]');
       expect(await topRoute(page)).toBe(run.dashboardRoute);
       expect(await manifestAndIcons(page)).toEqual({ name: 'Test Radio', icons: Array(3).fill('200 image/png') });
