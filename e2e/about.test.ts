@@ -6,7 +6,7 @@ import { setTermsMode, TERMS_HEADING, type TermsMode } from './support/termsServ
 
 const run = inject('testRun');
 // A phone-sized touch screen, so that the terms page can be pulled to refresh; nothing leaves the machine.
-const session = browserPagePerTest({ contextOptions: { hasTouch: true, isMobile: true }, localOnly: true });
+const session = browserPagePerTest({ contextOptions: { hasTouch: true, isMobile: true } });
 
 const ERROR_PAGE_HEADING = 'This page could not be loaded';
 

@@ -4,7 +4,7 @@ import { openApp, topRoute } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
 
 const run = inject('testRun');
-const browserPage = browserPagePerTest({ localOnly: true });
+const browserPage = browserPagePerTest();
 const stationTitles = Object.keys(run.stations);
 
 const copyTiles = (page: Page) => page.locator('#first-screen [data-first-screen-id="dashboard-tile"]');

@@ -10,7 +10,6 @@ const MESSAGE = "If you enjoy this app, would you mind taking a moment to rate i
 const KEYS = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'] as const;
 
 const session = browserPagePerTest({
-  localOnly: true,
   // The browser's clock runs ahead by what the test last stored, from the start of each load.
   initScript: () => {
     let offset = 0;

@@ -33,6 +33,12 @@ async function pageHooks(name: HookName, ...args: unknown[]): Promise<void> {
 }
 
 describe('start-up and routes', () => {
+  it('runs where nothing off this machine answers', async () => {
+    await openApp(page, run.appUrl);
+    const answer = await page.evaluate(() => fetch('http://example.com/').then((r) => `answered ${r.status}`, () => 'refused'));
+    expect(answer).toBe('refused');
+  });
+
   it('opens on the dashboard although the registry lists it last', async () => {
     await openApp(page, run.appUrl);
     expect(await topRoute(page)).toBe(run.dashboardRoute);

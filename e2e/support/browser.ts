@@ -8,7 +8,14 @@ export function chromiumPath(): string {
   throw new Error(found.problem ?? missingChromiumMessage(isDebian()));
 }
 
+/**
+ * Every browser the tests and benchmarks drive talks to this machine only: requests for another
+ * host go to a proxy address where nothing listens and fail at once, while requests to this machine
+ * bypass proxies. (Intercepting requests in the driver instead would slow every request down.)
+ */
 export const CHROMIUM_ARGS = [
+  '--proxy-server=http://127.0.0.1:9',
+  '--proxy-bypass-list=127.0.0.1;localhost;[::1]',
   '--autoplay-policy=no-user-gesture-required',
   '--disable-gpu',
   '--disable-quic',
@@ -25,9 +32,4 @@ export function launchBrowser(): Promise<Browser> {
 /** A fresh context; the local test servers use a self-signed certificate. */
 export function newContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 412, height: 860 }, ...options });
-}
-
-/** Aborts every request that would leave this machine. */
-export async function keepLocal(context: BrowserContext): Promise<void> {
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
 }

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { keepLocal, launchBrowser, newContext } from './browser';
+import { launchBrowser, newContext } from './browser';
 
 /** The browser of a test file, and the context and page of the test running now. */
 export interface BrowserPage {
@@ -11,11 +11,10 @@ export interface BrowserPage {
 
 /**
  * Opens one browser for the test file and a fresh context and page for every test, closed
- * after it. `initScript` runs in every page before the app's own scripts; `localOnly` aborts
- * every request that would leave this machine.
+ * after it. `initScript` runs in every page before the app's own scripts.
  */
 export function browserPagePerTest(
-  options: { readonly initScript?: () => void; readonly contextOptions?: BrowserContextOptions; readonly localOnly?: boolean } = {},
+  options: { readonly initScript?: () => void; readonly contextOptions?: BrowserContextOptions } = {},
 ): BrowserPage {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
@@ -28,7 +27,6 @@ export function browserPagePerTest(
   });
   beforeEach(async () => {
     context = await newContext(browser!, options.contextOptions);
-    if (options.localOnly) await keepLocal(context);
     if (options.initScript) await context.addInitScript(options.initScript);
     page = await context.newPage();
   });
