@@ -20,6 +20,13 @@ declare module 'react' {
         onionInput?: (event: CustomEvent<{ value?: string | null }>) => void;
       }>, 'ref'> & { ref?: Ref<HTMLIonInputElement> };
       'ion-progress-bar': ToolkitElement<{ type?: 'determinate' | 'indeterminate' }>;
+      'ion-toast': ToolkitElement<{
+        isOpen?: boolean;
+        message?: string;
+        duration?: number;
+        position?: 'top' | 'bottom' | 'middle';
+        ondidDismiss?: (event: CustomEvent<{ role?: string }>) => void;
+      }>;
     }
   }
 }
