@@ -20,6 +20,27 @@ declare module 'react' {
         onionInput?: (event: CustomEvent<{ value?: string | null }>) => void;
       }>, 'ref'> & { ref?: Ref<HTMLIonInputElement> };
       'ion-progress-bar': ToolkitElement<{ type?: 'determinate' | 'indeterminate' }>;
+      'ion-alert': Omit<ToolkitElement<{
+        isOpen?: boolean;
+        header?: string;
+        message?: string;
+        cssClass?: string;
+        buttons?: readonly { text: string; role?: string; cssClass?: string }[];
+        ondidDismiss?: (event: CustomEvent<{ role?: string }>) => void;
+      }>, 'ref'> & { ref?: Ref<HTMLIonAlertElement> };
+      'ion-modal': ToolkitElement<{
+        isOpen?: boolean;
+        breakpoints?: number[];
+        initialBreakpoint?: number;
+        onwillPresent?: (event: CustomEvent) => void;
+        ondidDismiss?: (event: CustomEvent<{ role?: string }>) => void;
+      }>;
+      'ion-picker': ToolkitElement<object>;
+      'ion-picker-column': ToolkitElement<{
+        value?: string | number;
+        onionChange?: (event: CustomEvent<{ value?: string | number }>) => void;
+      }>;
+      'ion-picker-column-option': ToolkitElement<{ value?: string | number }>;
       'ion-toast': ToolkitElement<{
         isOpen?: boolean;
         message?: string;
