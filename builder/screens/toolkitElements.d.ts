@@ -41,6 +41,17 @@ declare module 'react' {
         onionChange?: (event: CustomEvent<{ value?: string | number }>) => void;
       }>;
       'ion-picker-column-option': ToolkitElement<{ value?: string | number }>;
+      'ion-popover': Omit<ToolkitElement<{
+        isOpen?: boolean;
+        trigger?: string;
+        triggerAction?: 'click' | 'hover' | 'context-menu';
+        side?: 'top' | 'right' | 'bottom' | 'left' | 'start' | 'end';
+        alignment?: 'start' | 'center' | 'end';
+        dismissOnSelect?: boolean;
+        onwillPresent?: (event: CustomEvent) => void;
+        ondidDismiss?: (event: CustomEvent<{ role?: string }>) => void;
+      }>, 'ref'> & { ref?: Ref<HTMLIonPopoverElement> };
+      'ion-spinner': ToolkitElement<{ name?: 'circular' | 'crescent' | 'dots' | 'lines'; paused?: boolean }>;
       'ion-toast': ToolkitElement<{
         isOpen?: boolean;
         message?: string;
