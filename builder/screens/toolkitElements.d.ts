@@ -28,6 +28,9 @@ declare module 'react' {
         buttons?: readonly { text: string; role?: string; cssClass?: string }[];
         ondidDismiss?: (event: CustomEvent<{ role?: string }>) => void;
       }>, 'ref'> & { ref?: Ref<HTMLIonAlertElement> };
+      'ion-list': ToolkitElement<{ lines?: 'full' | 'inset' | 'none' }>;
+      'ion-item': ToolkitElement<{ button?: boolean; detail?: boolean; lines?: 'full' | 'inset' | 'none' }>;
+      'ion-label': ToolkitElement<object>;
       'ion-modal': ToolkitElement<{
         isOpen?: boolean;
         breakpoints?: number[];

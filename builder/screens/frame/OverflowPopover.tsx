@@ -1,6 +1,8 @@
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { useRef, type RefObject } from 'react';
+import { useRef, type CSSProperties, type RefObject } from 'react';
 import type { AppBarAction } from '../../config/records';
 import { OverlayPortal } from '../../core/OverlayPortal';
 
@@ -8,6 +10,11 @@ import { OverlayPortal } from '../../core/OverlayPortal';
 export const MENU_OFFSET_Y = 50;
 
 definePopover();
+defineList();
+defineItem();
+defineLabel();
+
+const ROW_STYLE = { '--min-height': '48px' } as CSSProperties;
 
 export interface OverflowPopoverProps {
   readonly actions: readonly AppBarAction[];
@@ -50,20 +57,20 @@ export function OverflowPopover({ actions, pageRoute, triggerId, button, open, o
         {/* The host the toolkit shows as the menu's content; without it the toolkit would wrap
             React's nodes in one of its own. */}
         <div className="ion-delegate-host">
-          <IonList lines="none" style={{ padding: 8 }}>
+          <ion-list lines="none" style={{ padding: 8 }}>
             {actions.map((action) => (
-              <IonItem
+              <ion-item
                 key={action.id}
                 button
                 detail={false}
-                style={{ '--min-height': '48px' }}
+                style={ROW_STYLE}
                 data-testid={`menu-${action.id}`}
                 onClick={() => action.onSelect({ route: pageRoute })}
               >
-                <IonLabel>{action.label}</IonLabel>
-              </IonItem>
+                <ion-label>{action.label}</ion-label>
+              </ion-item>
             ))}
-          </IonList>
+          </ion-list>
         </div>
       </ion-popover>
     </OverlayPortal>
