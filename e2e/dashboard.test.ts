@@ -207,6 +207,20 @@ describe('drawer', () => {
     expect(await session.page.evaluate(() => (window as unknown as { rowsAtOpen: number }).rowsAtOpen)).toBe(rows);
   });
 
+  it('says so when its rows cannot be loaded, and loads them on "Try again"', async () => {
+    const rowsCode = /\/DrawerEntries-[^/]*\.js$/;
+    await session.page.route(rowsCode, (route) => route.abort('connectionrefused'));
+    await openApp(session.page, run.appUrl);
+    await top('[data-testid="drawer-button"]').click();
+    await expect.poll(drawerOpen).toBe(true);
+    const panel = session.page.locator('ion-menu [role="alert"]');
+    expect(await panel.locator('.error-panel__message').textContent()).toBe('The menu could not be shown.');
+    await session.page.unroute(rowsCode);
+    await panel.getByText('Try again').click();
+    await session.page.locator('ion-menu ion-item', { hasText: 'Tone B' }).waitFor();
+    expect(await panel.count()).toBe(0);
+  });
+
   it('keeps the About row in view while the entries scroll, and opens About from it', async () => {
     await session.page.setViewportSize({ width: 412, height: 560 });
     await openApp(session.page, run.appUrl);
