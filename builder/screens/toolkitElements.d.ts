@@ -3,6 +3,8 @@
 // elements instead (the element's define function, imported where the screen uses it).
 // React sets a prop as the element's property when it has one, and `on<event>` listens to
 // exactly `<event>`, so `onionInput` listens to the toolkit's `ionInput`.
+// Overlays (alert, modal, popover, toast) render through `OverlayPortal`, in the app root where
+// the toolkit shows them, and hold a `div.ion-delegate-host` around any content of theirs.
 import type { Attributes, HTMLAttributes, Ref } from 'react';
 
 type ToolkitElement<Props> = Omit<HTMLAttributes<HTMLElement>, keyof Props | 'ref'> & Attributes & Props & { ref?: Ref<HTMLElement> };
