@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { BuildConfigFile } from './builder/config/buildConfigFile.ts';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
@@ -68,6 +68,8 @@ export default defineConfig(() => {
   const file = configFileFromEnvironment(process.argv, process.env);
   return {
     plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), firstScreenPreloads(readableConfig(file)), firstScreenCopy(file)],
+    // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
+    resolve: { conditions: [...defaultClientConditions, 'es2015'] },
     build: {
       outDir: process.env['RADIO_OUT_DIR'] || 'dist',
       assetsDir: 'static',

@@ -171,6 +171,8 @@ describe('drawer', () => {
       await session.page.mouse.up();
     };
     await openApp(session.page, run.appUrl);
+    // A swipe opens the drawer once its rows are drawn, a moment after the first frame.
+    await session.page.locator('ion-menu ion-item').first().waitFor({ state: 'attached' });
     await swipe();
     await expect.poll(drawerOpen).toBe(true);
 
@@ -179,6 +181,44 @@ describe('drawer', () => {
     await session.page.waitForTimeout(500);
     expect(await drawerOpen()).toBe(false);
     expect(await top('[data-testid="drawer-button"]').count()).toBe(0);
+  });
+
+  it('opens on a press that came before its rows had loaded, with the rows in it', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await session.page.route(/\/DrawerEntries-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(session.page, run.appUrl);
+    await top('[data-testid="drawer-button"]').click();
+    // Until the rows have come, the drawer stays shut rather than open empty.
+    await session.page.waitForTimeout(300);
+    expect(await drawerOpen()).toBe(false);
+    // Whenever it is seen open, its rows are there.
+    await session.page.evaluate(() => {
+      const menu = document.querySelector('ion-menu')!;
+      menu.addEventListener('ionWillOpen', () => ((window as unknown as { rowsAtOpen: number }).rowsAtOpen = menu.querySelectorAll('ion-item').length));
+    });
+    release();
+    await expect.poll(drawerOpen).toBe(true);
+    const rows = await session.page.locator('ion-menu ion-item').count();
+    expect(rows).toBeGreaterThan(1);
+    expect(await session.page.evaluate(() => (window as unknown as { rowsAtOpen: number }).rowsAtOpen)).toBe(rows);
+  });
+
+  it('says so when its rows cannot be loaded, and loads them on "Try again"', async () => {
+    const rowsCode = /\/DrawerEntries-[^/]*\.js$/;
+    await session.page.route(rowsCode, (route) => route.abort('connectionrefused'));
+    await openApp(session.page, run.appUrl);
+    await top('[data-testid="drawer-button"]').click();
+    await expect.poll(drawerOpen).toBe(true);
+    const panel = session.page.locator('ion-menu [role="alert"]');
+    expect(await panel.locator('.error-panel__message').textContent()).toBe('The menu could not be shown.');
+    await session.page.unroute(rowsCode);
+    await panel.getByText('Try again').click();
+    await session.page.locator('ion-menu ion-item', { hasText: 'Tone B' }).waitFor();
+    expect(await panel.count()).toBe(0);
   });
 
   it('keeps the About row in view while the entries scroll, and opens About from it', async () => {

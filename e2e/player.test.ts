@@ -50,6 +50,9 @@ const playButton = () => top('[data-testid="play-pause"]');
 /** "play" or "pause": what the play/pause button offers now. */
 const offers = () => playButton().getAttribute('data-shows');
 const ringSpins = async () => (await top('.play-pause__ring--spinning').count()) > 0;
+/** The text that the error bar shows, or null while it does not show. */
+const errorBarText = () =>
+  page.evaluate(() => document.querySelector('ion-toast.player-error-bar:not(.overlay-hidden)')?.shadowRoot?.querySelector('.toast-message')?.textContent ?? null);
 
 async function openStation(title: string): Promise<void> {
   const route = run.stations[title];
@@ -230,7 +233,7 @@ describe('failing links', () => {
     await openStation('Never plays');
     await press();
     const bar = page.locator('ion-toast.player-error-bar');
-    await expect.poll(() => bar.getAttribute('message'), { timeout: 30_000 }).toBe('An error has occurred while trying to set Audios Source...');
+    await expect.poll(errorBarText, { timeout: 30_000 }).toBe('An error has occurred while trying to set Audios Source...');
     const shownAt = Date.now();
     await bar.waitFor({ state: 'detached', timeout: 10_000 });
     expect(Date.now() - shownAt).toBeGreaterThan(2_500);
@@ -239,7 +242,7 @@ describe('failing links', () => {
     // Nothing loads any more: the ring has stopped, and Play tries the station again.
     expect(await ringSpins()).toBe(false);
     await press();
-    await expect.poll(() => bar.getAttribute('message'), { timeout: 30_000 }).toBe('An error has occurred while trying to set Audios Source...');
+    await expect.poll(errorBarText, { timeout: 30_000 }).toBe('An error has occurred while trying to set Audios Source...');
     await expect.poll(ringSpins).toBe(false);
   }, 90_000);
 
@@ -251,8 +254,7 @@ describe('failing links', () => {
     await streams.setFault('f349', fault);
     await openStation('Faulty');
     await press();
-    const bar = page.locator('ion-toast.player-error-bar');
-    await expect.poll(() => bar.getAttribute('message'), { timeout: wait }).toBe('An error has occurred while trying to set Audios Source...');
+    await expect.poll(errorBarText, { timeout: wait }).toBe('An error has occurred while trying to set Audios Source...');
     expect(await top('[data-testid="player-screen"]').count()).toBe(1);
     expect(await offers()).toBe('play');
     expect(await ringSpins()).toBe(false);

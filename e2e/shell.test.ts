@@ -242,6 +242,23 @@ describe('overflow menu', () => {
     await menu.locator('ion-item', { hasText: 'About' }).click();
     await expect.poll(() => topRoute(page)).toBe('/about');
   });
+
+  it('opens on a press that came before its code had loaded', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/OverflowPopover-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, run.appUrl);
+    await pageHooks('addActions', run.dashboardRoute, ['Extra one', 'Extra two']);
+    await top('[data-testid="action-overflow"]').click();
+    release();
+    const shown = page.locator('ion-popover.app-bar__overflow:not(.overlay-hidden)');
+    await shown.locator('ion-item', { hasText: 'Extra two' }).waitFor();
+    await shown.locator('ion-item', { hasText: 'About' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/about');
+  });
 });
 
 describe('crash reports and analytics', () => {

@@ -10,7 +10,7 @@ export const FIRST_SCREEN_GOAL_KB = 150;
  * Where the build stops today: a little above what the first screen loads now, so that it can
  * only get lighter. Lower it with every cut until it is the goal.
  */
-export const FIRST_SCREEN_BUDGET_KB = 195;
+export const FIRST_SCREEN_BUDGET_KB = 147;
 
 /** The output chunks of one or more build outputs, keyed by file name. */
 function chunksOf(outputs) {

@@ -1,11 +1,14 @@
 /**
  * When the parts that the first screen does not draw are loaded:
  * - the first screen: the shell, the home page and the web platform, in the entry bundle;
- * - after the first frame: the crash-report SDK (calls made before it are kept and replayed);
+ * - after the first frame: the crash-report SDK (calls made before it are kept and replayed), and
+ *   the drawer's rows (the drawer opens only once they are drawn);
  * - at idle after that: Firebase, and the station page's and the audio player's code fetched
  *   ahead of the first tap (startup.tsx);
  * - on use: the station page, the About page, the search field and its matcher, the audio
- *   handler and player (first play), streaming engines, the phone platform.
+ *   handler and player (first play), streaming engines, the phone platform, the app bar's
+ *   overflow menu (with the first page that has one), the rate dialog, the sleep-timer sheet and
+ *   the player's error bar (with the station page).
  */
 
 let shown: () => void = () => {};

@@ -1,10 +1,14 @@
-import { IonToast } from '@ionic/react';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useState } from 'react';
+import { OverlayPortal } from '../core/OverlayPortal';
 import type { ErrorMessage } from './ErrorMessage';
 import { usePlayerController } from './PlayerControllerContext';
 import { errorToShow } from './playerViewRules';
 
 export const ERROR_BAR_MS = 4000;
+
+// Defined by the station page's own code, out of the first screen.
+defineToast();
 
 /** The bar at the bottom that shows an audio error of the owning section for 4 seconds. */
 export function PlayerErrorBar() {
@@ -21,15 +25,17 @@ export function PlayerErrorBar() {
   }, [controller]);
   if (!shown) return null;
   return (
-    <IonToast
-      key={shown.key}
-      isOpen
-      message={shown.error.message}
-      duration={ERROR_BAR_MS}
-      position="bottom"
-      className="player-error-bar"
-      data-testid="player-error-bar"
-      onDidDismiss={() => setShown((current) => (current?.key === shown.key ? null : current))}
-    />
+    <OverlayPortal>
+      <ion-toast
+        key={shown.key}
+        isOpen
+        message={shown.error.message}
+        duration={ERROR_BAR_MS}
+        position="bottom"
+        className="player-error-bar"
+        data-testid="player-error-bar"
+        ondidDismiss={() => setShown((current) => (current?.key === shown.key ? null : current))}
+      />
+    </OverlayPortal>
   );
 }

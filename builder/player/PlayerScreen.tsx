@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useState } from 'react';
 import type { RadioSectionConfig, ThemeConfig } from '../config/records';
 import { Store } from '../core/Store';
@@ -17,6 +17,9 @@ import { NextButton, PlayPauseButton, PreviousButton, TrackListToggle, type Pane
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { WithOfflineNotice } from './OfflineNotice';
 import './PlayerScreen.css';
+
+// Defined by the station page's own code, out of the first screen.
+defineSpinner();
 
 const ICON_ARTWORK = 0xe415;
 
@@ -54,7 +57,7 @@ export function PlayerScreen({ section }: { section: RadioSectionConfig }) {
 function Loading() {
   return (
     <div className="player-screen player-screen--centered">
-      <IonSpinner name="circular" className="player-screen__spinner" />
+      <ion-spinner name="circular" className="player-screen__spinner" />
     </div>
   );
 }

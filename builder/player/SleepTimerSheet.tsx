@@ -1,10 +1,22 @@
-import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as definePickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
+import { OverlayPortal } from '../core/OverlayPortal';
 import { pickedDuration, pickedTime, type PickedTime } from './sleepTimer';
+
+// Defined by the station page's own code, out of the first screen.
+defineModal();
+definePicker();
+definePickerColumn();
+definePickerColumnOption();
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
 const HOURS = range(24);
 const SIXTY = range(60);
+const BREAKPOINTS = [0, 0.5];
 
 /**
  * A bottom sheet with an hours-minutes-seconds picker. It opens at `initial`, the value that
@@ -35,48 +47,54 @@ export function SleepTimerSheet({
     onPick(pickedDuration(next));
   };
   const column = (part: keyof PickedTime, values: number[], label: string) => (
-    <IonPickerColumn value={picked[part]} aria-label={label} data-testid={`sleep-timer-${part}`} onIonChange={(e) => change(part, e.detail.value)}>
+    <ion-picker-column value={picked[part]} aria-label={label} data-testid={`sleep-timer-${part}`} onionChange={(e) => change(part, e.detail.value)}>
       <div slot="suffix" className="sleep-timer-sheet__unit">
         {label}
       </div>
       {values.map((v) => (
-        <IonPickerColumnOption key={v} value={v}>
+        <ion-picker-column-option key={v} value={v}>
           {String(v)}
-        </IonPickerColumnOption>
+        </ion-picker-column-option>
       ))}
-    </IonPickerColumn>
+    </ion-picker-column>
   );
   return (
-    <IonModal
-      isOpen={isOpen}
-      className="sleep-timer-sheet"
-      aria-label="Sleep timer"
-      breakpoints={[0, 0.5]}
-      initialBreakpoint={0.5}
-      onWillPresent={() => setPicked(pickedTime(initial))}
-      onDidDismiss={onDismissed}
-    >
-      <div className="sleep-timer-sheet__content" data-testid="sleep-timer-sheet">
-        <IonPicker>
-          {column('hours', HOURS, 'hours')}
-          {column('minutes', SIXTY, 'min')}
-          {column('seconds', SIXTY, 'sec')}
-        </IonPicker>
-        <div className="sleep-timer-sheet__actions">
-          <IonButton fill="clear" onClick={onClose}>
-            Cancel
-          </IonButton>
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              onOk();
-              onClose();
-            }}
-          >
-            Ok
-          </IonButton>
+    <OverlayPortal>
+      <ion-modal
+        isOpen={isOpen}
+        className="sleep-timer-sheet"
+        aria-label="Sleep timer"
+        breakpoints={BREAKPOINTS}
+        initialBreakpoint={0.5}
+        onwillPresent={() => setPicked(pickedTime(initial))}
+        ondidDismiss={onDismissed}
+      >
+        {/* The host the toolkit shows as the sheet's page; without it the toolkit would wrap
+            React's nodes in one of its own. */}
+        <div className="ion-delegate-host ion-page">
+          <div className="sleep-timer-sheet__content" data-testid="sleep-timer-sheet">
+            <ion-picker>
+              {column('hours', HOURS, 'hours')}
+              {column('minutes', SIXTY, 'min')}
+              {column('seconds', SIXTY, 'sec')}
+            </ion-picker>
+            <div className="sleep-timer-sheet__actions">
+              <IonButton fill="clear" onClick={onClose}>
+                Cancel
+              </IonButton>
+              <IonButton
+                fill="clear"
+                onClick={() => {
+                  onOk();
+                  onClose();
+                }}
+              >
+                Ok
+              </IonButton>
+            </div>
+          </div>
         </div>
-      </div>
-    </IonModal>
+      </ion-modal>
+    </OverlayPortal>
   );
 }

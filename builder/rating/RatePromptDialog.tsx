@@ -1,5 +1,6 @@
-import { IonAlert } from '@ionic/react';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect, useRef } from 'react';
+import { OverlayPortal } from '../core/OverlayPortal';
 import type { PageNavigator } from '../core/PageNavigator';
 import { useStore } from '../core/useStore';
 import type { RateAnswer, RatePromptController } from './RatePromptController';
@@ -10,6 +11,10 @@ const BUTTONS: readonly { text: string; role: RateAnswer }[] = [
   { text: 'MAYBE LATER', role: 'later' },
   { text: 'NO THANKS', role: 'no' },
 ];
+const ALERT_BUTTONS = BUTTONS.map((b) => ({ text: b.text, role: b.role, cssClass: `rate-dialog__${b.role}` }));
+
+// Defined with the dialog's own code: most launches never show it.
+defineAlert();
 
 function answerOf(role: string | undefined): RateAnswer {
   return BUTTONS.find((b) => b.role === role)?.role ?? 'dismissed';
@@ -26,14 +31,16 @@ export function RatePromptDialog({ controller, navigator }: { controller: RatePr
   }, [open, navigator]);
 
   return (
-    <IonAlert
-      ref={alert}
-      isOpen={open}
-      header={RATE_TITLE}
-      message={message}
-      cssClass="rate-dialog"
-      buttons={BUTTONS.map((b) => ({ text: b.text, role: b.role, cssClass: `rate-dialog__${b.role}` }))}
-      onDidDismiss={(event) => controller.answer(answerOf(event.detail.role))}
-    />
+    <OverlayPortal>
+      <ion-alert
+        ref={alert}
+        isOpen={open}
+        header={RATE_TITLE}
+        message={message}
+        cssClass="rate-dialog"
+        buttons={ALERT_BUTTONS}
+        ondidDismiss={(event) => controller.answer(answerOf(event.detail.role))}
+      />
+    </OverlayPortal>
   );
 }

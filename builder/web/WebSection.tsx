@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useStore } from '../core/useStore';
 import type { Clock } from '../platform/clock';
@@ -6,6 +6,9 @@ import type { PageReachability } from '../platform/webView/PageReachability';
 import errorPage from '../../assets/error_page.html?raw';
 import { frameSandbox, WebPageModel } from './WebPageModel';
 import './WebSection.css';
+
+// Defined with the web page's own code, out of the first screen.
+defineSpinner();
 
 export interface WebSectionProps {
   readonly address: string;
@@ -45,7 +48,7 @@ export function WebSection({ address, clock, reachability, title }: WebSectionPr
           data-testid={refreshing ? 'web-refreshing' : 'web-pulling'}
           style={{ transform: `translate(-50%, ${refreshing ? PULL_TRIGGER_PX / 2 : pull.distance / 2}px)` }}
         >
-          <IonSpinner name="circular" paused={!refreshing} />
+          <ion-spinner name="circular" paused={!refreshing} />
         </div>
       ) : null}
       {content ? (
@@ -65,7 +68,7 @@ export function WebSection({ address, clock, reachability, title }: WebSectionPr
           onLoad={() => model.loadStopped()}
         />
       ) : null}
-      {progress !== 100 ? <IonSpinner className="web-section__spinner" name="circular" data-testid="web-spinner" /> : null}
+      {progress !== 100 ? <ion-spinner className="web-section__spinner" name="circular" data-testid="web-spinner" /> : null}
     </div>
   );
 }

@@ -1,15 +1,36 @@
 import { menuController } from '@ionic/core/components';
-import { IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { useEffect, useRef } from 'react';
-import type { AppDrawer, SectionConfig, SectionIcon } from '../../config/records';
+import { IonMenu } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppDrawer, SectionConfig } from '../../config/records';
+import { afterFirstFrame } from '../../platform/loadStages';
 import { useApp } from '../AppContext';
-import { MaterialIcon } from '../MaterialIcon';
+import { ErrorPanel } from '../frame/ErrorPanel';
+import { PageErrorBoundary } from '../frame/PageErrorBoundary';
+import { lazyScreen } from '../lazyScreen';
 import { coverBackground } from '../theme/images';
 import { textStyle } from '../theme/themeStyle';
 import './AppDrawerView.css';
 
-const ICON_INFO = 0xe33d;
 export const DRAWER_MENU_ID = 'app-drawer';
+export const DRAWER_FAULT_TITLE = 'Error';
+export const DRAWER_FAULT_MESSAGE = 'The menu could not be shown.';
+
+/** The rows (and their toolkit elements) load and draw after the first frame: the closed drawer shows none of them. */
+const drawerEntries = lazyScreen(async () => (await import('./DrawerEntries')).DrawerEntries);
+const DrawerEntries = drawerEntries.Screen;
+
+let markDrawn: () => void = () => {};
+const drawn = new Promise<void>((resolve) => {
+  markDrawn = resolve;
+});
+
+/**
+ * Opens the drawer, or closes it when open. Until its rows are drawn (a moment after the first
+ * frame) the opening waits for them, so that the drawer never shows without them.
+ */
+export function toggleDrawer(): Promise<void> {
+  return drawn.then(() => menuController.toggle()).then(() => undefined);
+}
 
 export interface AppDrawerViewProps {
   readonly drawer: AppDrawer;
@@ -23,7 +44,7 @@ export interface AppDrawerViewProps {
 /** The app's one side menu: a picture header, the scrolling entries and a fixed About row. */
 export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpenAbout, onOpenChange }: AppDrawerViewProps) {
   const opener = useOpener();
-  const closeThen = (then: () => void) => () => {
+  const closeThen = (then: () => void) => {
     // A chosen row opens a page, which takes the focus: nothing to give back.
     opener.current = null;
     void menuController.close(DRAWER_MENU_ID).then(then);
@@ -31,12 +52,27 @@ export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpe
   const { config } = useApp();
   // Rows take the list row's title style from the dashboard's text theme.
   const rowTitle = textStyle(config.theme.textTheme.subtitle1);
+  const [rowsWanted, setRowsWanted] = useState(false);
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstFrame().then(() => live && setRowsWanted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const onDrawn = useCallback(() => {
+    setRowsDrawn(true);
+    markDrawn();
+  }, []);
+
   return (
     <IonMenu
       menuId={DRAWER_MENU_ID}
       contentId={contentId}
       disabled={!enabled}
-      swipeGesture
+      // Like the drawer button, a swipe opens the drawer only once it has its rows.
+      swipeGesture={rowsDrawn}
       onIonDidOpen={() => onOpenChange(true)}
       onIonDidClose={() => {
         opener.current?.focus({ preventScroll: true });
@@ -50,37 +86,32 @@ export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpe
           <div className="drawer__header-title">{drawer.headerTitle}</div>
           <div className="drawer__header-subtitle">{drawer.headerSubtitle}</div>
         </header>
-        {/* A plain scroller, so that its scrollbar stays visible; only the entries scroll. */}
-        <div className="drawer__entries" data-testid="drawer-entries">
-          <IonList lines="none" className="drawer__list">
-            {drawer.entries.map((entry, i) =>
-              entry.kind === 'divider' ? (
-                <hr
-                  key={`divider-${i}`}
-                  aria-hidden="true"
-                  className="drawer__divider"
-                  style={{ marginBlock: (entry.height - entry.thickness) / 2, borderTopWidth: entry.thickness, marginInlineStart: entry.indent }}
-                />
-              ) : (
-                <IonItem key={entry.section.route} button detail={false} onClick={closeThen(() => onOpenSection(entry.section))}>
-                  <SectionGlyph icon={entry.section.icon} />
-                  <IonLabel style={rowTitle}>{entry.section.title}</IonLabel>
-                </IonItem>
-              ),
+        {rowsWanted ? (
+          // Rows whose code could not be loaded: the panel says so, and its retry loads them afresh.
+          <PageErrorBoundary
+            fallback={(retry) => (
+              <Drawn onDrawn={onDrawn}>
+                <ErrorPanel title={DRAWER_FAULT_TITLE} message={DRAWER_FAULT_MESSAGE} onRetry={retry} />
+              </Drawn>
             )}
-          </IonList>
-        </div>
-        <footer className="drawer__foot">
-          <IonItem button detail={false} lines="none" onClick={closeThen(onOpenAbout)} data-testid="drawer-about">
-            <span slot="start" className="drawer__icon">
-              <MaterialIcon codePoint={ICON_INFO} style={{ color: 'var(--ion-color-primary)' }} />
-            </span>
-            <IonLabel style={rowTitle}>About</IonLabel>
-          </IonItem>
-        </footer>
+          >
+            <DrawerEntries
+              entries={drawer.entries}
+              rowTitle={rowTitle}
+              onOpenSection={(section) => closeThen(() => onOpenSection(section))}
+              onOpenAbout={() => closeThen(onOpenAbout)}
+              onDrawn={onDrawn}
+            />
+          </PageErrorBoundary>
+        ) : null}
       </div>
     </IonMenu>
   );
+}
+
+function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return children;
 }
 
 /** The control that last had the focus outside the drawer: the one to give it back to when the drawer closes. */
@@ -95,12 +126,4 @@ function useOpener() {
     return () => document.removeEventListener('focusin', remember);
   }, []);
   return opener;
-}
-
-function SectionGlyph({ icon }: { icon: SectionIcon }) {
-  return (
-    <span slot="start" className="drawer__icon drawer__icon--fa" aria-hidden="true">
-      {String.fromCodePoint(icon.codePoint)}
-    </span>
-  );
 }

@@ -1,9 +1,9 @@
-import { menuController } from '@ionic/core/components';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useStore } from '../../core/useStore';
 import { useState } from 'react';
 import type { AppBarAction, SectionConfig, ThemeConfig } from '../../config/records';
 import { useApp } from '../AppContext';
+import { toggleDrawer } from '../drawer/AppDrawerView';
 import { MaterialIcon } from '../MaterialIcon';
 import { usePage } from '../PageContext';
 import { lazyScreen } from '../lazyScreen';
@@ -46,7 +46,7 @@ export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
           <IonButtons slot="start">
             {leading === 'drawer' ? (
               // A plain button: the toolkit's menu button would bring its icon library for a default icon never shown.
-              <IonButton aria-label="Open navigation menu" data-testid="drawer-button" onClick={() => void menuController.toggle()}>
+              <IonButton aria-label="Open navigation menu" data-testid="drawer-button" onClick={() => void toggleDrawer()}>
                 <MaterialIcon codePoint={ICON_MENU} />
               </IonButton>
             ) : (

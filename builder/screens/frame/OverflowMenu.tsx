@@ -1,55 +1,28 @@
-import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { useId, useRef } from 'react';
+import { IonButton } from '@ionic/react';
+import { useId, useRef, useState } from 'react';
 import type { AppBarAction } from '../../config/records';
+import { lazyScreen } from '../lazyScreen';
 import { MaterialIcon } from '../MaterialIcon';
 
 const ICON_MORE = 0xe5d4;
-/** The menu's top edge lies this far below its button's top edge. */
-export const MENU_OFFSET_Y = 50;
+
+/** The menu itself loads with the first page that has an overflow button, apart from the first screen's code. */
+const overflowPopover = lazyScreen(async () => (await import('./OverflowPopover')).OverflowPopover);
+const OverflowPopover = overflowPopover.Screen;
 
 /** The app bar's overflow button and the menu of the actions that did not fit as icons. */
 export function OverflowMenu({ actions, pageRoute }: { actions: readonly AppBarAction[]; pageRoute: string }) {
   const triggerId = `overflow-${useId().replace(/[^\w-]/g, '')}`;
   const button = useRef<HTMLIonButtonElement>(null);
-  const popover = useRef<HTMLIonPopoverElement>(null);
-
-  // The toolkit puts a bottom-side menu under its button; this moves it up to open over it.
-  const placeOverButton = () => {
-    const height = button.current?.getBoundingClientRect().height ?? 0;
-    popover.current?.style.setProperty('--offset-y', `${MENU_OFFSET_Y - height}px`);
-  };
+  // Also kept here, so that a press before the menu's code has come opens it once it has.
+  const [open, setOpen] = useState(false);
 
   return (
     <>
-      <IonButton id={triggerId} ref={button} aria-label="More options" data-testid="action-overflow">
+      <IonButton id={triggerId} ref={button} aria-label="More options" data-testid="action-overflow" onClick={() => setOpen(true)}>
         <MaterialIcon codePoint={ICON_MORE} />
       </IonButton>
-      <IonPopover
-        ref={popover}
-        trigger={triggerId}
-        triggerAction="click"
-        side="bottom"
-        alignment="end"
-        dismissOnSelect
-        className="app-bar__overflow"
-        data-testid="overflow-menu"
-        onWillPresent={placeOverButton}
-      >
-        <IonList lines="none" style={{ padding: 8 }}>
-          {actions.map((action) => (
-            <IonItem
-              key={action.id}
-              button
-              detail={false}
-              style={{ '--min-height': '48px' }}
-              data-testid={`menu-${action.id}`}
-              onClick={() => action.onSelect({ route: pageRoute })}
-            >
-              <IonLabel>{action.label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <OverflowPopover actions={actions} pageRoute={pageRoute} triggerId={triggerId} button={button} open={open} onDismissed={() => setOpen(false)} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '../../core/useStore';
 import { useApp } from '../AppContext';
@@ -11,10 +12,11 @@ const ICON_BACK = 0xe093;
 const ICON_SEARCH = 0xe567;
 const CLOSE_MS = 400;
 
-// Out of the first screen: the field's input, and the bar the results show while a search loads
-// (a search only runs from this field).
+// Out of the first screen: the field's input, and the bar and spinner the results show while a
+// search loads (a search only runs from this field).
 defineInput();
 defineProgressBar();
+defineSpinner();
 
 /** The element that has the focus, inside the shadow roots of the toolkit's controls. */
 function focusedElement(): HTMLElement | null {

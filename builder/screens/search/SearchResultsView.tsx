@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import type { TextTheme } from '../../config/records';
 import { useStore } from '../../core/useStore';
@@ -37,7 +36,7 @@ export function SearchResultsView({ variant, textTheme }: SearchResultsViewProps
   else if (state.hits.length === 0 && state.loading) {
     content = (
       <div className="search-results__center">
-        <IonSpinner name="circular" className="search-results__spinner" data-testid="search-spinner" />
+        <ion-spinner name="circular" className="search-results__spinner" data-testid="search-spinner" />
       </div>
     );
   } else if (state.hits.length === 0) content = message('No matches found');

@@ -1,0 +1,68 @@
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { useLayoutEffect, type CSSProperties } from 'react';
+import type { AppDrawer, SectionConfig, SectionIcon } from '../../config/records';
+import { MaterialIcon } from '../MaterialIcon';
+
+const ICON_INFO = 0xe33d;
+
+// The rows are drawn after the first frame, so their toolkit elements come with them.
+defineList();
+defineItem();
+defineLabel();
+
+export interface DrawerEntriesProps {
+  readonly entries: AppDrawer['entries'];
+  /** The rows' title style. */
+  readonly rowTitle: CSSProperties;
+  readonly onOpenSection: (section: SectionConfig) => void;
+  readonly onOpenAbout: () => void;
+  /** Called once the rows are on the page, before it is painted. */
+  readonly onDrawn: () => void;
+}
+
+/** The drawer's scrolling entries and its fixed About row. */
+export function DrawerEntries({ entries, rowTitle, onOpenSection, onOpenAbout, onDrawn }: DrawerEntriesProps) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return (
+    <>
+      {/* A plain scroller, so that its scrollbar stays visible; only the entries scroll. */}
+      <div className="drawer__entries" data-testid="drawer-entries">
+        <ion-list lines="none" className="drawer__list">
+          {entries.map((entry, i) =>
+            entry.kind === 'divider' ? (
+              <hr
+                key={`divider-${i}`}
+                aria-hidden="true"
+                className="drawer__divider"
+                style={{ marginBlock: (entry.height - entry.thickness) / 2, borderTopWidth: entry.thickness, marginInlineStart: entry.indent }}
+              />
+            ) : (
+              <ion-item key={entry.section.route} button detail={false} onClick={() => onOpenSection(entry.section)}>
+                <SectionGlyph icon={entry.section.icon} />
+                <ion-label style={rowTitle}>{entry.section.title}</ion-label>
+              </ion-item>
+            ),
+          )}
+        </ion-list>
+      </div>
+      <footer className="drawer__foot">
+        <ion-item button detail={false} lines="none" onClick={onOpenAbout} data-testid="drawer-about">
+          <span slot="start" className="drawer__icon">
+            <MaterialIcon codePoint={ICON_INFO} style={{ color: 'var(--ion-color-primary)' }} />
+          </span>
+          <ion-label style={rowTitle}>About</ion-label>
+        </ion-item>
+      </footer>
+    </>
+  );
+}
+
+function SectionGlyph({ icon }: { icon: SectionIcon }) {
+  return (
+    <span slot="start" className="drawer__icon drawer__icon--fa" aria-hidden="true">
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}
