@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { insertFirstScreen, prepareCopy } from './firstScreenCopy';
+import { insertFirstScreen, prepareCopy, prepareCopyStyles } from './firstScreenCopy';
 
 describe('static first screen in index.html', () => {
   const files: Record<string, string> = { 'pictures/tile 1.png': '/static/tile_1-abc.png', 'bar.png': '/static/bar-def.png' };
@@ -11,8 +11,20 @@ describe('static first screen in index.html', () => {
     ['a background in a style', `<div style="background-image: url('/assets/bar.png');">`, `<div style="background-image: url('/static/bar-def.png');">`],
     ['a file the build does not have, left as it is', '<img src="/assets/none.png">', '<img src="/assets/none.png">'],
     ['a test id, renamed so that only the app answers to it', '<button data-testid="dashboard-tile">', '<button data-first-screen-id="dashboard-tile">'],
+    [
+      'toolkit elements, renamed so that the app never takes them over',
+      '<ion-header class="ion-header md"><ion-ripple-effect></ion-ripple-effect><ion-button/></ion-header>',
+      '<ion-header-copy class="ion-header md"><ion-ripple-effect-copy></ion-ripple-effect-copy><ion-button-copy/></ion-header-copy>',
+    ],
   ])('points %s at the build', (_, drawn, prepared) => {
     expect(prepareCopy(drawn, assetFile)).toBe(prepared);
+  });
+
+  it('renames element names in the styles, never classes or custom properties', () => {
+    const css = '<style sty-id="sc-ion-buttons-md">ion-header{display:block}.sc-ion-buttons-md-s ion-button:not(.ion-color),ion-buttons>ion-button{color:var(--ion-color-primary)}#ion-x{}</style>';
+    expect(prepareCopyStyles(css)).toBe(
+      '<style sty-id="sc-ion-buttons-md">ion-header-copy{display:block}.sc-ion-buttons-md-s ion-button-copy:not(.ion-color),ion-buttons-copy>ion-button-copy{color:var(--ion-color-primary)}#ion-x{}</style>',
+    );
   });
 
   it('puts the styles after the character set and the copy with its script before the root', () => {

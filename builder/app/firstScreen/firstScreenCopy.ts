@@ -45,15 +45,29 @@ const COPY_STYLE = `#${COPY_ID} { position: fixed; inset: 0; z-index: 2147483647
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
- * The copy as drawn, made to stand beside the app: test ids renamed, bundled pictures pointed at the
- * build's own files (`assetFile` maps a path under assets/ to its address in the build, or null).
+ * The copy's toolkit elements are renamed to names nobody defines: otherwise the app's toolkit would
+ * take each of them over as it loads (about a tenth of a second at start-up on a slow phone) for a
+ * copy that is about to go.
+ */
+const COPY_TAG_SUFFIX = '-copy';
+const renameTags = (markup: string) => markup.replace(/(<\/?)(ion-[a-z]+(?:-[a-z]+)*)(?=[\s>/])/g, `$1$2${COPY_TAG_SUFFIX}`);
+/** The same names in the copy's styles: a selector's element names, never a class or a custom property. */
+const renameSelectors = (css: string) => css.replace(/(?<![\w.#-])(ion-[a-z]+(?:-[a-z]+)*)(?![\w-])/g, `$1${COPY_TAG_SUFFIX}`);
+
+/**
+ * The copy as drawn, made to stand beside the app: toolkit elements and test ids renamed, bundled
+ * pictures pointed at the build's own files (`assetFile` maps a path under assets/ to its address in
+ * the build, or null).
  */
 export function prepareCopy(body: string, assetFile: (path: string) => string | null): string {
-  return (
-    body
-      .replace(/ data-testid="/g, ` ${COPY_ID_ATTRIBUTE}="`)
-      .replace(/\/assets\/([^"'&)\s]+)/g, (whole, path: string) => assetFile(decodeURI(path)) ?? whole)
-  );
+  return renameTags(body)
+    .replace(/ data-testid="/g, ` ${COPY_ID_ATTRIBUTE}="`)
+    .replace(/\/assets\/([^"'&)\s]+)/g, (whole, path: string) => assetFile(decodeURI(path)) ?? whole);
+}
+
+/** The toolkit's styles for the copy, for its renamed elements. */
+export function prepareCopyStyles(styles: string): string {
+  return styles.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_whole, open: string, css: string, close: string) => open + renameSelectors(css) + close);
 }
 
 /**
@@ -104,7 +118,7 @@ export function firstScreenCopy(configFile: string): Plugin {
         for (const f of Object.values(bundle)) {
           if (f.type === 'asset') for (const name of f.originalFileNames) files.set(name.replace(/^\/?assets\//, ''), base + f.fileName);
         }
-        return insertFirstScreen(html, { ...drawn, body: prepareCopy(drawn.body, (path) => files.get(path) ?? null) });
+        return insertFirstScreen(html, { ...drawn, styles: prepareCopyStyles(drawn.styles), body: prepareCopy(drawn.body, (path) => files.get(path) ?? null) });
       },
     },
   };
