@@ -225,7 +225,12 @@ export class PlayerController {
       if (!isLatest()) return null;
       let created: RadioAudioHandler;
       try {
-        created = await mediaSession.init(() => this.services.createHandler(index, tracks), this.services.sessionConfig);
+        created = await mediaSession.init(async () => {
+          const made = await this.services.createHandler(index, tracks);
+          // The session binds the new handler in a task of its own.
+          await this.services.nextTask?.();
+          return made;
+        }, this.services.sessionConfig);
       } catch (error) {
         debugLog(`Audio handler not created: ${String(error)}`);
         this.publish({ playerStatus: 'error', error: HANDLER_INIT_ERROR });
