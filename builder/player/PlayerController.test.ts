@@ -420,8 +420,8 @@ describe('PlayerController play press', () => {
     presses[0]!.settle();
     const steps: string[] = [];
     const seen = () => {
-      const { isCurrent, playing } = controller.state.value;
-      return [isCurrent ? 'current' : '-', rig.players.length > 0 ? 'handler' : '-', rig.sink.handlers.size > 0 ? 'bound' : '-', playing ? 'playing' : '-'].join(' ');
+      const { isCurrent, playing, processingState } = controller.state.value;
+      return [isCurrent ? 'current' : '-', rig.players.length > 0 ? 'handler' : '-', rig.sink.handlers.size > 0 ? 'bound' : '-', playing ? 'playing' : '-', processingState].join(' ');
     };
     for (let step = 0; step < 5; step++) {
       await settle();
@@ -430,7 +430,14 @@ describe('PlayerController play press', () => {
       waiting.splice(0).forEach((resume) => resume());
     }
     await started;
-    expect(steps).toEqual(['current - - -', 'current handler - -', 'current handler bound -', 'current handler bound playing', 'current handler bound playing']);
+    // The screen follows the handler's state (here "ready") only once it plays.
+    expect(steps).toEqual([
+      'current - - - idle',
+      'current handler - - idle',
+      'current handler bound - idle',
+      'current handler bound playing idle',
+      'current handler bound playing ready',
+    ]);
     expect(presses).toHaveLength(1);
     expect(rig.players).toHaveLength(1);
     expect(rig.players[0]!.calls[0]).toBe('load 0');
