@@ -410,6 +410,39 @@ describe('PlayerController play press', () => {
     expect(rig.players).toHaveLength(1);
   });
 
+  it('runs the start in tasks of its own, in order; a press during them joins the start', async () => {
+    const { rig, services, presses } = pressRig();
+    const waiting: (() => void)[] = [];
+    const nextTask = () => new Promise<void>((resolve) => waiting.push(resolve));
+    const controller = new PlayerController(A, { ...services, nextTask });
+    await controller.open();
+    const started = controller.start();
+    presses[0]!.settle();
+    const steps: string[] = [];
+    const seen = () => {
+      const { isCurrent, playing, processingState } = controller.state.value;
+      return [isCurrent ? 'current' : '-', rig.players.length > 0 ? 'handler' : '-', rig.sink.handlers.size > 0 ? 'bound' : '-', playing ? 'playing' : '-', processingState].join(' ');
+    };
+    for (let step = 0; step < 5; step++) {
+      await settle();
+      steps.push(seen());
+      void controller.start();
+      waiting.splice(0).forEach((resume) => resume());
+    }
+    await started;
+    // The screen follows the handler's state (here "ready") only once it plays.
+    expect(steps).toEqual([
+      'current - - - idle',
+      'current handler - - idle',
+      'current handler bound - idle',
+      'current handler bound playing idle',
+      'current handler bound playing ready',
+    ]);
+    expect(presses).toHaveLength(1);
+    expect(rig.players).toHaveLength(1);
+    expect(rig.players[0]!.calls[0]).toBe('load 0');
+  });
+
   it('a start that fails lets go of the pressed stream', async () => {
     const { rig, services, presses } = pressRig();
     const controller = new PlayerController(A, services);

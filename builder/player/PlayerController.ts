@@ -217,7 +217,7 @@ export class PlayerController {
       error: NO_ERROR,
     });
     // The screen shows the start first; the old handler's release and the new one's creation,
-    // then its subscriptions and play, each run in a task of their own.
+    // then its play, then the screen's subscriptions, each run in a task of their own.
     await this.services.nextTask?.();
 
     const handler = await holder.exclusive(async (isLatest) => {
@@ -225,7 +225,12 @@ export class PlayerController {
       if (!isLatest()) return null;
       let created: RadioAudioHandler;
       try {
-        created = await mediaSession.init(() => this.services.createHandler(index, tracks), this.services.sessionConfig);
+        created = await mediaSession.init(async () => {
+          const made = await this.services.createHandler(index, tracks);
+          // The session binds the new handler in a task of its own.
+          await this.services.nextTask?.();
+          return made;
+        }, this.services.sessionConfig);
       } catch (error) {
         debugLog(`Audio handler not created: ${String(error)}`);
         this.publish({ playerStatus: 'error', error: HANDLER_INIT_ERROR });
@@ -244,6 +249,11 @@ export class PlayerController {
     if (!handler) return;
     await this.services.nextTask?.();
 
+    // Overtaken while starting: the newer start owns the holder now. A playlist that failed
+    // already has its error waiting for the screen; a Play now would load it all again.
+    if (holder.handler === handler && !handler.loadFailed) await this.play();
+    await this.services.nextTask?.();
+
     if (!this.closed) {
       this.subscribeCombined(handler);
       this.subscribeDurationAndPosition(handler);
@@ -252,10 +262,6 @@ export class PlayerController {
         this.publish({ playerStatus: 'error', error });
       });
     }
-    // Overtaken while starting: the newer start owns the holder now.
-    if (holder.handler !== handler) return;
-    // A playlist that failed already has shown its error; a Play now would load it all again.
-    if (!handler.loadFailed) await this.play();
     if (holder.handler !== handler) return;
     if (!this.closed) this.subscribePlaying(handler);
     void this.artworkOnceStarted(handler);

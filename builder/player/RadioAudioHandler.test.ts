@@ -62,6 +62,27 @@ describe('RadioAudioHandler start', () => {
     expect(seen.errors).toEqual(error ? [PLAYER_ERROR] : []);
   });
 
+  it.each([
+    { stopMeanwhile: false, calls: ['load 0'] },
+    { stopMeanwhile: true, calls: ['stop'] },
+  ])('loads its playlist once the step before the load has run (stopped meanwhile: $stopMeanwhile)', async ({ stopMeanwhile, calls }) => {
+    let release!: () => void;
+    const player = new FakeAudioPlayer<MediaItem>();
+    const handler = new RadioAudioHandler({
+      nowPlaying: createNowPlayingSection(),
+      startIndex: 0,
+      tracks: tracks(2),
+      createPlayer: <Tag>() => player as unknown as FakeAudioPlayer<Tag>,
+      beforeLoad: () => new Promise<void>((resolve) => (release = resolve)),
+    });
+    await settle();
+    expect(player.calls).toEqual([]);
+    if (stopMeanwhile) await handler.stop();
+    release();
+    await handler.loaded;
+    expect(player.calls).toEqual(calls);
+  });
+
   it('publishes controls that follow the playing flag, compact previous/play-pause/next and seek', async () => {
     const { handler } = handlerWith(2);
     await handler.loaded;

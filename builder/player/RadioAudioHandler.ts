@@ -35,6 +35,8 @@ export interface RadioAudioHandlerOptions {
   readonly startIndex: number;
   readonly tracks: readonly MediaItem[];
   readonly createPlayer: CreateAudioPlayer;
+  /** Awaited between the handler's creation and its playlist's load, so that the two run in tasks of their own. */
+  readonly beforeLoad?: () => Promise<void>;
 }
 
 const REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
@@ -100,7 +102,8 @@ export class RadioAudioHandler implements MediaSessionHandler {
       this.player.errors.subscribe((error) => this.onPlayerError(error)),
     ];
     this.playlist = createConcatenatingPlaylist(this.tracks.map(playerSource));
-    this.loaded = this.loadPlaylist(this.startIndex);
+    const { beforeLoad } = options;
+    this.loaded = beforeLoad ? beforeLoad().then(() => this.loadPlaylist(this.startIndex)) : this.loadPlaylist(this.startIndex);
   }
 
   /** The latest values, for the controller's synchronous reads. */

@@ -20,7 +20,7 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     sessionConfig: radioSessionConfig(config.appId),
     createHandler: async (startIndex, tracks) => {
       const [Handler, createPlayer] = await Promise.all([handlerClass(), platform.loadAudioPlayer()]);
-      return new Handler({ nowPlaying, startIndex, tracks, createPlayer });
+      return new Handler({ nowPlaying, startIndex, tracks, createPlayer, beforeLoad: nextTask });
     },
     primePlayback: platform.primeAudio,
     nextTask,
