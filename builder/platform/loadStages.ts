@@ -16,10 +16,15 @@ const firstFrame = new Promise<void>((resolve) => {
   shown = resolve;
 });
 
+/** Resolves in the task after the next frame has been painted. */
+export function afterPaint(): Promise<void> {
+  // The frame after this one is painted; a task queued from it runs after that paint.
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** Called once the shell's first screen has been committed; resolves `afterFirstFrame` once it is painted. */
 export function firstScreenCommitted(): void {
-  // The frame after this one is painted; a task queued from it runs after that paint.
-  requestAnimationFrame(() => setTimeout(shown, 0));
+  void afterPaint().then(shown);
 }
 
 export function afterFirstFrame(): Promise<void> {

@@ -1,5 +1,6 @@
-// Kept in step with firstScreenCopy.ts, which is build-time code and not bundled.
-const COPY_ID = 'first-screen';
+import { afterPaint } from '../../platform/loadStages';
+import { COPY_ID } from './copyMarks';
+
 /** Fonts that take longer than this are not waited for: the copy shows with the fallback faces meanwhile. */
 const FONTS_WAIT_MS = 1000;
 
@@ -11,6 +12,5 @@ const FONTS_WAIT_MS = 1000;
 export async function copyShown(): Promise<void> {
   if (!document.getElementById(COPY_ID)) return;
   await Promise.race([document.fonts.ready, new Promise((resolve) => setTimeout(resolve, FONTS_WAIT_MS))]);
-  // The frame after this one is painted; a task queued from it runs after that paint.
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await afterPaint();
 }

@@ -4,12 +4,8 @@
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { COPY_ID, COPY_ID_ATTRIBUTE, COPY_MARK } from './copyMarks.ts';
 
-/** Marks what the copy brought into the page, so that the take-over removes all of it. */
-export const COPY_ID = 'first-screen';
-export const COPY_MARK = 'data-first-screen';
-/** The copy's elements carry their view's test id under this name, so that only the app's own answer to it. */
-export const COPY_ID_ATTRIBUTE = 'data-first-screen-id';
 
 export interface DrawnFirstScreen {
   /** The toolkit's styles for the components in the copy, as `<style>` elements. */
@@ -91,8 +87,8 @@ function drawFirstScreen(configFile: string, root: string): Promise<DrawnFirstSc
   return new Promise((done, fail) => {
     execFile(process.execPath, [script, configFile], { cwd: root, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
       if (error) return fail(new Error(`The first screen's static copy could not be drawn:\n${stderr || error.message}`));
-      const drawn = JSON.parse(stdout) as { styles?: string; body?: string; route?: string } | { html: null };
-      done('body' in drawn && drawn.body ? { styles: drawn.styles ?? '', body: drawn.body, route: drawn.route ?? '/' } : null);
+      const drawn = JSON.parse(stdout) as { styles?: string; body: string | null; route?: string };
+      done(drawn.body ? { styles: drawn.styles ?? '', body: drawn.body, route: drawn.route ?? '/' } : null);
     });
   });
 }

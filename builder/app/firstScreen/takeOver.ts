@@ -1,8 +1,5 @@
 import { afterFirstFrame } from '../../platform/loadStages';
-
-// Kept in step with firstScreenCopy.ts, which is build-time code and not bundled.
-const COPY_ID = 'first-screen';
-const COPY_MARK = 'data-first-screen';
+import { COPY_ID, COPY_MARK } from './copyMarks';
 /** How long the copy may wait for the app's pictures before it gives way regardless. */
 const PICTURES_WAIT_MS = 1000;
 /** Past this, the copy gives way whatever the app has drawn: it must never stand in front of a working app. */
