@@ -20,7 +20,8 @@ export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
 /** From the entry point to the first frame of the shell. */
 export async function startApp(buildConfig: () => AppConfig, loadPlatform: () => Promise<Platform>, root: HTMLElement): Promise<void> {
   // The toolkit's binding: set up before any platform call.
-  setupIonicReact({ mode: 'md' });
+  // The toolkit's dialogs and toasts draw their texts as text, never as markup.
+  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
   const config = buildConfig();
 
