@@ -8,6 +8,7 @@ import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
 import { firstScreenPreloads } from './builder/app/firstScreenPreloads.ts';
 import { firstScreenCopy } from './builder/app/firstScreen/firstScreenCopy.ts';
+import { securityPolicy } from './builder/app/securityPolicy/securityPolicyPlugin.ts';
 
 const VIRTUAL_ID = 'virtual:build-config';
 
@@ -67,14 +68,15 @@ function toolkitPureWrappers(): Plugin {
 export default defineConfig(() => {
   const file = configFileFromEnvironment(process.env);
   return {
-    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), firstScreenPreloads(readableConfig(file)), firstScreenCopy(file)],
+    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), firstScreenPreloads(readableConfig(file)), firstScreenCopy(file), securityPolicy(file, readableConfig(file))],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
     resolve: { conditions: [...defaultClientConditions, 'es2015'] },
     build: {
       outDir: process.env['RADIO_OUT_DIR'] || 'dist',
       assetsDir: 'static',
       target: 'es2022',
-      sourcemap: true,
+      // Written for the crash reports' symbolication, but kept out of the published folder (securityPolicy).
+      sourcemap: 'hidden' as const,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: { treeshake: { moduleSideEffects: toolkitWithoutSideEffects } },
     },
