@@ -65,9 +65,9 @@ export function inlineScriptHashes(html: string): string[] {
 
 /**
  * The policy as directives. Scripts come only from the app's own files and the inline scripts the
- * build wrote; styles may be inline (the toolkit sets them on its elements); pictures may be
- * data: (small bundled ones are inlined) and blob: (the media session's artwork); streaming engines
- * play from blob: media sources.
+ * build wrote; styles may be inline (the toolkit sets them on its elements); pictures and fonts
+ * may be data: (the bundler inlines small files); pictures may be blob: (the media session's
+ * artwork); streaming engines play from blob: media sources.
  */
 export function policyDirectives(origins: OutsideOrigins, scriptHashes: readonly string[]): [string, ...string[]][] {
   return [
@@ -75,7 +75,7 @@ export function policyDirectives(origins: OutsideOrigins, scriptHashes: readonly
     ['script-src', "'self'", ...scriptHashes],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...origins.images],
-    ['font-src', "'self'"],
+    ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'blob:', ...origins.streams],
     ['connect-src', "'self'", ...unique([...origins.streams, ...origins.services, ...origins.terms])],
     ['frame-src', "'self'", ...origins.terms],
