@@ -83,7 +83,6 @@ function details(link: CheckedLink): string[] {
     icy.kbps !== undefined ? `${icy.kbps} kbps` : null,
   ].filter((part) => part !== null);
   if (icyParts.length) lines.push(`ICY: ${icyParts.join(', ')}${findings.icyStatusLine ? ' (ICY status line)' : ''}`);
-  if (findings.segmentUrl) lines.push(`segment: ${findings.segmentUrl}`);
   lines.push(...findings.notes);
   return lines.map(printable);
 }
