@@ -49,6 +49,8 @@ export interface BuildConfigFile {
   readonly diagnostics?: {
     readonly testHooks?: boolean;
     readonly forceHlsJs?: boolean;
+    /** The browser serves its built-in test ads (test builds only). */
+    readonly webTestAds?: boolean;
     /** Failures of the browser's built-in test ads, for tests. */
     readonly testAds?: { readonly failLoads?: boolean; readonly failShows?: boolean };
   };

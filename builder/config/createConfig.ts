@@ -225,6 +225,7 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
         diagnostics: {
           testHooks: file.diagnostics?.testHooks ?? false,
           forceHlsJs: file.diagnostics?.forceHlsJs ?? false,
+          webTestAds: file.diagnostics?.webTestAds ?? false,
           testAdsFailLoads: file.diagnostics?.testAds?.failLoads ?? false,
           testAdsFailShows: file.diagnostics?.testAds?.failShows ?? false,
         },

@@ -260,6 +260,11 @@ export interface DiagnosticsConfig {
   readonly testHooks: boolean;
   /** Plays HLS through hls.js even where the browser plays it natively. */
   readonly forceHlsJs: boolean;
+  /**
+   * The browser serves its built-in test ads. Off, a web build shows no ads at all (no ad network
+   * serves a browser here); the phone apps always show AdMob's.
+   */
+  readonly webTestAds: boolean;
   /** The browser's built-in test ads fail every load (banners and interstitials). */
   readonly testAdsFailLoads: boolean;
   /** The browser's built-in test interstitials fail to show. */

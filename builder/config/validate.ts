@@ -224,6 +224,7 @@ export function validateBuildConfig(file: string, raw: Json, options: ValidateOp
     if (diagnostics) {
       bool(diagnostics, 'testHooks', 'diagnostics', true);
       bool(diagnostics, 'forceHlsJs', 'diagnostics', true);
+      bool(diagnostics, 'webTestAds', 'diagnostics', true);
       if (diagnostics['testAds'] !== undefined) {
         const testAds = obj(diagnostics['testAds'], 'diagnostics.testAds');
         if (testAds) {
