@@ -42,20 +42,23 @@ export interface TextStyle {
   readonly color: Color;
 }
 
-export type TextRole =
-  | 'headline1'
-  | 'headline2'
-  | 'headline3'
-  | 'headline4'
-  | 'headline5'
-  | 'headline6'
-  | 'subtitle1'
-  | 'subtitle2'
-  | 'bodyText1'
-  | 'bodyText2'
-  | 'caption'
-  | 'button'
-  | 'overline';
+export const TEXT_ROLES = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+
+export type TextRole = (typeof TEXT_ROLES)[number];
 
 export type TextTheme = { readonly [R in TextRole]: TextStyle };
 
