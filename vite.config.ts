@@ -9,6 +9,7 @@ import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
 import { firstScreenPreloads } from './builder/app/firstScreenPreloads.ts';
 import { firstScreenCopy } from './builder/app/firstScreen/firstScreenCopy.ts';
+import { buildRecordFile } from './builder/app/build/buildRecordFile.ts';
 import { pageIdentity } from './builder/app/build/pageIdentity.ts';
 import { woff2Fonts } from './builder/app/build/woff2Fonts.ts';
 
@@ -76,6 +77,7 @@ export default defineConfig(() => {
       woff2Fonts(),
       buildConfig(file),
       pageIdentity(readableConfig(file)),
+      buildRecordFile(file, readableConfig(file), process.cwd()),
       ...installableWebApp(readableConfig(file), process.cwd()),
       firstScreenPreloads(readableConfig(file)),
       firstScreenCopy(file),
