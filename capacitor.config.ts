@@ -7,7 +7,7 @@ import { cleartextHosts } from './scripts/native/nativeValues.ts';
 // The phone apps take their id, name and colours from the configuration that the web build they
 // copy was made from (recorded beside it), whatever RADIO_CONFIG says now.
 const root = process.cwd();
-const build = loadBuildConfig(builtConfigFile(root, process.argv, process.env), root);
+const build = loadBuildConfig(builtConfigFile(root, process.env), root);
 checkBuildRecord(readBuildRecord(root), build);
 const background = `#${(schemeFromSection(build.theme).background & 0xffffff).toString(16).padStart(6, '0')}`;
 

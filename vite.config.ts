@@ -69,7 +69,7 @@ function toolkitPureWrappers(): Plugin {
 }
 
 export default defineConfig(() => {
-  const file = configFileFromEnvironment(process.argv, process.env);
+  const file = configFileFromEnvironment(process.env);
   return {
     plugins: [
       react(),

@@ -35,10 +35,10 @@ export function readBuildRecord(root: string, webDir = WEB_DIR): BuildRecord | n
 
 /**
  * The configuration for the phone projects: the one `webDir` was built from, so that they carry the
- * identity of the bundle they copy. Without a build there, the one `--config` or RADIO_CONFIG names, else the default.
+ * identity of the bundle they copy. Without a build there, the one RADIO_CONFIG names, else the default.
  */
-export function builtConfigFile(root: string, argv: readonly string[], env: NodeJS.ProcessEnv): string {
-  return readBuildRecord(root)?.configFile ?? configFileFromEnvironment(argv, env);
+export function builtConfigFile(root: string, env: NodeJS.ProcessEnv): string {
+  return readBuildRecord(root)?.configFile ?? configFileFromEnvironment(env);
 }
 
 /** Throws when the configuration file no longer gives the identity its build was made with. */

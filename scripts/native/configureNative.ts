@@ -35,7 +35,7 @@ export interface ConfigureResult {
  * differs. Without a file named, it is the one the web build in dist/ was made from.
  */
 export function configureNativeProjects(root: string, configFile?: string, env: NodeJS.ProcessEnv = process.env): ConfigureResult {
-  const config = loadBuildConfig(configFile ?? builtConfigFile(root, [], env), root, env);
+  const config = loadBuildConfig(configFile ?? builtConfigFile(root, env), root, env);
   checkBuildRecord(readBuildRecord(root), config);
   const read = (path: string) => {
     const full = resolve(root, path);
