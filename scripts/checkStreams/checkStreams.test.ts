@@ -25,7 +25,7 @@ function configWith(name: string, change: (config: Record<string, unknown> & { s
 
 describe('check-streams command line', () => {
   it.each<[string, () => string[], number, RegExp]>([
-    ['a mistyped flag', () => ['--confg', 'my.json'], 2, /Unknown option '--confg'[\s\S]*Usage: npm run check-streams/],
+    ['a mistyped flag', () => ['--confg', 'my.json'], 2, /unknown option --confg\nUsage: npm run check-streams/],
     ['a stray argument', () => ['my.json'], 2, /Usage: npm run check-streams/],
     ['a time limit that is no number', () => ['--timeout', 'soon'], 2, /--timeout must be a number from 0.5 to 120, not "soon"/],
     ['an origin that is no web address', () => ['--origin', 'ftp://app.example'], 2, /--origin must be an http\(s\) address/],
