@@ -58,6 +58,7 @@ describe('npm run check-streams against the local stream servers', () => {
       { title: 'DASH', url: () => streams.dashUrl('a440') },
       { title: 'Redirected', url: () => `${raw.origin}/moved?to=${encodeURIComponent(streams.url('a440'))}` },
       { title: 'Ogg Opus', url: () => `${raw.origin}/icy.ogg` },
+      { title: 'Playlist file', url: () => `${raw.origin}/listen.pls` },
       { title: 'Not found', url: () => streams.url('c523') },
       { title: 'HTML page', url: () => streams.url('e659') },
       { title: 'Trickle', url: () => streams.url('g784') },
@@ -95,9 +96,10 @@ describe('npm run check-streams against the local stream servers', () => {
       ['DASH', 'ok ok warn'],
       ['Redirected', 'ok ok ok'],
       ['Ogg Opus', 'warn ok fail'],
-      ...['Not found', 'HTML page', 'Trickle', 'Stalled', 'Clean close', 'Never answers', 'Refused'].map((title) => [title, 'fail fail fail']),
+      ...['Playlist file', 'Not found', 'HTML page', 'Trickle', 'Stalled', 'Clean close', 'Never answers', 'Refused'].map((title) => [title, 'fail fail fail']),
     ]);
     expect(Object.fromEntries(links.filter((l) => l.problem).map((l) => [l.station, l.problem]))).toEqual({
+      'Playlist file': `a PLS playlist file, not a stream: configure the address it names (${raw.origin}/icy.ogg)`,
       'Not found': 'HTTP 404',
       'HTML page': 'not audio: text/html; charset=utf-8',
       Trickle: expect.stringContaining('too few bytes within 4 s'),
@@ -129,7 +131,7 @@ describe('npm run check-streams against the local stream servers', () => {
     expect(row('Ogg Opus')).toMatch(/Opus \(Ogg\)\s+96\s+\d+ ms\s+warn\s+ok\s+FAIL$/);
     expect(row('Not found')).toMatch(/404\s+-\s+-\s+-\s+FAIL\s+FAIL\s+FAIL$/);
     expect(text.stdout).toContain('iOS: iOS does not play Ogg streams (Vorbis or Opus)');
-    expect(lines.at(-1)).toBe('13 links: 5 play everywhere, 1 web and Android only, 7 nowhere (2 with warnings)');
+    expect(lines.at(-1)).toBe('14 links: 5 play everywhere, 1 web and Android only, 8 nowhere (2 with warnings)');
   });
 
   it('exits 0 when every link plays somewhere', async () => {

@@ -64,6 +64,7 @@ describe('audioFormat', () => {
     ['AAC in an MP4 init segment', mp4Init('mp4a'), { container: 'mp4', codec: 'aac' }],
     ['Opus in an MP4 init segment', mp4Init('Opus'), { container: 'mp4', codec: 'opus' }],
     ['an MP4 media segment alone', join(u32be(16), ascii('moof'), new Uint8Array(8)), { container: 'mp4', codec: 'unknown' }],
+    ['Opus in WebM', join(new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]), new Uint8Array(40), new Uint8Array([0x86, 0x86]), ascii('A_OPUS')), { container: 'webm', codec: 'opus' }],
     ['an HTML page', ascii('<!doctype html><html><body>Offline</body></html>'), null],
     ['a lone sync word that no frame follows', join(new Uint8Array([0xff, 0xfb, 0x94, 0x64]), new Uint8Array(380).fill(0x20), ascii('not a frame')), null],
     ['nothing', new Uint8Array(), null],

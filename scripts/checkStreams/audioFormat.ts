@@ -1,6 +1,6 @@
 import { adtsFrameHeader, mpegFrameHeader, type FrameHeader } from '../../builder/platform/audio/audioFrames.ts';
 
-export type Container = 'mp3' | 'adts' | 'ogg' | 'flac' | 'mp4' | 'mpegts' | 'wav';
+export type Container = 'mp3' | 'adts' | 'ogg' | 'flac' | 'mp4' | 'mpegts' | 'webm' | 'wav';
 export type Codec = 'mp3' | 'aac' | 'opus' | 'vorbis' | 'flac' | 'ac3' | 'eac3' | 'pcm' | 'unknown';
 
 /** What the first bytes of a body say about its audio. */
@@ -26,6 +26,7 @@ export function audioFormat(bytes: Uint8Array): AudioFormat | null {
   if (magic === 'fLaC') return flacFormat(body, 4);
   if (magic === 'RIFF' && latin1(body, 8, 4) === 'WAVE') return { container: 'wav', codec: 'pcm' };
   if (['ftyp', 'styp', 'moof', 'moov', 'sidx'].includes(latin1(body, 4, 4))) return mp4Format(body);
+  if (magic === '\x1a\x45\xdf\xa3') return webmFormat(body);
   const ts = transportStreamFormat(body);
   if (ts) return ts;
   return framedFormat(body, 'mp3', mpegFrameHeader) ?? framedFormat(body, 'adts', adtsFrameHeader);
@@ -113,6 +114,14 @@ function mp4Format(bytes: Uint8Array): AudioFormat {
   return { container: 'mp4', codec: 'unknown' };
 }
 
+/** A Matroska or WebM track names its codec by a CodecID text. */
+function webmFormat(bytes: Uint8Array): AudioFormat {
+  const text = latin1(bytes, 0, Math.min(bytes.length, 64 * 1024));
+  const ids: [string, Codec][] = [['A_OPUS', 'opus'], ['A_VORBIS', 'vorbis'], ['A_AAC', 'aac'], ['A_MPEG/L3', 'mp3'], ['A_FLAC', 'flac'], ['A_AC3', 'ac3'], ['A_EAC3', 'eac3']];
+  const found = ids.find(([id]) => text.includes(id));
+  return { container: 'webm', codec: found ? found[1] : 'unknown' };
+}
+
 const TS_PACKET = 188;
 const TS_STREAM_TYPES: Record<number, Codec> = { 0x03: 'mp3', 0x04: 'mp3', 0x0f: 'aac', 0x11: 'aac', 0x81: 'ac3', 0x87: 'eac3' };
 
@@ -158,7 +167,7 @@ export function declaredCodec(entry: string): Codec {
   return 'unknown';
 }
 
-const CONTAINER_NAMES: Record<Container, string> = { mp3: 'MP3', adts: 'ADTS', ogg: 'Ogg', flac: 'FLAC', mp4: 'MP4', mpegts: 'TS', wav: 'WAV' };
+const CONTAINER_NAMES: Record<Container, string> = { mp3: 'MP3', adts: 'ADTS', ogg: 'Ogg', flac: 'FLAC', mp4: 'MP4', mpegts: 'TS', webm: 'WebM', wav: 'WAV' };
 const CODEC_NAMES: Record<Codec, string> = { mp3: 'MP3', aac: 'AAC', opus: 'Opus', vorbis: 'Vorbis', flac: 'FLAC', ac3: 'AC-3', eac3: 'E-AC-3', pcm: 'PCM', unknown: '?' };
 
 /** "MP3", "AAC (ADTS)", "Opus (Ogg)": the codec, then its container where the two differ. */
