@@ -1,6 +1,7 @@
 import type { BuildConfigFile, PageGroup, StationFile } from './buildConfigFile';
 import { deepFreeze } from './freeze';
 import { fontStyle } from './fonts';
+import { homeRoute } from './homeRoute';
 import { lazy } from './lazy';
 import {
   ABOUT_ROUTE,
@@ -211,7 +212,7 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
         bannerUnits: bannerUnits(),
         otherAdUnits: otherAdUnits(),
         interstitialIntervalMs: file.ads.interstitialIntervalMs,
-        homeRoute: file.homeRoute ?? file.dashboard.route,
+        homeRoute: homeRoute(file),
         reporting: reporting(),
         rate: { ...file.rate },
         crashReport: {
