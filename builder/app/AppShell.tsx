@@ -8,7 +8,6 @@ import { SectionRouteObserver } from '../ads/SectionRouteObserver';
 import { ABOUT_ROUTE, type AppConfig, type PageEntry } from '../config/records';
 import { createNowPlayingSection } from '../core/nowPlaying';
 import { useStore } from '../core/useStore';
-import { firstScreenCommitted } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
 import { exposeForTests } from '../platform/testProbe';
 import { createPlayerServices } from '../player/createPlayerServices';
@@ -20,12 +19,14 @@ import { LazyTermsPage } from '../screens/about/LazyTermsPage';
 import { TERMS_ROUTE } from '../screens/about/termsRoute';
 import { AppContext, type AppContextValue } from '../screens/AppContext';
 import { AppDrawerView } from '../screens/drawer/AppDrawerView';
+import { createDrawerGate } from '../screens/drawer/drawerGate';
 import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { PageContext } from '../screens/PageContext';
 import { themeStyle } from '../screens/theme/themeStyle';
 import { Navigator, type StackPage } from './navigation/Navigator';
 import { orientationObserver } from './navigation/orientationObserver';
+import type { FirstFrame } from './firstFrame';
 import { pageFault, pageScreen } from './pageScreen';
 import { PageTestHooks, useTestedSection } from './pageTestHooks';
 import { buildRouteTable, initialStack } from './routeTable';
@@ -40,6 +41,8 @@ export interface AppShellProps {
   readonly coordinator: AdCoordinator;
   /** Null when ads did not start. */
   readonly banners?: BannerController | null;
+  /** Told when the shell's first screen is committed; the drawer's rows wait until it is painted. */
+  readonly firstFrame: FirstFrame;
 }
 
 interface ShellState {
@@ -74,7 +77,8 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
     tryNativeReview: platform.device.platform !== 'web',
   });
   void ratePrompt.initialise();
-  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt }, player, navigator, routes, testHooks, ratePrompt };
+  const drawer = createDrawerGate(() => menuController.toggle());
+  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt, drawer }, player, navigator, routes, testHooks, ratePrompt };
 }
 
 /** The root view: provides the configuration and app-wide state, and shows the page stack. */
@@ -82,6 +86,7 @@ export function AppShell(props: AppShellProps) {
   // Built once for the run; the shell is never replaced.
   const [shell] = useState(() => createShell(props));
   const { app, player, navigator, routes, testHooks } = shell;
+  const { firstFrame } = props;
   const pages = useStore(navigator.pages, (p) => p);
   const releaseDrawer = useRef<(() => void) | null>(null);
   const top = pages[pages.length - 1];
@@ -90,8 +95,8 @@ export function AppShell(props: AppShellProps) {
   useEffect(() => {
     // Read by the start-up benchmark: the shell has been mounted.
     performance.mark('radio:first-frame');
-    firstScreenCommitted();
-  }, []);
+    firstFrame.committed();
+  }, [firstFrame]);
 
   useEffect(() => {
     document.title = props.config.title;
@@ -108,6 +113,7 @@ export function AppShell(props: AppShellProps) {
             <AppDrawerView
               drawer={props.config.drawer}
               contentId={PAGES_ID}
+              rowsAfter={firstFrame.painted}
               enabled={topEntry?.section.navigationMode === 'drawer'}
               onOpenChange={(open) => {
                 releaseDrawer.current?.();

@@ -49,6 +49,7 @@ export function renderFirstScreen(file: BuildConfigFile): { readonly markup: str
     platform: noPlatform,
     ratePrompt: { maybeShowRatePrompt: () => {} },
     coordinator: new AdCoordinator(),
+    drawer: { toggle: async () => {}, rowsDrawn: () => {} },
   };
   // Drawn into a document as the app draws it: the toolkit's binding sets classes and slots once mounted.
   const container = document.createElement('div');

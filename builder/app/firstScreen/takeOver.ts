@@ -1,4 +1,3 @@
-import { afterFirstFrame } from '../../platform/loadStages';
 import { COPY_ID, COPY_MARK } from './copyMarks';
 /** How long the copy may wait for the app's pictures before it gives way regardless. */
 const PICTURES_WAIT_MS = 1000;
@@ -29,10 +28,10 @@ async function drawn(root: HTMLElement): Promise<void> {
  * A tap made on the copy meanwhile is given to the app's button with the same test id and place as
  * soon as the app is up, and the copy gives way at once: what the tap opens comes in over it.
  */
-export async function takeOverFirstScreen(root: HTMLElement): Promise<void> {
+export async function takeOverFirstScreen(root: HTMLElement, firstFrame: Promise<void>): Promise<void> {
   const copy = document.getElementById(COPY_ID);
   if (!copy) return;
-  await afterFirstFrame();
+  await firstFrame;
   if (!copy.hasAttribute('data-tapped')) {
     await Promise.race([drawn(root), new Promise((resolve) => setTimeout(resolve, DRAWN_WAIT_MS))]);
   }
