@@ -6,8 +6,7 @@ import { httpLinkWarnings } from './builder/config/validate.ts';
 import { appTextTheme, COLOR_SCHEME, themeFromScheme } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
-import { firstScreenPreloads } from './builder/app/firstScreenPreloads.ts';
-import { firstScreenCopy } from './builder/app/firstScreen/firstScreenCopy.ts';
+import { firstScreenPlugins } from './builder/build/firstScreen/firstScreenPlugins.ts';
 
 const VIRTUAL_ID = 'virtual:build-config';
 
@@ -67,7 +66,7 @@ function toolkitPureWrappers(): Plugin {
 export default defineConfig(() => {
   const file = configFileFromEnvironment(process.argv, process.env);
   return {
-    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), firstScreenPreloads(readableConfig(file)), firstScreenCopy(file)],
+    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), ...firstScreenPlugins(file, readableConfig(file))],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
     resolve: { conditions: [...defaultClientConditions, 'es2015'] },
     build: {

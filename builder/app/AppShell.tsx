@@ -22,11 +22,11 @@ import { AppDrawerView } from '../screens/drawer/AppDrawerView';
 import { createDrawerGate } from '../screens/drawer/drawerGate';
 import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
 import { NotFoundPage } from '../screens/NotFoundPage';
-import { PageContext } from '../screens/PageContext';
 import { themeStyle } from '../screens/theme/themeStyle';
 import { Navigator, type StackPage } from './navigation/Navigator';
 import { orientationObserver } from './navigation/orientationObserver';
 import type { FirstFrame } from './firstFrame';
+import { PageLayer } from './PageLayer';
 import { pageFault, pageScreen } from './pageScreen';
 import { PageTestHooks, useTestedSection } from './pageTestHooks';
 import { buildRouteTable, initialStack } from './routeTable';
@@ -124,7 +124,7 @@ export function AppShell(props: AppShellProps) {
             />
             <div id={PAGES_ID} className="page-stack">
               {pages.map((page, index) => (
-                <PageLayer
+                <StackedPage
                   key={page.key}
                   page={page}
                   index={index}
@@ -142,7 +142,7 @@ export function AppShell(props: AppShellProps) {
   );
 }
 
-interface PageLayerProps {
+interface StackedPageProps {
   readonly page: StackPage;
   readonly index: number;
   readonly isTop: boolean;
@@ -150,17 +150,14 @@ interface PageLayerProps {
   readonly testHooks: PageTestHooks | null;
 }
 
-function PageLayer({ page, index, isTop, entry, testHooks }: PageLayerProps) {
-  const context = useMemo(() => ({ route: page.route, index, isTop }), [page.route, index, isTop]);
+function StackedPage({ page, index, isTop, entry, testHooks }: StackedPageProps) {
   return (
-    <div className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} data-page-route={page.route}>
-      <PageContext.Provider value={context}>
-        {/* A page that throws shows its error panel; the shell, the drawer and the other pages stay. */}
-        <PageErrorBoundary fallback={(retry) => pageFault(entry?.section, retry)}>
-          {testHooks ? <TestedPage hooks={testHooks} route={page.route} entry={entry} /> : pageContent(page.route, entry)}
-        </PageErrorBoundary>
-      </PageContext.Provider>
-    </div>
+    <PageLayer route={page.route} index={index} isTop={isTop}>
+      {/* A page that throws shows its error panel; the shell, the drawer and the other pages stay. */}
+      <PageErrorBoundary fallback={(retry) => pageFault(entry?.section, retry)}>
+        {testHooks ? <TestedPage hooks={testHooks} route={page.route} entry={entry} /> : pageContent(page.route, entry)}
+      </PageErrorBoundary>
+    </PageLayer>
   );
 }
 

@@ -7,6 +7,7 @@ import { idleAfter } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
 import { enableTestProbe, exposeForTests } from '../platform/testProbe';
 import { searchFieldView } from '../screens/frame/AppBar';
+import { searchResultsView } from '../screens/frame/PageFrame';
 import { AnalyticsController } from './AnalyticsController';
 import { AppShell } from './AppShell';
 import { createFirstFrame } from './firstFrame';
@@ -57,6 +58,7 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: (firs
       void startAnalytics();
       stationScreen.preload().catch(() => {});
       searchFieldView.preload().catch(() => {});
+      searchResultsView.preload().catch(() => {});
       platform.loadAudioPlayer().catch(() => {});
     });
   };

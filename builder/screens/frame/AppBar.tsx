@@ -5,6 +5,7 @@ import type { AppBarAction, SectionConfig, ThemeConfig } from '../../config/reco
 import { useApp } from '../AppContext';
 import { MaterialIcon } from '../MaterialIcon';
 import { usePage } from '../PageContext';
+import { replayKey } from '../replayKey';
 import { lazyScreen } from '../lazyScreen';
 import { isOpaque } from '../theme/colors';
 import { coverBackground } from '../theme/images';
@@ -45,7 +46,7 @@ export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
           <IonButtons slot="start">
             {leading === 'drawer' ? (
               // A plain button: the toolkit's menu button would bring its icon library for a default icon never shown.
-              <IonButton aria-label="Open navigation menu" data-testid="drawer-button" onClick={() => void drawer.toggle()}>
+              <IonButton aria-label="Open navigation menu" data-testid="drawer-button" {...replayKey('drawer')} onClick={() => void drawer.toggle()}>
                 <MaterialIcon codePoint={ICON_MENU} />
               </IonButton>
             ) : (
@@ -74,6 +75,7 @@ function ActionButton({ action, pageRoute }: { action: AppBarAction; pageRoute: 
       aria-label={action.label}
       title={action.tooltip ?? undefined}
       data-testid={`action-${action.id}`}
+      {...replayKey(`action ${action.id}`)}
       onClick={() => action.onSelect({ route: pageRoute })}
     >
       <MaterialIcon codePoint={action.icon} />
