@@ -6,7 +6,7 @@ import { builtConfigFile, checkBuildRecord, readBuildRecord } from '../../builde
 import { loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import { ANDROID_FILES, configureGradle, configureManifest, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
-import { ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../icons/iconTargets.ts';
+import { ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../../builder/build/icons/iconTargets.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
 
 const iconBackgroundXml = (color: string) =>

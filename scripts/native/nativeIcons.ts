@@ -2,8 +2,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
-import { NATIVE_ICONS } from '../icons/iconTargets.ts';
-import { iconSource, renderIcons } from '../icons/renderIcons.ts';
+import { NATIVE_ICONS } from '../../builder/build/icons/iconTargets.ts';
+import { iconSource, renderIcons } from '../../builder/build/icons/renderIcons.ts';
 
 /** Draws every native icon and splash picture and rewrites only those whose bytes differ; returns their paths. */
 export async function configureNativeIcons(root: string, config: BuildConfigFile): Promise<string[]> {

@@ -1,10 +1,10 @@
 // Build-time: draws the icon and splash pictures from the configuration's one square source picture.
 import { resolve } from 'node:path';
 import sharp, { type Metadata, type Sharp } from 'sharp';
-import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
-import { DEFAULT_ICON_IMAGE, MIN_ICON_SIZE } from '../../builder/config/iconSection.ts';
-import { schemeFromSection } from '../../builder/config/theme.ts';
-import { hexColor } from '../../builder/config/themeContrast.ts';
+import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import { DEFAULT_ICON_IMAGE, MIN_ICON_SIZE } from '../../config/iconSection.ts';
+import { schemeFromSection } from '../../config/theme.ts';
+import { hexColor } from '../../config/themeContrast.ts';
 import type { IconTarget } from './iconTargets.ts';
 
 export interface IconSource {

@@ -6,8 +6,8 @@ import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
 import type { ColorScheme } from '../../config/records.ts';
 import { schemeFromSection } from '../../config/theme.ts';
 import { SERVICE_WORKER_FILE } from '../../platform/serviceWorker/serviceWorkerFile.ts';
-import { WEB_ICONS } from '../../../scripts/icons/iconTargets.ts';
-import { iconSource, renderIcons, type IconSource } from '../../../scripts/icons/renderIcons.ts';
+import { WEB_ICONS } from '../icons/iconTargets.ts';
+import { iconSource, renderIcons, type IconSource } from '../icons/renderIcons.ts';
 import { manifestColor, webAppManifest } from './webAppManifest.ts';
 
 /**

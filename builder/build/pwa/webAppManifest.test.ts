@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { WEB_ICONS } from '../../../scripts/icons/iconTargets';
-import { iconSource, renderIcons } from '../../../scripts/icons/renderIcons';
+import { WEB_ICONS } from '../icons/iconTargets';
+import { iconSource, renderIcons } from '../icons/renderIcons';
 import { COLOR_SCHEME } from '../../config/theme';
 import { manifestColor, shortName, webAppManifest } from './webAppManifest';
 

@@ -1,8 +1,8 @@
 // Build-time: the installed web app's manifest, from the build configuration and the app's theme.
 import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
 import type { Color, ColorScheme } from '../../config/records.ts';
-import { WEB_ICONS, type IconTarget } from '../../../scripts/icons/iconTargets.ts';
-import { appDescription } from '../build/pageIdentity.ts';
+import { WEB_ICONS, type IconTarget } from '../icons/iconTargets.ts';
+import { appDescription } from '../pageIdentity.ts';
 
 /** Launchers cut longer names under an icon. */
 export const SHORT_NAME_LENGTH = 12;
