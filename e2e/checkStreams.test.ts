@@ -131,6 +131,9 @@ describe('npm run check-streams against the local stream servers', () => {
     expect(byTitle.get('Redirected')!.hops.map((hop) => hop.status)).toEqual([302, 200]);
     const ogg = byTitle.get('Ogg Opus')!;
     expect(ogg.format).toMatchObject({ codec: 'opus', container: 'ogg' });
+    // Measured from its pages, which only come out whole once the metadata blocks are taken out.
+    expect((ogg.format as { kbps?: number }).kbps).toBeGreaterThan(70);
+    expect((ogg.format as { kbps?: number }).kbps).toBeLessThan(130);
     expect(ogg.icy).toEqual({ name: raw.icyName, metaint: raw.metaint, kbps: 96 });
     expect(ogg.icyStatusLine).toBe(true);
     expect(ogg.plays).toBe('web and Android only');

@@ -74,24 +74,49 @@ function framedFormat(bytes: Uint8Array, container: 'mp3' | 'adts', header: (b: 
   return null;
 }
 
-/** The codec of an Ogg stream from the first packet of its first page. */
+/** The codec of an Ogg stream from the first packet of its first page; its bitrate from its pages. */
 function oggFormat(bytes: Uint8Array): AudioFormat {
   const packet = 27 + (bytes[26] ?? 0);
   if (latin1(bytes, packet, 7) === '\x01vorbis') {
+    const sampleRate = u32le(bytes, packet + 12);
     const nominal = u32le(bytes, packet + 20) | 0;
-    return {
-      container: 'ogg',
-      codec: 'vorbis',
-      channels: bytes[packet + 11] ?? 0,
-      sampleRate: u32le(bytes, packet + 12),
-      ...(nominal > 0 ? { kbps: Math.round(nominal / 1000) } : {}),
-    };
+    const kbps = nominal > 0 ? Math.round(nominal / 1000) : oggKbps(bytes, sampleRate);
+    return { container: 'ogg', codec: 'vorbis', channels: bytes[packet + 11] ?? 0, sampleRate, ...(kbps ? { kbps } : {}) };
   }
   if (latin1(bytes, packet, 8) === 'OpusHead') {
-    return { container: 'ogg', codec: 'opus', channels: bytes[packet + 9] ?? 0, sampleRate: 48000 };
+    // Opus counts its granules at 48 kHz whatever rate it was made from.
+    const kbps = oggKbps(bytes, 48000);
+    return { container: 'ogg', codec: 'opus', channels: bytes[packet + 9] ?? 0, sampleRate: 48000, ...(kbps ? { kbps } : {}) };
   }
   if (latin1(bytes, packet, 5) === '\x7fFLAC') return { ...flacFormat(bytes, packet + 13), container: 'ogg' };
   return { container: 'ogg', codec: 'unknown' };
+}
+
+/** The bytes of the whole pages after the first one that holds audio, over the time their granules cover. */
+function oggKbps(bytes: Uint8Array, granulesPerSecond: number): number | undefined {
+  let at = 0;
+  let first: number | null = null;
+  let last = 0;
+  let audioBytes = 0;
+  while (at + 27 <= bytes.length && latin1(bytes, at, 4) === 'OggS') {
+    const segments = bytes[at + 26] ?? 0;
+    let size = 27 + segments;
+    for (let i = 0; i < segments; i++) size += bytes[at + 27 + i] ?? 0;
+    if (at + size > bytes.length) break;
+    // The granule position's low 32 bits hold over 24 hours at 48 kHz; the high ones are left out.
+    const granule = u32le(bytes, at + 6);
+    const unset = u32le(bytes, at + 10) === 0xffffffff;
+    if (!unset && granule > 0) {
+      if (first === null) first = granule;
+      else {
+        audioBytes += size;
+        last = granule;
+      }
+    }
+    at += size;
+  }
+  if (first === null || last <= first || !(granulesPerSecond > 0)) return undefined;
+  return Math.round((audioBytes * 8) / ((last - first) / granulesPerSecond) / 1000);
 }
 
 /** FLAC's STREAMINFO block, whose header starts at `at`. */
