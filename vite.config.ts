@@ -6,12 +6,12 @@ import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loa
 import { httpLinkWarnings } from './builder/config/validate.ts';
 import { themeFromSection, tileThemeFromSection } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
-import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
+import { installableWebApp } from './builder/build/pwa/installableWebApp.ts';
 import { firstScreenPlugins } from './builder/build/firstScreen/firstScreenPlugins.ts';
-import { buildRecordFile } from './builder/app/build/buildRecordFile.ts';
-import { pageIdentity } from './builder/app/build/pageIdentity.ts';
-import { woff2Fonts } from './builder/app/build/woff2Fonts.ts';
-import { securityPolicy } from './builder/app/securityPolicy/securityPolicyPlugin.ts';
+import { buildRecordFile } from './builder/build/buildRecordFile.ts';
+import { pageIdentity } from './builder/build/pageIdentity.ts';
+import { woff2Fonts } from './builder/build/woff2Fonts.ts';
+import { securityPolicy } from './builder/build/securityPolicy/securityPolicyPlugin.ts';
 
 const VIRTUAL_ID = BUILD_CONFIG_MODULE;
 
