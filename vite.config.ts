@@ -1,8 +1,9 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { BuildConfigFile } from './builder/config/buildConfigFile.ts';
+import { appBuildConfig, configModuleSource } from './builder/config/bundledConfig.ts';
+import { httpLinkWarnings } from './builder/config/httpLinks.ts';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
-import { httpLinkWarnings } from './builder/config/validate.ts';
+import type { BuildConfig } from './builder/config/schema/buildConfig.ts';
 import { appTextTheme, COLOR_SCHEME, themeFromScheme } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
@@ -11,8 +12,8 @@ import { firstScreenCopy } from './builder/app/firstScreen/firstScreenCopy.ts';
 
 const VIRTUAL_ID = 'virtual:build-config';
 
-/** Serves the checked build configuration as a module; a bad file stops the build with its field path. */
-function buildConfig(file: string): Plugin {
+/** Serves the fields of the checked build configuration that the app reads, as a module. */
+function buildConfig(file: string, config: BuildConfig): Plugin {
   const resolved = `\0${VIRTUAL_ID}`;
   return {
     name: 'radio-build-config',
@@ -20,21 +21,11 @@ function buildConfig(file: string): Plugin {
     load(id) {
       if (id !== resolved) return undefined;
       this.addWatchFile(file);
-      const config = loadBuildConfig(file, process.cwd());
       for (const warning of httpLinkWarnings(file, config)) this.warn(warning);
       for (const warning of themeContrastWarnings(themeFromScheme(COLOR_SCHEME, appTextTheme()))) this.warn(warning);
-      return `export default ${JSON.stringify(config)};`;
+      return configModuleSource(appBuildConfig(config));
     },
   };
-}
-
-/** The configuration for the web app's manifest; a bad file is reported by the config module's own check. */
-function readableConfig(file: string): BuildConfigFile | null {
-  try {
-    return loadBuildConfig(file, process.cwd());
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -66,8 +57,10 @@ function toolkitPureWrappers(): Plugin {
 
 export default defineConfig(() => {
   const file = configFileFromEnvironment(process.env);
+  // Checked once, before any module is transformed; `npm run build` and `npm start` have checked it already.
+  const config = loadBuildConfig(file, process.cwd());
   return {
-    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), firstScreenPreloads(readableConfig(file)), firstScreenCopy(file)],
+    plugins: [react(), toolkitPureWrappers(), buildConfig(file, config), ...installableWebApp(config, process.cwd()), firstScreenPreloads(config), firstScreenCopy(file)],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
     resolve: { conditions: [...defaultClientConditions, 'es2015'] },
     build: {

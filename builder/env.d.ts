@@ -1,4 +1,4 @@
 declare module 'virtual:build-config' {
-  const file: import('./config/buildConfigFile').BuildConfigFile;
+  const file: import('./config/bundledConfig').AppBuildConfig;
   export default file;
 }

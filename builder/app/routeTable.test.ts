@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BuildConfigFile } from '../config/buildConfigFile';
+import { appBuildConfig } from '../config/bundledConfig';
+import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../config/loadBuildConfig';
 import { createConfig } from '../config/createConfig';
 import { buildRouteTable, initialStack } from './routeTable';
 
-const file = JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as BuildConfigFile;
+const file = appBuildConfig(loadBuildConfig(DEFAULT_CONFIG_FILE, process.cwd(), {}));
 
 describe('route table', () => {
   it('has every station route, the dashboard and "/about"', () => {

@@ -1,4 +1,4 @@
-import type { BuildConfigFile, PageGroup, StationFile } from './buildConfigFile';
+import type { AppBuildConfig } from './bundledConfig';
 import { deepFreeze } from './freeze';
 import { fontStyle } from './fonts';
 import { lazy } from './lazy';
@@ -19,6 +19,9 @@ import {
 } from './records';
 import { streamLink } from './streamLink';
 import { COLOR_SCHEME, appTextTheme, themeFromScheme } from './theme';
+
+type PageGroup = NonNullable<AppBuildConfig['registryOrder']>[number];
+type StationFile = AppBuildConfig['stations'][number];
 
 const ICON_STATION = 61441;
 const ICON_DASHBOARD = 61450;
@@ -47,8 +50,6 @@ function reserved(): SectionReserved {
   return { flags: [true, true, false], lists: [[], []], text: 'null' };
 }
 
-let tileKeys = 0;
-
 /** The records of one build, each built on first use and then shared. */
 export interface BuildRecords {
   readonly theme: () => ThemeConfig;
@@ -61,7 +62,7 @@ export interface BuildRecords {
   readonly appConfig: () => AppConfig;
 }
 
-export function createConfig(file: BuildConfigFile): BuildRecords {
+export function createConfig(file: AppBuildConfig): BuildRecords {
   const theme = lazy(() => deepFreeze(themeFromScheme(COLOR_SCHEME, appTextTheme())));
   // The station theme is derived again from the same scheme, with the application theme's text styles.
   const stationTheme = lazy(() => deepFreeze(themeFromScheme(COLOR_SCHEME, theme().textTheme)));
@@ -145,7 +146,7 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
       }),
   );
 
-  const tile = (section: RadioSectionConfig, image: string): DashboardTile => {
+  const tile = (section: RadioSectionConfig, image: string, dashboardRoute: string): DashboardTile => {
     const style = fontStyle('Lato', { fontFamily: '', fontSize: 20, fontWeight: 700, color: 0xff000000 });
     return {
       section,
@@ -159,7 +160,8 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
       cardColor: 0xff3d606d,
       captionColor: 0xffffffff,
       span: { columns: 1, cellUnits: 2 },
-      key: `tile-${++tileKeys}`,
+      // Unique within a build: one tile per section on each dashboard.
+      key: `tile:${dashboardRoute}:${section.route}`,
     };
   };
 
@@ -169,7 +171,7 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
         stations().map((section, i) => ({
           kind: 'station',
           section,
-          tiles: { [file.dashboard.route]: tile(section, file.stations[i]!.tileImage) },
+          tiles: { [file.dashboard.route]: tile(section, file.stations[i]!.tileImage, file.dashboard.route) },
         })),
       dashboard: () => [{ kind: 'dashboard', section: dashboard(), tiles: {} }],
       about: () => [{ kind: 'about', section: about(), tiles: {} }],
@@ -224,7 +226,6 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
         flags: [false, true],
         diagnostics: {
           testHooks: file.diagnostics?.testHooks ?? false,
-          forceHlsJs: file.diagnostics?.forceHlsJs ?? false,
           testAdsFailLoads: file.diagnostics?.testAds?.failLoads ?? false,
           testAdsFailShows: file.diagnostics?.testAds?.failShows ?? false,
         },

@@ -1,12 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BuildConfigFile } from './buildConfigFile';
+import { appBuildConfig } from './bundledConfig';
 import { createConfig } from './createConfig';
 import { equals } from './equals';
 import { fontStyle } from './fonts';
+import { DEFAULT_CONFIG_FILE, loadBuildConfig } from './loadBuildConfig';
 import { streamLink } from './streamLink';
 
-const file = JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as BuildConfigFile;
+const file = appBuildConfig(loadBuildConfig(DEFAULT_CONFIG_FILE, process.cwd(), {}));
 
 describe('records', () => {
   it('builds this build: 24 stations, then the dashboard, then About, and 26 drawer rows', () => {

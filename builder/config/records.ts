@@ -258,8 +258,6 @@ export interface CrashReportConfig {
 export interface DiagnosticsConfig {
   /** Exposes the debug log and the platform's recorded calls on `window.__radio` for browser tests. */
   readonly testHooks: boolean;
-  /** Plays HLS through hls.js even where the browser plays it natively. */
-  readonly forceHlsJs: boolean;
   /** The browser's built-in test ads fail every load (banners and interstitials). */
   readonly testAdsFailLoads: boolean;
   /** The browser's built-in test interstitials fail to show. */

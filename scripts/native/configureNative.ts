@@ -1,17 +1,17 @@
 // Writes the build configuration's values into the committed Android and iOS projects.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
+import { resolve } from 'node:path';
+import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import { ANDROID_FILES, configureGradle, configureManifest, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
+import { diskFiles, writeAllOrNothing, type FileOperations } from './writeAllOrNothing.ts';
 
 /** The project files' new contents by path; `null` means the file must not exist. */
 export type NativeFiles = ReadonlyMap<string, string | null>;
 
 /** Computes every configured file from the current ones; `read` gives a file's text or throws. */
-export function nativeFiles(config: BuildConfigFile, read: (path: string) => string): NativeFiles {
+export function nativeFiles(config: BuildConfig, read: (path: string) => string): NativeFiles {
   const values = nativeValues(config);
   return new Map([
     [ANDROID_FILES.manifest, configureManifest(read(ANDROID_FILES.manifest), values)],
@@ -29,26 +29,18 @@ export interface ConfigureResult {
   readonly cleartextHosts: readonly string[];
 }
 
-/** Loads the configuration (with its account overrides) and rewrites only the files whose content differs. */
-export function configureNativeProjects(root: string, configFile: string = DEFAULT_CONFIG_FILE, env: NodeJS.ProcessEnv = process.env): ConfigureResult {
+/**
+ * Loads the configuration (with its account overrides), computes every file from it and then
+ * rewrites the files whose content differs, all or none of them.
+ */
+export function configureNativeProjects(root: string, configFile: string = DEFAULT_CONFIG_FILE, env: NodeJS.ProcessEnv = process.env, fs: FileOperations = diskFiles): ConfigureResult {
   const config = loadBuildConfig(configFile, root, env);
   const read = (path: string) => {
-    const full = resolve(root, path);
-    if (!existsSync(full)) throw new Error(`${path}: missing; create the phone projects first (see "Phone apps" in README.md)`);
-    return readFileSync(full, 'utf8');
+    const text = fs.read(resolve(root, path));
+    if (text === null) throw new Error(`${path}: missing; create the phone projects first (see "Phone apps" in README.md)`);
+    return text;
   };
-  const changed: string[] = [];
-  for (const [path, text] of nativeFiles(config, read)) {
-    const full = resolve(root, path);
-    const current = existsSync(full) ? readFileSync(full, 'utf8') : null;
-    if (current === text) continue;
-    if (text === null) rmSync(full);
-    else {
-      mkdirSync(dirname(full), { recursive: true });
-      writeFileSync(full, text);
-    }
-    changed.push(path);
-  }
+  const changed = writeAllOrNothing(root, nativeFiles(config, read), fs);
   const values = nativeValues(config);
   return { changed, notes: nativeNotes(values), cleartextHosts: values.cleartextHosts };
 }

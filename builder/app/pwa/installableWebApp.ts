@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import { COLOR_SCHEME } from '../../config/theme.ts';
 import { SERVICE_WORKER_FILE } from '../../platform/serviceWorker/serviceWorkerFile.ts';
 import { APPLE_TOUCH_ICON, MANIFEST_ICONS, manifestColor, webAppManifest } from './webAppManifest.ts';
@@ -59,7 +59,7 @@ function webAppIcons(root: string): Plugin {
 }
 
 /** The plug-ins of the installable web app; none when the configuration could not be read (its own check reports why). */
-export function installableWebApp(config: BuildConfigFile | null, root: string): PluginOption[] {
+export function installableWebApp(config: BuildConfig | null, root: string): PluginOption[] {
   if (!config) return [];
   const manifest = webAppManifest(config, COLOR_SCHEME);
   return [
