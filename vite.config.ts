@@ -1,29 +1,30 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appBuildConfig, configModuleSource } from './builder/config/bundledConfig.ts';
+import { BUILD_CONFIG_MODULE, buildConfigModule } from './builder/config/buildConfigModule.ts';
 import { httpLinkWarnings } from './builder/config/httpLinks.ts';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
 import type { BuildConfig } from './builder/config/schema/buildConfig.ts';
-import { appTextTheme, COLOR_SCHEME, themeFromScheme } from './builder/config/theme.ts';
+import { themeFromSection, tileThemeFromSection } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
 import { firstScreenPreloads } from './builder/app/firstScreenPreloads.ts';
 import { firstScreenCopy } from './builder/app/firstScreen/firstScreenCopy.ts';
-
-const VIRTUAL_ID = 'virtual:build-config';
+import { buildRecordFile } from './builder/app/build/buildRecordFile.ts';
+import { pageIdentity } from './builder/app/build/pageIdentity.ts';
+import { woff2Fonts } from './builder/app/build/woff2Fonts.ts';
 
 /** Serves the fields of the checked build configuration that the app reads, as a module. */
 function buildConfig(file: string, config: BuildConfig): Plugin {
-  const resolved = `\0${VIRTUAL_ID}`;
+  const resolved = `\0${BUILD_CONFIG_MODULE}`;
   return {
     name: 'radio-build-config',
-    resolveId: (id) => (id === VIRTUAL_ID ? resolved : undefined),
+    resolveId: (id) => (id === BUILD_CONFIG_MODULE ? resolved : undefined),
     load(id) {
       if (id !== resolved) return undefined;
       this.addWatchFile(file);
       for (const warning of httpLinkWarnings(file, config)) this.warn(warning);
-      for (const warning of themeContrastWarnings(themeFromScheme(COLOR_SCHEME, appTextTheme()))) this.warn(warning);
-      return configModuleSource(appBuildConfig(config));
+      for (const warning of themeContrastWarnings(themeFromSection(config.theme), tileThemeFromSection(config.theme))) this.warn(`${file}: ${warning}`);
+      return buildConfigModule(config);
     },
   };
 }
@@ -60,7 +61,17 @@ export default defineConfig(() => {
   // Checked once, before any module is transformed; `npm run build` and `npm start` have checked it already.
   const config = loadBuildConfig(file, process.cwd());
   return {
-    plugins: [react(), toolkitPureWrappers(), buildConfig(file, config), ...installableWebApp(config, process.cwd()), firstScreenPreloads(config), firstScreenCopy(file)],
+    plugins: [
+      react(),
+      toolkitPureWrappers(),
+      woff2Fonts(),
+      buildConfig(file, config),
+      pageIdentity(config),
+      buildRecordFile(file, config, process.cwd()),
+      ...installableWebApp(config, process.cwd()),
+      firstScreenPreloads(config),
+      firstScreenCopy(file),
+    ],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
     resolve: { conditions: [...defaultClientConditions, 'es2015'] },
     build: {

@@ -1,4 +1,5 @@
-// npm run native:configure [-- --config FILE]: writes the build configuration into android/ and ios/.
+// npm run native:configure [-- --config FILE]: writes the build configuration into android/ and ios/;
+// without either --config or RADIO_CONFIG, the configuration that dist/ was built from.
 import { pathToFileURL } from 'node:url';
 import { runnerImport } from 'vite';
 import { CONFIG_OPTION, commandLine, configFileOf } from '../args.mjs';

@@ -1,7 +1,8 @@
 // Writes the build configuration's values into the committed Android and iOS projects.
 import { resolve } from 'node:path';
+import { builtConfigFile, checkBuildRecord, readBuildRecord } from '../../builder/config/buildRecord.ts';
+import { loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
-import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import { ANDROID_FILES, configureGradle, configureManifest, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
@@ -31,10 +32,12 @@ export interface ConfigureResult {
 
 /**
  * Loads the configuration (with its account overrides), computes every file from it and then
- * rewrites the files whose content differs, all or none of them.
+ * rewrites the files whose content differs, all or none of them. Without a file named, the
+ * configuration is the one the web build in dist/ was made from.
  */
-export function configureNativeProjects(root: string, configFile: string = DEFAULT_CONFIG_FILE, env: NodeJS.ProcessEnv = process.env, fs: FileOperations = diskFiles): ConfigureResult {
-  const config = loadBuildConfig(configFile, root, env);
+export function configureNativeProjects(root: string, configFile?: string, env: NodeJS.ProcessEnv = process.env, fs: FileOperations = diskFiles): ConfigureResult {
+  const config = loadBuildConfig(configFile ?? builtConfigFile(root, env), root, env);
+  checkBuildRecord(readBuildRecord(root), config);
   const read = (path: string) => {
     const text = fs.read(resolve(root, path));
     if (text === null) throw new Error(`${path}: missing; create the phone projects first (see "Phone apps" in README.md)`);

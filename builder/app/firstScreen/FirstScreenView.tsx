@@ -4,8 +4,9 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdCoordinator } from '../../ads/AdCoordinator';
 import type { BuildConfig } from '../../config/schema/buildConfig';
-import { appBuildConfig } from '../../config/bundledConfig';
+import { appBuildConfig } from '../../config/buildConfigModule';
 import { createConfig } from '../../config/createConfig';
+import { buildTheme } from '../../config/theme';
 import type { AppConfig, DashboardConfig } from '../../config/records';
 import { createNowPlayingSection } from '../../core/nowPlaying';
 import type { PageNavigator } from '../../core/PageNavigator';
@@ -40,7 +41,7 @@ function homeDashboard(config: AppConfig): DashboardConfig | null {
 
 /** The markup of the home dashboard as the shell draws it, or null when home is another kind of page. */
 export function renderFirstScreen(file: BuildConfig): { readonly markup: string; readonly route: string } | null {
-  const config = createConfig(appBuildConfig(file)).appConfig();
+  const config = createConfig(appBuildConfig(file), buildTheme(file.theme)).appConfig();
   const section = homeDashboard(config);
   if (!section) return null;
   const app: AppContextValue = {

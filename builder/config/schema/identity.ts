@@ -9,6 +9,8 @@ export const MAX_VERSION_CODE = 2_100_000_000;
 export const identityFields = {
   title: text({ max: TEXT_LIMITS.name, required: true }).meta({ description: "The app's name: launcher label, app bar, About page." }),
   // Android allows "_" but not "-", iOS the other way round: only what both accept.
+  /** One or two sentences for the page, link previews and the installed app; the title when absent. */
+  description: text({ max: 300, required: true }).optional(),
   appId: formatted(
     /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/,
     'not an application id both stores accept, such as com.example.radio (two or more parts of letters and digits, each starting with a letter; no "_" or "-")',

@@ -33,10 +33,15 @@ export const ASSET_DIR = 'downloaded_assets/';
 // The pictures ship from the repository's assets folder, whichever configuration names them.
 const ASSETS = fileURLToPath(new URL('../../../assets/', import.meta.url));
 
+/** Whether a path under the assets folder names a file that ships with the app. */
+export function shippedAsset(path: string): boolean {
+  return existsSync(`${ASSETS}${path}`);
+}
+
 function assetProblem(s: string): string | null {
   if (!s.startsWith(ASSET_DIR) || s.includes('\\')) return `not an image under "${ASSET_DIR}"`;
   if (s.split('/').includes('..')) return `must not leave "${ASSET_DIR}"`;
-  return existsSync(`${ASSETS}${s}`) ? null : `no such asset file assets/${s}`;
+  return shippedAsset(s) ? null : `no such asset file assets/${s}`;
 }
 
 function image(allowUrl: boolean) {
