@@ -1,6 +1,6 @@
 // Reading the configuration's JSON: a mistake is named by line and column, as an editor shows it.
 
-export const MAX_FILE_BYTES = 4 * 1024 * 1024;
+export const MAX_FILE_BYTES = 16 * 1024 * 1024;
 
 export type JsonResult = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly problem: string };
 

@@ -40,6 +40,6 @@ describe('loadBuildConfig', () => {
   });
 
   it('refuses a file far larger than any configuration', () => {
-    expect(problem(`{"title": "${'x'.repeat(5 * 1024 * 1024)}"}`)).toBe('my-radio.json: (file): larger than 4 MB; a build configuration needs far less');
+    expect(problem(`{"title": "${'x'.repeat(17 * 1024 * 1024)}"}`)).toBe('my-radio.json: (file): larger than 16 MB; a build configuration needs far less');
   });
 });

@@ -18,7 +18,7 @@ export const accountFields = {
     remindDays: z.int().min(0).max(3650),
     storeAppId: text({ max: TEXT_LIMITS.id, required: true }),
     /** The prompt's text: a paragraph, so it may hold line breaks. */
-    message: text({ max: TEXT_LIMITS.message, required: true, lineBreaks: true }),
+    message: text({ max: TEXT_LIMITS.message, required: true, lineBreaks: true }).meta({ description: "The rate prompt's text; may hold line breaks." }),
   }),
   crashReport: z.strictObject({
     publisherId: formatted(/^\d{1,20}$/, 'not a number in decimal digits'),

@@ -14,9 +14,9 @@ export const adsFields = {
     interstitialUnits: units,
     otherAdUnits: units,
     /** Least time between two interstitials, in milliseconds. */
-    interstitialIntervalMs: z.int().min(0),
+    interstitialIntervalMs: z.int().min(0).meta({ description: 'Least time between two interstitials, in milliseconds.' }),
     /** AdMob application ids of the phone apps (ca-app-pub-…~…); AdMob's sample app ids when absent. */
-    androidAppId: admobApp.optional(),
-    iosAppId: admobApp.optional(),
+    androidAppId: admobApp.meta({ description: "The Android app's AdMob application id; AdMob's sample id when left out." }).optional(),
+    iosAppId: admobApp.meta({ description: "The iOS app's AdMob application id; AdMob's sample id when left out." }).optional(),
   }),
 };
