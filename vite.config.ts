@@ -7,8 +7,7 @@ import type { BuildConfig } from './builder/config/schema/buildConfig.ts';
 import { themeFromSection, tileThemeFromSection } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
-import { firstScreenPreloads } from './builder/app/firstScreenPreloads.ts';
-import { firstScreenCopy } from './builder/app/firstScreen/firstScreenCopy.ts';
+import { firstScreenPlugins } from './builder/build/firstScreen/firstScreenPlugins.ts';
 import { buildRecordFile } from './builder/app/build/buildRecordFile.ts';
 import { pageIdentity } from './builder/app/build/pageIdentity.ts';
 import { woff2Fonts } from './builder/app/build/woff2Fonts.ts';
@@ -69,8 +68,7 @@ export default defineConfig(() => {
       pageIdentity(config),
       buildRecordFile(file, config, process.cwd()),
       ...installableWebApp(config, process.cwd()),
-      firstScreenPreloads(config),
-      firstScreenCopy(file),
+      ...firstScreenPlugins(file, config),
     ],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
     resolve: { conditions: [...defaultClientConditions, 'es2015'] },

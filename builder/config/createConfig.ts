@@ -1,5 +1,6 @@
 import type { AppBuildConfig } from './buildConfigModule';
 import { deepFreeze } from './freeze';
+import { homeRoute } from './homeRoute';
 import { lazy } from './lazy';
 import {
   ABOUT_ROUTE,
@@ -213,7 +214,7 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
         bannerUnits: bannerUnits(),
         otherAdUnits: otherAdUnits(),
         interstitialIntervalMs: file.ads.interstitialIntervalMs,
-        homeRoute: file.homeRoute ?? file.dashboard.route,
+        homeRoute: homeRoute(file),
         reporting: reporting(),
         rate: { ...file.rate },
         crashReport: {

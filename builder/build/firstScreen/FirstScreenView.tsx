@@ -13,9 +13,9 @@ import type { PageNavigator } from '../../core/PageNavigator';
 import type { Platform } from '../../platform/Platform';
 import { AppContext, type AppContextValue } from '../../screens/AppContext';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
-import { PageContext } from '../../screens/PageContext';
 import { themeStyle } from '../../screens/theme/themeStyle';
-import { buildRouteTable } from '../routeTable';
+import { PageLayer } from '../../app/PageLayer';
+import { buildRouteTable } from '../../app/routeTable';
 
 /** The copy cannot navigate: a tap on it is handed to the app once the app has taken over. */
 const stillNavigator: PageNavigator = {
@@ -51,6 +51,7 @@ export function renderFirstScreen(file: BuildConfig): { readonly markup: string;
     platform: noPlatform,
     ratePrompt: { maybeShowRatePrompt: () => {} },
     coordinator: new AdCoordinator(),
+    drawer: { toggle: async () => {}, rowsDrawn: () => {} },
   };
   // Drawn into a document as the app draws it: the toolkit's binding sets classes and slots once mounted.
   const container = document.createElement('div');
@@ -61,11 +62,9 @@ export function renderFirstScreen(file: BuildConfig): { readonly markup: string;
       {/* Laid out as the app's root is; not the toolkit's app element, which the toolkit's overlays look for. */}
       <div className="ion-page" style={themeStyle(config.theme)}>
         <div className="page-stack">
-          <div className="page-layer page-layer--top" data-page-route={section.route}>
-            <PageContext.Provider value={{ route: section.route, index: 0, isTop: true }}>
-              <DashboardScreen section={section} />
-            </PageContext.Provider>
-          </div>
+          <PageLayer route={section.route} index={0} isTop>
+            <DashboardScreen section={section} />
+          </PageLayer>
         </div>
       </div>
     </AppContext.Provider>,
