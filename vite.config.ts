@@ -6,11 +6,11 @@ import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loa
 import type { BuildConfig } from './builder/config/schema/buildConfig.ts';
 import { themeFromSection, tileThemeFromSection } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
-import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
+import { installableWebApp } from './builder/build/pwa/installableWebApp.ts';
 import { firstScreenPlugins } from './builder/build/firstScreen/firstScreenPlugins.ts';
-import { buildRecordFile } from './builder/app/build/buildRecordFile.ts';
-import { pageIdentity } from './builder/app/build/pageIdentity.ts';
-import { woff2Fonts } from './builder/app/build/woff2Fonts.ts';
+import { buildRecordFile } from './builder/build/buildRecordFile.ts';
+import { pageIdentity } from './builder/build/pageIdentity.ts';
+import { woff2Fonts } from './builder/build/woff2Fonts.ts';
 
 /** Serves the fields of the checked build configuration that the app reads, as a module. */
 function buildConfig(file: string, config: BuildConfig): Plugin {

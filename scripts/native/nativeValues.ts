@@ -1,5 +1,7 @@
 import { httpLinks } from '../../builder/config/httpLinks.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
+import { schemeFromSection } from '../../builder/config/theme.ts';
+import { hexColor } from '../../builder/config/themeContrast.ts';
 
 /** AdMob's published sample application ids: the apps show test ads until a publisher sets their own. */
 export const SAMPLE_ADMOB_APP_IDS = {
@@ -17,6 +19,8 @@ export interface NativeValues {
   readonly admobIosAppId: string;
   /** Hosts of the plain-http links the app loads, sorted; each gets a cleartext exception and nothing else does. */
   readonly cleartextHosts: readonly string[];
+  /** The adaptive icon's background layer: "#RRGGBB". */
+  readonly iconBackground: string;
 }
 
 /** The hosts that the configuration's plain-http links name, once each. */
@@ -35,6 +39,7 @@ export function nativeValues(config: BuildConfig): NativeValues {
     admobAndroidAppId: config.ads.androidAppId ?? SAMPLE_ADMOB_APP_IDS.android,
     admobIosAppId: config.ads.iosAppId ?? SAMPLE_ADMOB_APP_IDS.ios,
     cleartextHosts: cleartextHosts(config),
+    iconBackground: config.icon?.background ?? hexColor(schemeFromSection(config.theme).background),
   };
 }
 

@@ -44,9 +44,9 @@ function failingAt(operation: keyof FileOperations, n: number): FileOperations {
   let calls = 0;
   return {
     ...diskFiles,
-    [operation]: (...args: [string, string]) => {
+    [operation]: (...args: [string, never]) => {
       if (++calls === n) throw Object.assign(new Error(`${operation} failed`), { code: 'EIO' });
-      return (diskFiles[operation] as (...a: [string, string]) => unknown)(...args);
+      return (diskFiles[operation] as (...a: [string, never]) => unknown)(...args);
     },
   };
 }

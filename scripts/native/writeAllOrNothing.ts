@@ -3,18 +3,21 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
+/** A file's content: text (written as UTF-8) or bytes. */
+export type FileContent = string | Uint8Array;
+
 /** The file operations used, so that a test can make one of them fail. */
 export interface FileOperations {
-  read(path: string): string | null;
-  write(path: string, text: string): void;
+  read(path: string): Buffer | null;
+  write(path: string, content: FileContent): void;
   rename(from: string, to: string): void;
   remove(path: string): void;
   makeDirectory(path: string): void;
 }
 
 export const diskFiles: FileOperations = {
-  read: (path) => (existsSync(path) ? readFileSync(path, 'utf8') : null),
-  write: (path, text) => writeFileSync(path, text),
+  read: (path) => (existsSync(path) ? readFileSync(path) : null),
+  write: (path, content) => writeFileSync(path, content),
   rename: (from, to) => renameSync(from, to),
   remove: (path) => rmSync(path, { recursive: true, force: true }),
   makeDirectory: (path) => mkdirSync(path, { recursive: true }),
@@ -23,8 +26,8 @@ export const diskFiles: FileOperations = {
 interface Change {
   readonly path: string;
   readonly full: string;
-  readonly before: string | null;
-  readonly after: string | null;
+  readonly before: Buffer | null;
+  readonly after: FileContent | null;
   readonly staged: string;
 }
 
@@ -36,16 +39,17 @@ function firstMissing(dir: string): string | null {
 }
 
 /**
- * Gives each path under `root` its new text (`null`: the file must not exist) and returns the paths
- * that changed. On any failure the files are as they were and the error is thrown on.
+ * Gives each path under `root` its new content (`null`: the file must not exist) and returns the
+ * paths that changed. On any failure the files are as they were and the error is thrown on.
  */
-export function writeAllOrNothing(root: string, files: ReadonlyMap<string, string | null>, fs: FileOperations = diskFiles): string[] {
+export function writeAllOrNothing(root: string, files: ReadonlyMap<string, FileContent | null>, fs: FileOperations = diskFiles): string[] {
   const suffix = `.${process.pid}.configure-tmp`;
   const changes: Change[] = [];
   for (const [path, after] of files) {
     const full = resolve(root, path);
     const before = fs.read(full);
-    if (before !== after) changes.push({ path, full, before, after, staged: `${full}${suffix}` });
+    const same = before === null || after === null ? before === after : before.equals(typeof after === 'string' ? Buffer.from(after) : after);
+    if (!same) changes.push({ path, full, before, after, staged: `${full}${suffix}` });
   }
   const madeDirectories: string[] = [];
   const staged: string[] = [];

@@ -1,7 +1,7 @@
 // Build-time: the page's own title and description, so that a browser tab, a bookmark and a link
 // preview name the app before any script has run.
 import type { Plugin } from 'vite';
-import type { BuildConfig } from '../../config/schema/buildConfig.ts';
+import type { BuildConfig } from '../config/schema/buildConfig.ts';
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 

@@ -1,7 +1,7 @@
 // Build-time: writes which configuration the build was made from beside the bundle (see buildRecord.ts).
 import type { Plugin } from 'vite';
-import type { BuildConfig } from '../../config/schema/buildConfig.ts';
-import { BUILD_RECORD_FILE, buildRecord } from '../../config/buildRecord.ts';
+import type { BuildConfig } from '../config/schema/buildConfig.ts';
+import { BUILD_RECORD_FILE, buildRecord } from '../config/buildRecord.ts';
 
 export function buildRecordFile(file: string, config: BuildConfig | null, root: string): Plugin {
   return {
