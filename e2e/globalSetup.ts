@@ -11,7 +11,7 @@ import type { TestRun } from './support/testRun';
 import { testCertificate } from './support/tls';
 import { taggedStations, testStations } from './fixtures/testStations';
 import { hostileStations, withHostileTexts } from './fixtures/hostileTexts';
-import type { BuildConfigFile } from '../builder/config/buildConfigFile';
+import type { BuildConfig } from '../builder/config/schema/buildConfig';
 
 const SENTRY_KEY = '0123456789abcdef0123456789abcdef';
 /** The apps at the local reporting service: the ordinary test builds and the builds with interstitials. */
@@ -48,7 +48,7 @@ export default async function setup(project: TestProject) {
     name: string,
     stations: readonly TestStation[],
     extra: Omit<Partial<Parameters<typeof testBuildConfig>[0]>, 'stations'> = {},
-    edit: (config: BuildConfigFile) => BuildConfigFile = (config) => config,
+    edit: (config: BuildConfig) => BuildConfig = (config) => config,
   ) => {
     const configFile = join(tmpDir, `${name}.config.json`);
     const config = testBuildConfig({ stations, dsn: ingest.dsn(SENTRY_KEY), about: { publisherUrl: terms.url, termsUrl: terms.url }, reportingBaseUrl: reporting.origin, ...extra });

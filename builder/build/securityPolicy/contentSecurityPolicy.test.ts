@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BuildConfigFile } from '../../config/buildConfigFile';
+import type { BuildConfig } from '../../config/schema/buildConfig';
 import { parseHeadersFile } from '../../../scripts/builtHeaders.mjs';
 import { headersFile, inlineScriptHashes, outsideOrigins, policyDirectives, policyText, securityHeaders, withPolicyMeta } from './contentSecurityPolicy';
 
-const base = JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as BuildConfigFile;
+const base = JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as BuildConfig;
 
 /** The default build with the given stations' links and pictures, and the accounts of the tests. */
-function config(streams: readonly string[], images: Partial<BuildConfigFile['stations'][number]> = {}): BuildConfigFile {
+function config(streams: readonly string[], images: Partial<BuildConfig['stations'][number]> = {}): BuildConfig {
   return {
     ...base,
     stations: [{ ...base.stations[0]!, ...images, streams: streams.map((url) => ({ url })) }],

@@ -1,7 +1,7 @@
 // Build-time: the content security policy of the web build, made from the build configuration
 // and the inline scripts of the emitted index.html.
 import { createHash } from 'node:crypto';
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 
 /** What the app fetches or shows from outside its own origin, as the configuration names it. */
 export interface OutsideOrigins {
@@ -37,7 +37,7 @@ function bothSchemes(origin: string): string[] {
 const unique = (values: readonly (string | null)[]) => [...new Set(values.filter((v): v is string => v !== null))];
 
 /** Every outside origin the configuration makes the app reach; `file` names the configuration in errors. */
-export function outsideOrigins(file: string, config: BuildConfigFile): OutsideOrigins {
+export function outsideOrigins(file: string, config: BuildConfig): OutsideOrigins {
   const at = (path: string, address: string) => originOf(`${file}: ${path}`, address);
   const streams = config.stations.flatMap((s, i) => s.streams.map((link, j) => at(`stations[${i}].streams[${j}].url`, link.url)));
   const images = [

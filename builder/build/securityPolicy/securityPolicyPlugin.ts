@@ -3,7 +3,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import { headersFile, inlineScriptHashes, outsideOrigins, policyDirectives, securityHeaders, withPolicyMeta } from './contentSecurityPolicy.ts';
 
 /** The published folder's `_headers` file: what `npm start` sends, and what a host should. */
@@ -13,11 +13,10 @@ export const HEADERS_FILE = '_headers';
 export const sourceMapsDir = (outDir: string) => `${outDir.replace(/[\\/]+$/, '')}-sourcemaps`;
 
 /**
- * `config` is the checked configuration (null when it could not be read: its own check reports
- * why). Runs after every other plug-in has written index.html, so the hashes are of the inline
- * scripts as they ship, whatever writes them.
+ * `config` is the checked configuration. Runs after every other plug-in has written index.html, so
+ * the hashes are of the inline scripts as they ship, whatever writes them.
  */
-export function securityPolicy(file: string, config: BuildConfigFile | null): Plugin {
+export function securityPolicy(file: string, config: BuildConfig): Plugin {
   let outDir = 'dist';
   return {
     name: 'radio-security-policy',
@@ -39,7 +38,7 @@ export function securityPolicy(file: string, config: BuildConfigFile | null): Pl
           delete bundle[name];
         }
         const page = bundle['index.html'];
-        if (!config || !page || page.type !== 'asset') return;
+        if (!page || page.type !== 'asset') return;
         const html = String(page.source);
         const directives = policyDirectives(outsideOrigins(file, config), inlineScriptHashes(html));
         page.source = withPolicyMeta(html, directives);
