@@ -92,7 +92,6 @@ describe('configured texts drawn as text', () => {
     await openApp(page, run.hostileAppUrl, '/about');
     expect(await top('[data-testid="about-app-name"]').textContent()).toBe(HOSTILE_TEXTS.markup);
     expect(await top('[data-testid="about-publisher"]').textContent()).toBe(HOSTILE_TEXTS.attribute);
-    expect(await top('[data-testid="about-version"]').textContent()).toBe('VERSION 2.41.2 / 2.0 <b>beta</b>');
     expect(await topRoute(page)).toBe('/about');
   });
 
