@@ -162,24 +162,46 @@ describe('Back with a drawer or search field open', () => {
     expect(new URL(page.url()).pathname).toBe(run.dashboardRoute);
   });
 
-  it('keeps Back in the app when the search field is closed and at once opened again', async () => {
+  it.each([
+    [
+      'the search field',
+      openSearch,
+      async (wait: number | null) => {
+        const press = (id: string) => document.querySelector<HTMLElement>(`.page-layer--top [data-testid="${id}"]`)!.click();
+        press('search-close');
+        if (wait !== null) await new Promise((resolve) => setTimeout(resolve, wait));
+        press('action-search');
+      },
+      searchOpen,
+    ],
+    [
+      'the drawer',
+      openDrawer,
+      async (wait: number | null) => {
+        const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+        await menu.close(false);
+        if (wait !== null) await new Promise((resolve) => setTimeout(resolve, wait));
+        await menu.open(false);
+      },
+      drawerOpen,
+    ],
+  ])('keeps Back in the app when %s is closed and at once opened again', async (name, open, closeAndReopen, isOpen) => {
     await openApp(page, run.appUrl);
-    await openSearch();
-    // Closed and opened again within one task, then within a few.
-    await page.evaluate(() => {
-      const top = (id: string) => document.querySelector<HTMLElement>(`.page-layer--top [data-testid="${id}"]`)!;
-      top('search-close').click();
-      top('action-search').click();
-    });
-    await top('[data-testid="search-close"]').click();
-    await top('[data-testid="action-search"]').click();
-    await expect.poll(searchOpen).toBe(true);
-    await page.waitForTimeout(300);
-    await browserBack();
-    await expect.poll(searchOpen).toBe(false);
-    await page.waitForTimeout(300);
-    expect(new URL(page.url()).origin).toBe(run.appUrl);
-    expect(await topRoute(page)).toBe(run.dashboardRoute);
+    // Opened again in the same task, in the next one, and a frame or a few later: while the
+    // closed overlay's entry is still on its way out of the history.
+    for (const wait of [null, 0, 16, 50]) {
+      const when = `${name} reopened after ${wait} ms`;
+      await open();
+      await page.waitForTimeout(300);
+      await page.evaluate(closeAndReopen, wait);
+      await expect.poll(isOpen, { message: when }).toBe(true);
+      await page.waitForTimeout(300);
+      await browserBack();
+      await expect.poll(isOpen, { message: when }).toBe(false);
+      await page.waitForTimeout(300);
+      expect(page.url(), when).toContain(run.appUrl);
+      expect(await topRoute(page), when).toBe(run.dashboardRoute);
+    }
   });
 
   it('closes the overflow menu with Back, and Forward does not bring it back', async () => {
