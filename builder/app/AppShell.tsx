@@ -8,7 +8,6 @@ import { SectionRouteObserver } from '../ads/SectionRouteObserver';
 import { ABOUT_ROUTE, type AppConfig, type PageEntry } from '../config/records';
 import { createNowPlayingSection } from '../core/nowPlaying';
 import { useStore } from '../core/useStore';
-import { firstScreenCommitted } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
 import { exposeForTests } from '../platform/testProbe';
 import { createPlayerServices } from '../player/createPlayerServices';
@@ -20,14 +19,17 @@ import { LazyTermsPage } from '../screens/about/LazyTermsPage';
 import { TERMS_ROUTE } from '../screens/about/termsRoute';
 import { AppContext, type AppContextValue } from '../screens/AppContext';
 import { AppDrawerView } from '../screens/drawer/AppDrawerView';
+import { createDrawerGate } from '../screens/drawer/drawerGate';
 import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
 import { NotFoundPage } from '../screens/NotFoundPage';
-import { PageContext } from '../screens/PageContext';
 import { themeStyle } from '../screens/theme/themeStyle';
 import { Navigator, type StackPage } from './navigation/Navigator';
 import { orientationObserver } from './navigation/orientationObserver';
+import type { FirstFrame } from './firstFrame';
+import { PageLayer } from './PageLayer';
 import { pageFault, pageScreen } from './pageScreen';
-import { PageTestHooks, useTestedSection } from './pageTestHooks';
+import type { ShellTestParts } from './shellTestParts';
+import { ShellFault } from './ShellFault';
 import { buildRouteTable, initialStack } from './routeTable';
 import './AppShell.css';
 
@@ -40,6 +42,10 @@ export interface AppShellProps {
   readonly coordinator: AdCoordinator;
   /** Null when ads did not start. */
   readonly banners?: BannerController | null;
+  /** A test build's page hooks; null in a published build. */
+  readonly testParts?: ShellTestParts | null;
+  /** Told when the shell's first screen is committed; the drawer's rows wait until it is painted. */
+  readonly firstFrame: FirstFrame;
 }
 
 interface ShellState {
@@ -47,7 +53,6 @@ interface ShellState {
   readonly player: PlayerServices;
   readonly navigator: Navigator;
   readonly routes: ReadonlyMap<string, PageEntry>;
-  readonly testHooks: PageTestHooks | null;
   readonly ratePrompt: RatePromptController;
 }
 
@@ -65,8 +70,6 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
   );
   const player = createPlayerServices(platform, config, nowPlaying);
   exposeForTests('navigator', navigator);
-  const testHooks = config.diagnostics.testHooks ? new PageTestHooks() : null;
-  exposeForTests('pageHooks', testHooks);
   const ratePrompt = new RatePromptController(config.rate, {
     preferences: platform.preferences,
     review: platform.review,
@@ -74,14 +77,28 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
     tryNativeReview: platform.device.platform !== 'web',
   });
   void ratePrompt.initialise();
-  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt }, player, navigator, routes, testHooks, ratePrompt };
+  const drawer = createDrawerGate(() => menuController.toggle());
+  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt, drawer }, player, navigator, routes, ratePrompt };
 }
 
-/** The root view: provides the configuration and app-wide state, and shows the page stack. */
+/**
+ * The root view. Its state is built once for the run, outside the error boundary: a shell drawn
+ * afresh after an error keeps its navigator, pages and controllers.
+ */
 export function AppShell(props: AppShellProps) {
-  // Built once for the run; the shell is never replaced.
   const [shell] = useState(() => createShell(props));
-  const { app, player, navigator, routes, testHooks } = shell;
+  return (
+    <PageErrorBoundary fallback={(retry) => <ShellFault theme={props.config.theme} firstFrame={props.firstFrame} onRetry={retry} />}>
+      <ShellView {...props} shell={shell} />
+    </PageErrorBoundary>
+  );
+}
+
+/** Provides the configuration and app-wide state, and shows the drawer, the page stack and the rate dialog. */
+function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellState }) {
+  const { app, player, navigator, routes } = shell;
+  const testParts = props.testParts ?? null;
+  const { firstFrame } = props;
   const pages = useStore(navigator.pages, (p) => p);
   const releaseDrawer = useRef<(() => void) | null>(null);
   const top = pages[pages.length - 1];
@@ -90,8 +107,8 @@ export function AppShell(props: AppShellProps) {
   useEffect(() => {
     // Read by the start-up benchmark: the shell has been mounted.
     performance.mark('radio:first-frame');
-    firstScreenCommitted();
-  }, []);
+    firstFrame.committed();
+  }, [firstFrame]);
 
   useEffect(() => {
     document.title = props.config.title;
@@ -108,6 +125,7 @@ export function AppShell(props: AppShellProps) {
             <AppDrawerView
               drawer={props.config.drawer}
               contentId={PAGES_ID}
+              rowsAfter={firstFrame.painted}
               enabled={topEntry?.section.navigationMode === 'drawer'}
               onOpenChange={(open) => {
                 releaseDrawer.current?.();
@@ -118,17 +136,18 @@ export function AppShell(props: AppShellProps) {
             />
             <div id={PAGES_ID} className="page-stack">
               {pages.map((page, index) => (
-                <PageLayer
+                <StackedPage
                   key={page.key}
                   page={page}
                   index={index}
                   isTop={index === pages.length - 1}
                   entry={routes.get(page.route)}
-                  testHooks={testHooks}
+                  testParts={testParts}
                 />
               ))}
             </div>
             <RatePrompt controller={shell.ratePrompt} navigator={navigator} />
+            {testParts ? <testParts.Shell /> : null}
           </IonApp>
         </BannerControllerContext.Provider>
       </PlayerServicesProvider>
@@ -136,34 +155,26 @@ export function AppShell(props: AppShellProps) {
   );
 }
 
-interface PageLayerProps {
+interface StackedPageProps {
   readonly page: StackPage;
   readonly index: number;
   readonly isTop: boolean;
   readonly entry: PageEntry | undefined;
-  readonly testHooks: PageTestHooks | null;
+  readonly testParts: ShellTestParts | null;
 }
 
-function PageLayer({ page, index, isTop, entry, testHooks }: PageLayerProps) {
-  const context = useMemo(() => ({ route: page.route, index, isTop }), [page.route, index, isTop]);
+function StackedPage({ page, index, isTop, entry, testParts }: StackedPageProps) {
   return (
-    <div className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} data-page-route={page.route}>
-      <PageContext.Provider value={context}>
-        {/* A page that throws shows its error panel; the shell, the drawer and the other pages stay. */}
-        <PageErrorBoundary fallback={(retry) => pageFault(entry?.section, retry)}>
-          {testHooks ? <TestedPage hooks={testHooks} route={page.route} entry={entry} /> : pageContent(page.route, entry)}
-        </PageErrorBoundary>
-      </PageContext.Provider>
-    </div>
+    <PageLayer route={page.route} index={index} isTop={isTop}>
+      {/* A page that throws shows its error panel; the shell, the drawer and the other pages stay. */}
+      <PageErrorBoundary fallback={(retry) => pageFault(entry?.section, retry)}>
+        {testParts ? <testParts.Page route={page.route} entry={entry} content={pageContent} /> : pageContent(page.route, entry)}
+      </PageErrorBoundary>
+    </PageLayer>
   );
 }
 
 function pageContent(route: string, entry: PageEntry | undefined) {
   if (entry) return pageScreen(entry);
   return route === TERMS_ROUTE ? <LazyTermsPage /> : <NotFoundPage route={route} />;
-}
-
-function TestedPage({ hooks, route, entry }: { hooks: PageTestHooks; route: string; entry: PageEntry | undefined }) {
-  const section = useTestedSection(hooks, route, entry?.section);
-  return pageContent(route, entry && section ? { ...entry, section } : entry);
 }

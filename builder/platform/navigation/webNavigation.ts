@@ -1,4 +1,5 @@
-import { addressRoute, historyUrl } from './appPath';
+import { addressRoute } from '../../config/homeRoute';
+import { historyUrl } from './appPath';
 import type { SystemNavigation } from './SystemNavigation';
 
 /** What the app keeps in each history entry it writes. */

@@ -5,15 +5,16 @@ import { createRoot } from 'react-dom/client';
 import { AdCoordinator } from '../../ads/AdCoordinator';
 import type { BuildConfigFile } from '../../config/buildConfigFile';
 import { createConfig } from '../../config/createConfig';
+import { buildTheme } from '../../config/theme';
 import type { AppConfig, DashboardConfig } from '../../config/records';
 import { createNowPlayingSection } from '../../core/nowPlaying';
 import type { PageNavigator } from '../../core/PageNavigator';
 import type { Platform } from '../../platform/Platform';
 import { AppContext, type AppContextValue } from '../../screens/AppContext';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
-import { PageContext } from '../../screens/PageContext';
 import { themeStyle } from '../../screens/theme/themeStyle';
-import { buildRouteTable } from '../routeTable';
+import { PageLayer } from '../../app/PageLayer';
+import { buildRouteTable } from '../../app/routeTable';
 
 /** The copy cannot navigate: a tap on it is handed to the app once the app has taken over. */
 const stillNavigator: PageNavigator = {
@@ -39,7 +40,7 @@ function homeDashboard(config: AppConfig): DashboardConfig | null {
 
 /** The markup of the home dashboard as the shell draws it, or null when home is another kind of page. */
 export function renderFirstScreen(file: BuildConfigFile): { readonly markup: string; readonly route: string } | null {
-  const config = createConfig(file).appConfig();
+  const config = createConfig(file, buildTheme(file.theme)).appConfig();
   const section = homeDashboard(config);
   if (!section) return null;
   const app: AppContextValue = {
@@ -49,6 +50,7 @@ export function renderFirstScreen(file: BuildConfigFile): { readonly markup: str
     platform: noPlatform,
     ratePrompt: { maybeShowRatePrompt: () => {} },
     coordinator: new AdCoordinator(),
+    drawer: { toggle: async () => {}, rowsDrawn: () => {} },
   };
   // Drawn into a document as the app draws it: the toolkit's binding sets classes and slots once mounted.
   const container = document.createElement('div');
@@ -59,11 +61,9 @@ export function renderFirstScreen(file: BuildConfigFile): { readonly markup: str
       {/* Laid out as the app's root is; not the toolkit's app element, which the toolkit's overlays look for. */}
       <div className="ion-page" style={themeStyle(config.theme)}>
         <div className="page-stack">
-          <div className="page-layer page-layer--top" data-page-route={section.route}>
-            <PageContext.Provider value={{ route: section.route, index: 0, isTop: true }}>
-              <DashboardScreen section={section} />
-            </PageContext.Provider>
-          </div>
+          <PageLayer route={section.route} index={0} isTop>
+            <DashboardScreen section={section} />
+          </PageLayer>
         </div>
       </div>
     </AppContext.Provider>,

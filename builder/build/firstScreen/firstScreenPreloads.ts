@@ -1,7 +1,8 @@
 // Build-time: the files the first screen waits for, asked for by the HTML itself, so that they load
 // beside the script instead of after it has drawn the page.
 import type { Plugin, Rollup } from 'vite';
-import type { BuildConfigFile } from '../config/buildConfigFile.ts';
+import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import { homeRoute } from '../../config/homeRoute.ts';
 
 /** The faces the first screen's text and icons use (bar title, tile captions, icon glyphs), Latin only. */
 const FIRST_SCREEN_FONTS = [/roboto-latin-300-normal-[^/]*\.woff2$/, /roboto-latin-500-normal-[^/]*\.woff2$/, /lato-latin-700-normal-[^/]*\.woff2$/, /material-icons-latin-400-normal-[^/]*\.woff2$/];
@@ -9,8 +10,7 @@ const FIRST_SCREEN_FONTS = [/roboto-latin-300-normal-[^/]*\.woff2$/, /roboto-lat
 /** The home page's app bar image, when the home page is the dashboard and its image is bundled. */
 function homeBarImage(config: BuildConfigFile | null): string | null {
   if (!config) return null;
-  const home = config.homeRoute ?? config.dashboard.route;
-  const image = home === config.dashboard.route ? config.dashboard.appBarImage : null;
+  const image = homeRoute(config) === config.dashboard.route ? config.dashboard.appBarImage : null;
   return image && !/^https?:/.test(image) ? `assets/${image}` : null;
 }
 
