@@ -1,14 +1,14 @@
 // Build-time: what makes the web build installable and open offline — the manifest, its icons
 // and a Workbox service worker that precaches the app shell.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import type { ColorScheme } from '../../config/records.ts';
 import { schemeFromSection } from '../../config/theme.ts';
 import { SERVICE_WORKER_FILE } from '../../platform/serviceWorker/serviceWorkerFile.ts';
-import { APPLE_TOUCH_ICON, MANIFEST_ICONS, manifestColor, webAppManifest } from './webAppManifest.ts';
+import { WEB_ICONS } from '../icons/iconTargets.ts';
+import { iconSource, renderIcons, type IconSource } from '../icons/renderIcons.ts';
+import { manifestColor, webAppManifest } from './webAppManifest.ts';
 
 /**
  * What the worker precaches: the shell, every script and style chunk (also the stream libraries
@@ -38,34 +38,42 @@ export const WORKBOX_OPTIONS: VitePWAOptions['workbox'] = {
   mode: 'production',
 };
 
-/** Writes the generated icons under their manifest names and links the iOS icon and the bar colour. */
-function webAppIcons(root: string, scheme: ColorScheme): Plugin {
+/**
+ * Draws the web app's icons, apple-touch icon and favicon from the configuration's picture, and
+ * links the last two and the bar colour from the page.
+ */
+function webAppIcons(source: IconSource, scheme: ColorScheme): Plugin {
   let base = '/';
   return {
     name: 'radio-web-app-icons',
     configResolved(config) {
       base = config.base;
     },
-    generateBundle() {
-      for (const icon of [...MANIFEST_ICONS, APPLE_TOUCH_ICON]) {
-        this.emitFile({ type: 'asset', fileName: icon.src, source: readFileSync(resolve(root, 'assets', icon.asset)) });
+    async generateBundle() {
+      for (const [fileName, bytes] of await renderIcons(source, Object.values(WEB_ICONS))) {
+        this.emitFile({ type: 'asset', fileName, source: bytes });
       }
     },
     transformIndexHtml: (_html, context) => [
       { tag: 'meta', attrs: { name: 'theme-color', content: manifestColor(scheme.background) }, injectTo: 'head' },
-      // The icons exist only in a build.
-      ...(context.server ? [] : [{ tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${APPLE_TOUCH_ICON.src}` }, injectTo: 'head' as const }]),
+      // The icons exist only in a build. iOS takes its home-screen icon from the page, not from the manifest.
+      ...(context.server
+        ? []
+        : [
+            { tag: 'link', attrs: { rel: 'icon', type: 'image/png', sizes: '32x32', href: `${base}${WEB_ICONS.favicon.path}` }, injectTo: 'head' as const },
+            { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${WEB_ICONS.appleTouch.path}` }, injectTo: 'head' as const },
+          ]),
     ],
   };
 }
 
 /** The plug-ins of the installable web app; none when the configuration could not be read (its own check reports why). */
-export function installableWebApp(config: BuildConfigFile | null, root: string): PluginOption[] {
+export function installableWebApp(config: BuildConfig | null, root: string): PluginOption[] {
   if (!config) return [];
   const scheme = schemeFromSection(config.theme);
   const manifest = webAppManifest(config, scheme);
   return [
-    webAppIcons(root, scheme),
+    webAppIcons(iconSource(config, root), scheme),
     VitePWA({
       strategies: 'generateSW',
       filename: SERVICE_WORKER_FILE,

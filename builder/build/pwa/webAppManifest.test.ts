@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { WEB_ICONS } from '../icons/iconTargets';
+import { iconSource, renderIcons } from '../icons/renderIcons';
 import { COLOR_SCHEME } from '../../config/theme';
-import { APPLE_TOUCH_ICON, MANIFEST_ICONS, manifestColor, shortName, webAppManifest } from './webAppManifest';
+import { manifestColor, shortName, webAppManifest } from './webAppManifest';
 
 /** Width and height from a PNG's header. */
-function pngSize(path: string): string {
-  const bytes = readFileSync(resolve('assets', path));
-  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
-}
+const pngSize = (bytes: Buffer) => `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 
 describe('short name under the icon', () => {
   it.each([
@@ -31,11 +29,14 @@ describe('web app manifest', () => {
     expect(manifestColor(0xff000a0b)).toBe('#000a0b');
   });
 
-  it('lists a 192 and a 512 icon for any use and a maskable one, each the size it claims', () => {
+  it('lists a 192 and a 512 icon for any use and a maskable one, each drawn at the size it claims', async () => {
     const icons = webAppManifest({ title: 'x', appId: 'com.example.x' }, COLOR_SCHEME).icons;
     expect(icons.filter((i) => i.purpose === 'any').map((i) => i.sizes)).toEqual(['192x192', '512x512']);
     expect(icons.some((i) => i.purpose === 'maskable')).toBe(true);
-    for (const icon of MANIFEST_ICONS) expect(pngSize(icon.asset), icon.asset).toBe(icon.sizes);
-    expect(pngSize(APPLE_TOUCH_ICON.asset)).toBe('180x180');
+    const sample = JSON.parse(readFileSync('builder/config/build.config.json', 'utf8'));
+    const drawn = await renderIcons(iconSource(sample, process.cwd()), Object.values(WEB_ICONS));
+    for (const icon of icons) expect(pngSize(drawn.get(icon.src)!), icon.src).toBe(icon.sizes);
+    expect(pngSize(drawn.get(WEB_ICONS.appleTouch.path)!)).toBe('180x180');
+    expect(pngSize(drawn.get(WEB_ICONS.favicon.path)!)).toBe('32x32');
   });
 });

@@ -1,7 +1,8 @@
 // Build-time: the installed web app's manifest, from the build configuration and the app's theme.
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import type { Color, ColorScheme } from '../../config/records.ts';
-import { appDescription } from '../build/pageIdentity.ts';
+import { WEB_ICONS, type IconTarget } from '../icons/iconTargets.ts';
+import { appDescription } from '../pageIdentity.ts';
 
 /** Launchers cut longer names under an icon. */
 export const SHORT_NAME_LENGTH = 12;
@@ -9,22 +10,27 @@ export const SHORT_NAME_LENGTH = 12;
 export interface ManifestIcon {
   /** Where the manifest points, relative to the app's base. */
   readonly src: string;
-  /** The generated picture under assets/. */
-  readonly asset: string;
   readonly sizes: string;
   readonly type: 'image/png';
   readonly purpose: 'any' | 'maskable';
 }
 
-/** 192 and 512 are the sizes install prompts and splash screens ask for; the maskable one fills adaptive launchers. */
-export const MANIFEST_ICONS: readonly ManifestIcon[] = [
-  { src: 'icons/icon-192.png', asset: 'web-app/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-  { src: 'icons/icon-512.png', asset: 'web-app/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-  { src: 'icons/icon-maskable-512.png', asset: 'web-app/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-];
+const manifestIcon = (target: IconTarget, purpose: ManifestIcon['purpose']): ManifestIcon => ({
+  src: target.path,
+  sizes: `${target.width}x${target.height}`,
+  type: 'image/png',
+  purpose,
+});
 
-/** iOS takes its home-screen icon from a link in the page, not from the manifest. */
-export const APPLE_TOUCH_ICON = { src: 'icons/apple-touch-icon.png', asset: 'web-app/apple-touch-icon.png' } as const;
+/**
+ * 192 and 512 are the sizes install prompts and splash screens ask for; the maskable one fills
+ * adaptive launchers, which cut it to their shape (the picture keeps what matters in its middle).
+ */
+export const MANIFEST_ICONS: readonly ManifestIcon[] = [
+  manifestIcon(WEB_ICONS.any192, 'any'),
+  manifestIcon(WEB_ICONS.any512, 'any'),
+  manifestIcon(WEB_ICONS.maskable512, 'maskable'),
+];
 
 export interface WebAppManifest {
   /** The app's identity for the browser, which keeps it across changes of the start address. */
@@ -37,7 +43,7 @@ export interface WebAppManifest {
   readonly orientation: 'portrait';
   readonly theme_color: string;
   readonly background_color: string;
-  readonly icons: readonly Omit<ManifestIcon, 'asset'>[];
+  readonly icons: readonly ManifestIcon[];
 }
 
 /** An opaque #rrggbb of an ARGB colour: manifests take no alpha. */
@@ -62,7 +68,7 @@ export function shortName(title: string): string {
  * The manifest of a build: its id, title and description, the theme's background behind the
  * splash screen and the system bars.
  */
-export function webAppManifest(config: Pick<BuildConfigFile, 'title' | 'appId' | 'description'>, scheme: ColorScheme): WebAppManifest {
+export function webAppManifest(config: Pick<BuildConfig, 'title' | 'appId' | 'description'>, scheme: ColorScheme): WebAppManifest {
   const name = config.title.trim().replace(/\s+/g, ' ');
   const background = manifestColor(scheme.background);
   return {
@@ -75,6 +81,6 @@ export function webAppManifest(config: Pick<BuildConfigFile, 'title' | 'appId' |
     orientation: 'portrait',
     theme_color: background,
     background_color: background,
-    icons: MANIFEST_ICONS.map(({ asset: _asset, ...icon }) => icon),
+    icons: MANIFEST_ICONS,
   };
 }
