@@ -1,11 +1,13 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpsServer, type Server } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBuildConfig } from './fixtures/testConfig';
 import { startRawStreamServer, type RawStreamServer } from './support/rawStreamServer';
 import { startStreamServer, type StreamServer } from './support/streamServer';
+import { testCertificate } from './support/tls';
 
 interface Run {
   readonly code: number | null;
@@ -37,6 +39,9 @@ interface JsonLink {
 describe('npm run check-streams against the local stream servers', () => {
   let streams: StreamServer;
   let raw: RawStreamServer;
+  /** An https stream under a certificate that no phone or browser trusts. */
+  let untrusted: Server;
+  let untrustedUrl: string;
   let dir: string;
   let configFile: string;
   const stations: { title: string; url: () => string }[] = [];
@@ -46,6 +51,11 @@ describe('npm run check-streams against the local stream servers', () => {
       startStreamServer({ tones: { a440: 440, c523: 523, e659: 659, g784: 784, b494: 494, d587: 587 }, aac: ['a440'], hls: ['a440'], dash: ['a440'] }),
       startRawStreamServer(),
     ]);
+    dir = mkdtempSync(join(tmpdir(), 'check-streams-'));
+    untrusted = createHttpsServer(await testCertificate(join(dir, 'tls')), (_req, res) => res.writeHead(200, { 'Content-Type': 'audio/mpeg' }).end());
+    await new Promise<void>((resolve) => untrusted.listen(0, '127.0.0.1', resolve));
+    const address = untrusted.address();
+    untrustedUrl = `https://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/live.mp3`;
     await streams.setFault('c523', '404');
     await streams.setFault('e659', 'html');
     await streams.setFault('g784', 'trickle');
@@ -58,6 +68,7 @@ describe('npm run check-streams against the local stream servers', () => {
       { title: 'DASH', url: () => streams.dashUrl('a440') },
       { title: 'Redirected', url: () => `${raw.origin}/moved?to=${encodeURIComponent(streams.url('a440'))}` },
       { title: 'Ogg Opus', url: () => `${raw.origin}/icy.ogg` },
+      { title: 'Playlist file', url: () => `${raw.origin}/listen.pls` },
       { title: 'Not found', url: () => streams.url('c523') },
       { title: 'HTML page', url: () => streams.url('e659') },
       { title: 'Trickle', url: () => streams.url('g784') },
@@ -65,15 +76,16 @@ describe('npm run check-streams against the local stream servers', () => {
       { title: 'Clean close', url: () => streams.url('d587') },
       { title: 'Never answers', url: () => `${raw.origin}/silent` },
       { title: 'Refused', url: () => streams.deadUrl },
+      { title: 'Untrusted', url: () => untrustedUrl },
     );
-    dir = mkdtempSync(join(tmpdir(), 'check-streams-'));
     configFile = join(dir, 'radio.json');
     const config = testBuildConfig({ stations: stations.map((s) => ({ title: s.title, urls: [s.url()] })), dsn: 'https://0123456789abcdef0123456789abcdef@127.0.0.1/1' });
     writeFileSync(configFile, JSON.stringify(config, null, 2));
   });
 
   afterAll(async () => {
-    await Promise.all([streams?.stop(), raw?.stop()]);
+    untrusted?.closeAllConnections();
+    await Promise.all([streams?.stop(), raw?.stop(), new Promise((resolve) => (untrusted ? untrusted.close(resolve) : resolve(undefined)))]);
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
@@ -95,9 +107,10 @@ describe('npm run check-streams against the local stream servers', () => {
       ['DASH', 'ok ok warn'],
       ['Redirected', 'ok ok ok'],
       ['Ogg Opus', 'warn ok fail'],
-      ...['Not found', 'HTML page', 'Trickle', 'Stalled', 'Clean close', 'Never answers', 'Refused'].map((title) => [title, 'fail fail fail']),
+      ...['Playlist file', 'Not found', 'HTML page', 'Trickle', 'Stalled', 'Clean close', 'Never answers', 'Refused', 'Untrusted'].map((title) => [title, 'fail fail fail']),
     ]);
     expect(Object.fromEntries(links.filter((l) => l.problem).map((l) => [l.station, l.problem]))).toEqual({
+      'Playlist file': `a PLS playlist file, not a stream: configure the address it names (${raw.origin}/icy.ogg)`,
       'Not found': 'HTTP 404',
       'HTML page': 'not audio: text/html; charset=utf-8',
       Trickle: expect.stringContaining('too few bytes within 4 s'),
@@ -106,6 +119,7 @@ describe('npm run check-streams against the local stream servers', () => {
       'Clean close': expect.stringContaining('the stream ended after'),
       'Never answers': 'no answer within 4 s',
       Refused: 'connection refused',
+      Untrusted: expect.stringMatching(/^TLS: .*certificate/),
     });
 
     const mp3 = byTitle.get('MP3')!;
@@ -117,6 +131,9 @@ describe('npm run check-streams against the local stream servers', () => {
     expect(byTitle.get('Redirected')!.hops.map((hop) => hop.status)).toEqual([302, 200]);
     const ogg = byTitle.get('Ogg Opus')!;
     expect(ogg.format).toMatchObject({ codec: 'opus', container: 'ogg' });
+    // Measured from its pages, which only come out whole once the metadata blocks are taken out.
+    expect((ogg.format as { kbps?: number }).kbps).toBeGreaterThan(70);
+    expect((ogg.format as { kbps?: number }).kbps).toBeLessThan(130);
     expect(ogg.icy).toEqual({ name: raw.icyName, metaint: raw.metaint, kbps: 96 });
     expect(ogg.icyStatusLine).toBe(true);
     expect(ogg.plays).toBe('web and Android only');
@@ -129,7 +146,7 @@ describe('npm run check-streams against the local stream servers', () => {
     expect(row('Ogg Opus')).toMatch(/Opus \(Ogg\)\s+96\s+\d+ ms\s+warn\s+ok\s+FAIL$/);
     expect(row('Not found')).toMatch(/404\s+-\s+-\s+-\s+FAIL\s+FAIL\s+FAIL$/);
     expect(text.stdout).toContain('iOS: iOS does not play Ogg streams (Vorbis or Opus)');
-    expect(lines.at(-1)).toBe('13 links: 5 play everywhere, 1 web and Android only, 7 nowhere (2 with warnings)');
+    expect(lines.at(-1)).toBe('15 links: 5 play everywhere, 1 web and Android only, 9 nowhere (2 with warnings)');
   });
 
   it('exits 0 when every link plays somewhere', async () => {

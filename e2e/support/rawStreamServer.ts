@@ -5,6 +5,7 @@
  *                    icy-metaint, then an Ogg Opus stream with its metadata blocks, no CORS header
  *   GET /silent      takes the request and never answers
  *   GET /moved?to=U  302 to U
+ *   GET /listen.pls  a PLS playlist file that names /icy.ogg, as stations publish their "listen" link
  *
  * The Ogg stream is a few seconds of tone made by ffmpeg at start, sent once and then held open.
  */
@@ -43,6 +44,8 @@ function withMetadata(audio: Buffer): Buffer {
   return Buffer.concat(parts);
 }
 
+const localAddress = (socket: Socket) => `${socket.localAddress ?? '127.0.0.1'}:${socket.localPort ?? 0}`;
+
 export async function startRawStreamServer(): Promise<RawStreamServer> {
   const audio = oggOpus();
   const sockets = new Set<Socket>();
@@ -61,6 +64,11 @@ export async function startRawStreamServer(): Promise<RawStreamServer> {
       if (target.pathname === '/silent') return;
       if (target.pathname === '/moved') {
         socket.end(`HTTP/1.1 302 Found\r\nLocation: ${target.searchParams.get('to') ?? '/'}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`);
+        return;
+      }
+      if (target.pathname === '/listen.pls') {
+        const body = `[playlist]\r\nNumberOfEntries=1\r\nFile1=http://${localAddress(socket)}/icy.ogg\r\nTitle1=${ICY_NAME}\r\n`;
+        socket.end(`HTTP/1.1 200 OK\r\nContent-Type: audio/x-scpls\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
         return;
       }
       if (target.pathname !== '/icy.ogg') {

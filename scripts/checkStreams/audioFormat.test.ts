@@ -28,6 +28,9 @@ function adtsFrames(count: number, length: number): Uint8Array {
 /** The first page of an Ogg stream holding one packet. */
 const oggPage = (packet: Uint8Array) => join(ascii('OggS'), new Uint8Array([0, 2]), new Uint8Array(20), new Uint8Array([1, packet.length]), packet);
 
+/** An Ogg page of one 200-byte packet ending at `granule`: 228 bytes. */
+const oggAudioPage = (granule: number) => join(ascii('OggS'), new Uint8Array([0, 0]), u32le(granule), u32le(0), new Uint8Array(12), new Uint8Array([1, 200]), new Uint8Array(200));
+
 const id3 = (size: number) => join(ascii('ID3'), new Uint8Array([4, 0, 0, 0, 0, (size >> 7) & 0x7f, size & 0x7f]), new Uint8Array(size));
 
 /** An MPEG-TS programme table packet (PID 0) and a programme map (PID 0x1000) naming one stream type. */
@@ -54,6 +57,12 @@ describe('audioFormat', () => {
     ['AAC in ADTS, its bitrate from the frames', adtsFrames(10, 400), { container: 'adts', codec: 'aac', sampleRate: 44100, channels: 2, kbps: 138 }],
     ['Ogg Opus', oggPage(join(ascii('OpusHead'), new Uint8Array([1, 2, 0x38, 0x01]), u32le(48000))), { container: 'ogg', codec: 'opus', channels: 2, sampleRate: 48000 }],
     [
+      // Two pages of 228 bytes after the first audio page, over 1920 granules (40 ms): 91.2 kbps.
+      'Ogg Opus, its bitrate from its pages',
+      join(oggPage(join(ascii('OpusHead'), new Uint8Array([1, 2, 0x38, 0x01]), u32le(48000))), oggAudioPage(960), oggAudioPage(1920), oggAudioPage(2880), oggAudioPage(3840).subarray(0, 100)),
+      { container: 'ogg', codec: 'opus', channels: 2, sampleRate: 48000, kbps: 91 },
+    ],
+    [
       'Ogg Vorbis with its nominal bitrate',
       oggPage(join(ascii('\x01vorbis'), u32le(0), new Uint8Array([2]), u32le(44100), u32le(0), u32le(112000), u32le(0), new Uint8Array([0xb8, 1]))),
       { container: 'ogg', codec: 'vorbis', channels: 2, sampleRate: 44100, kbps: 112 },
@@ -64,6 +73,7 @@ describe('audioFormat', () => {
     ['AAC in an MP4 init segment', mp4Init('mp4a'), { container: 'mp4', codec: 'aac' }],
     ['Opus in an MP4 init segment', mp4Init('Opus'), { container: 'mp4', codec: 'opus' }],
     ['an MP4 media segment alone', join(u32be(16), ascii('moof'), new Uint8Array(8)), { container: 'mp4', codec: 'unknown' }],
+    ['Opus in WebM', join(new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]), new Uint8Array(40), new Uint8Array([0x86, 0x86]), ascii('A_OPUS')), { container: 'webm', codec: 'opus' }],
     ['an HTML page', ascii('<!doctype html><html><body>Offline</body></html>'), null],
     ['a lone sync word that no frame follows', join(new Uint8Array([0xff, 0xfb, 0x94, 0x64]), new Uint8Array(380).fill(0x20), ascii('not a frame')), null],
     ['nothing', new Uint8Array(), null],

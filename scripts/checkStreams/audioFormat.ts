@@ -1,6 +1,6 @@
 import { adtsFrameHeader, mpegFrameHeader, type FrameHeader } from '../../builder/platform/audio/audioFrames.ts';
 
-export type Container = 'mp3' | 'adts' | 'ogg' | 'flac' | 'mp4' | 'mpegts' | 'wav';
+export type Container = 'mp3' | 'adts' | 'ogg' | 'flac' | 'mp4' | 'mpegts' | 'webm' | 'wav';
 export type Codec = 'mp3' | 'aac' | 'opus' | 'vorbis' | 'flac' | 'ac3' | 'eac3' | 'pcm' | 'unknown';
 
 /** What the first bytes of a body say about its audio. */
@@ -26,6 +26,7 @@ export function audioFormat(bytes: Uint8Array): AudioFormat | null {
   if (magic === 'fLaC') return flacFormat(body, 4);
   if (magic === 'RIFF' && latin1(body, 8, 4) === 'WAVE') return { container: 'wav', codec: 'pcm' };
   if (['ftyp', 'styp', 'moof', 'moov', 'sidx'].includes(latin1(body, 4, 4))) return mp4Format(body);
+  if (magic === '\x1a\x45\xdf\xa3') return webmFormat(body);
   const ts = transportStreamFormat(body);
   if (ts) return ts;
   return framedFormat(body, 'mp3', mpegFrameHeader) ?? framedFormat(body, 'adts', adtsFrameHeader);
@@ -73,24 +74,49 @@ function framedFormat(bytes: Uint8Array, container: 'mp3' | 'adts', header: (b: 
   return null;
 }
 
-/** The codec of an Ogg stream from the first packet of its first page. */
+/** The codec of an Ogg stream from the first packet of its first page; its bitrate from its pages. */
 function oggFormat(bytes: Uint8Array): AudioFormat {
   const packet = 27 + (bytes[26] ?? 0);
   if (latin1(bytes, packet, 7) === '\x01vorbis') {
+    const sampleRate = u32le(bytes, packet + 12);
     const nominal = u32le(bytes, packet + 20) | 0;
-    return {
-      container: 'ogg',
-      codec: 'vorbis',
-      channels: bytes[packet + 11] ?? 0,
-      sampleRate: u32le(bytes, packet + 12),
-      ...(nominal > 0 ? { kbps: Math.round(nominal / 1000) } : {}),
-    };
+    const kbps = nominal > 0 ? Math.round(nominal / 1000) : oggKbps(bytes, sampleRate);
+    return { container: 'ogg', codec: 'vorbis', channels: bytes[packet + 11] ?? 0, sampleRate, ...(kbps ? { kbps } : {}) };
   }
   if (latin1(bytes, packet, 8) === 'OpusHead') {
-    return { container: 'ogg', codec: 'opus', channels: bytes[packet + 9] ?? 0, sampleRate: 48000 };
+    // Opus counts its granules at 48 kHz whatever rate it was made from.
+    const kbps = oggKbps(bytes, 48000);
+    return { container: 'ogg', codec: 'opus', channels: bytes[packet + 9] ?? 0, sampleRate: 48000, ...(kbps ? { kbps } : {}) };
   }
   if (latin1(bytes, packet, 5) === '\x7fFLAC') return { ...flacFormat(bytes, packet + 13), container: 'ogg' };
   return { container: 'ogg', codec: 'unknown' };
+}
+
+/** The bytes of the whole pages after the first one that holds audio, over the time their granules cover. */
+function oggKbps(bytes: Uint8Array, granulesPerSecond: number): number | undefined {
+  let at = 0;
+  let first: number | null = null;
+  let last = 0;
+  let audioBytes = 0;
+  while (at + 27 <= bytes.length && latin1(bytes, at, 4) === 'OggS') {
+    const segments = bytes[at + 26] ?? 0;
+    let size = 27 + segments;
+    for (let i = 0; i < segments; i++) size += bytes[at + 27 + i] ?? 0;
+    if (at + size > bytes.length) break;
+    // The granule position's low 32 bits hold over 24 hours at 48 kHz; the high ones are left out.
+    const granule = u32le(bytes, at + 6);
+    const unset = u32le(bytes, at + 10) === 0xffffffff;
+    if (!unset && granule > 0) {
+      if (first === null) first = granule;
+      else {
+        audioBytes += size;
+        last = granule;
+      }
+    }
+    at += size;
+  }
+  if (first === null || last <= first || !(granulesPerSecond > 0)) return undefined;
+  return Math.round((audioBytes * 8) / ((last - first) / granulesPerSecond) / 1000);
 }
 
 /** FLAC's STREAMINFO block, whose header starts at `at`. */
@@ -111,6 +137,14 @@ function mp4Format(bytes: Uint8Array): AudioFormat {
     if (at >= 4 && u32be(bytes, at - 4) >= 8) return { container: 'mp4', codec };
   }
   return { container: 'mp4', codec: 'unknown' };
+}
+
+/** A Matroska or WebM track names its codec by a CodecID text. */
+function webmFormat(bytes: Uint8Array): AudioFormat {
+  const text = latin1(bytes, 0, Math.min(bytes.length, 64 * 1024));
+  const ids: [string, Codec][] = [['A_OPUS', 'opus'], ['A_VORBIS', 'vorbis'], ['A_AAC', 'aac'], ['A_MPEG/L3', 'mp3'], ['A_FLAC', 'flac'], ['A_AC3', 'ac3'], ['A_EAC3', 'eac3']];
+  const found = ids.find(([id]) => text.includes(id));
+  return { container: 'webm', codec: found ? found[1] : 'unknown' };
 }
 
 const TS_PACKET = 188;
@@ -158,7 +192,7 @@ export function declaredCodec(entry: string): Codec {
   return 'unknown';
 }
 
-const CONTAINER_NAMES: Record<Container, string> = { mp3: 'MP3', adts: 'ADTS', ogg: 'Ogg', flac: 'FLAC', mp4: 'MP4', mpegts: 'TS', wav: 'WAV' };
+const CONTAINER_NAMES: Record<Container, string> = { mp3: 'MP3', adts: 'ADTS', ogg: 'Ogg', flac: 'FLAC', mp4: 'MP4', mpegts: 'TS', webm: 'WebM', wav: 'WAV' };
 const CODEC_NAMES: Record<Codec, string> = { mp3: 'MP3', aac: 'AAC', opus: 'Opus', vorbis: 'Vorbis', flac: 'FLAC', ac3: 'AC-3', eac3: 'E-AC-3', pcm: 'PCM', unknown: '?' };
 
 /** "MP3", "AAC (ADTS)", "Opus (Ogg)": the codec, then its container where the two differ. */

@@ -41,8 +41,13 @@ const args = commandLine({
   }),
 });
 
-const { module } = await runnerImport(new URL('./checkStreams.ts', import.meta.url).pathname, { configFile: false, logLevel: 'silent' });
-const outcome = await module.checkStreams({ ...args, root: process.cwd() });
-process.stdout.write(outcome.stdout);
-process.stderr.write(outcome.stderr);
-process.exitCode = outcome.exitCode;
+try {
+  const { module } = await runnerImport(new URL('./checkStreams.ts', import.meta.url).pathname, { configFile: false, logLevel: 'silent' });
+  const outcome = await module.checkStreams({ ...args, root: process.cwd() });
+  process.stdout.write(outcome.stdout);
+  process.stderr.write(outcome.stderr);
+  process.exitCode = outcome.exitCode;
+} catch (error) {
+  console.error(`check-streams stopped: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+}

@@ -1,7 +1,7 @@
 // Build-time only (Node): reads the start of an address, as little as a judgement needs.
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { connect as netConnect, type Socket } from 'node:net';
+import { isIP, connect as netConnect, type Socket } from 'node:net';
 import { Duplex } from 'node:stream';
 import { connect as tlsConnect } from 'node:tls';
 
@@ -106,7 +106,7 @@ function requestOnce(url: URL, options: ReadOptions, started: number, signal: Ab
     const host = url.hostname.replace(/^\[|\]$/g, '');
     const port = Number(url.port) || (https ? 443 : 80);
     const createConnection = () =>
-      icyTolerant(https ? tlsConnect({ host, port, servername: host || undefined, ALPNProtocols: ['http/1.1'] }) : netConnect(port, host), () => (icy = true));
+      icyTolerant(https ? tlsConnect({ host, port, ...(isIP(host) ? {} : { servername: host }), ALPNProtocols: ['http/1.1'] }) : netConnect(port, host), () => (icy = true));
     const send = https ? httpsRequest : httpRequest;
     const request = send(
       url,

@@ -3,7 +3,7 @@ import { sourceKind } from '../../builder/platform/audio/sourceKind.ts';
 import { classifyResponse, type ProbeResult } from '../../builder/platform/audio/streamProbe.ts';
 import { audioFormat, type AudioFormat, type Codec } from './audioFormat.ts';
 import { readStart, type Hop, type ReadResult } from './httpReader.ts';
-import { dashStep, hlsStep, type ManifestStep } from './manifests.ts';
+import { dashStep, hlsStep, radioPlaylist, type ManifestStep } from './manifests.ts';
 
 /** One response that the check read, as the platform rules need it. */
 export interface Fetched {
@@ -143,7 +143,10 @@ export async function checkLink(url: string, options: CheckOptions): Promise<Lin
   const bytes = kind === 'progressive' && icy.metaint ? withoutIcyMetadata(first.bytes, icy.metaint) : first.bytes;
   const probe = classifyResponse({ status: first.status, contentType, bytes, timedOut: first.timedOut }, kind);
   const answered = { ...base, status: first.status, contentType, icy, probe: probe.kind };
-  const problem = probeProblem(probe, contentType, seconds, '');
+  const playlist = kind === 'progressive' && first.status < 400 ? radioPlaylist(bytes) : null;
+  const problem = playlist
+    ? `a ${playlist.format} playlist file, not a stream: configure the address it names${playlist.firstUrl ? ` (${playlist.firstUrl})` : ''}`
+    : probeProblem(probe, contentType, seconds, '');
   if (problem) return { ...answered, problem, format: null, bitrate: null, msToAudio: null, notes: [] };
 
   if (kind === 'progressive') {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashStep, hlsStep } from './manifests';
+import { dashStep, hlsStep, radioPlaylist } from './manifests';
 
 const BASE = 'https://radio.example/live/index.m3u8';
 
@@ -86,5 +86,19 @@ describe('dashStep', () => {
     ['a manifest without a representation', mpd('', '<AdaptationSet contentType="audio"/>'), { kind: 'invalid', problem: 'the manifest has no representation' }],
   ])('%s', (_name, text, expected) => {
     expect(dashStep(text, MPD, Date.parse('2026-01-01T00:01:42Z'))).toEqual(expected);
+  });
+});
+
+describe('radioPlaylist', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each<[string, string, ReturnType<typeof radioPlaylist>]>([
+    ['a PLS file', '[playlist]\nNumberOfEntries=2\nFile1=https://ice.example/jazz\nTitle1=Jazz\nFile2=https://ice2.example/jazz\n', { format: 'PLS', firstUrl: 'https://ice.example/jazz' }],
+    ['a PLS file naming nothing playable', '[Playlist]\r\nFile1=rtsp://old.example/live\r\n', { format: 'PLS', firstUrl: null }],
+    ['an extended M3U of streams', '#EXTM3U\n#EXTINF:-1,Jazz\nhttp://ice.example:8000/jazz\n', { format: 'M3U', firstUrl: 'http://ice.example:8000/jazz' }],
+    ['a bare list of addresses', 'http://ice.example/a.mp3\nhttp://ice.example/b.mp3\n', { format: 'M3U', firstUrl: 'http://ice.example/a.mp3' }],
+    ['an HLS playlist is no radio playlist', '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,\nhttps://cdn.example/s1.ts\n', null],
+    ['audio is none', '\xff\xfb\x94\x64', null],
+  ])('%s', (_name, text, expected) => {
+    expect(radioPlaylist(bytes(text))).toEqual(expected);
   });
 });

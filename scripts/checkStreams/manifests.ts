@@ -235,3 +235,23 @@ export function dashStep(text: string, manifestUrl: string, now: number = Date.n
   // One file per representation (SegmentBase, or nothing): its BaseURL is the media.
   return { kind: 'segment', url: base, ...common };
 }
+
+/**
+ * A PLS or M3U file where a stream should be: what many stations publish as their "listen" link.
+ * The player does not read such files; the address they name is the one to configure.
+ */
+export function radioPlaylist(bytes: Uint8Array): { readonly format: 'PLS' | 'M3U'; readonly firstUrl: string | null } | null {
+  const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes.subarray(0, 4096)).replace(/^\uFEFF/, '');
+  const lines = text.split(/\r?\n/).map((line) => line.trim()).filter(Boolean);
+  const isUrl = (line: string) => /^https?:\/\/\S+$/i.test(line);
+  if (/^\[playlist\]$/i.test(lines[0] ?? '')) {
+    const file = lines.map((line) => /^File\d+=(.*)$/i.exec(line)?.[1]?.trim()).find((value) => value && isUrl(value));
+    return { format: 'PLS', firstUrl: file ?? null };
+  }
+  const entries = lines.filter((line) => !line.startsWith('#'));
+  // An HLS playlist names segments or playlists by relative address as often as not; a radio M3U names streams.
+  if ((lines[0] === '#EXTM3U' || isUrl(lines[0] ?? '')) && entries.length > 0 && entries.every(isUrl) && !lines.some((line) => line.startsWith('#EXT-X-'))) {
+    return { format: 'M3U', firstUrl: entries[0] ?? null };
+  }
+  return null;
+}
