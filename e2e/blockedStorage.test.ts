@@ -20,8 +20,9 @@ type Fault = 'read' | 'getItem' | 'write' | 'absent';
 function breakStorage(fault: string) {
   const insecure = () => new DOMException('The operation is insecure.', 'SecurityError');
   if (fault === 'read') {
-    // Site data blocked: the storage and the worker container cannot even be read.
-    Object.defineProperty(window, 'localStorage', { configurable: true, get: () => { throw insecure(); } });
+    // Site data blocked: no store of the site, nor the worker container, can even be read.
+    for (const name of ['localStorage', 'sessionStorage', 'indexedDB']) Object.defineProperty(window, name, { configurable: true, get: () => { throw insecure(); } });
+    Object.defineProperty(Document.prototype, 'cookie', { configurable: true, get: () => { throw insecure(); }, set: () => { throw insecure(); } });
     Object.defineProperty(Navigator.prototype, 'serviceWorker', { configurable: true, get: () => { throw insecure(); } });
   } else if (fault === 'getItem') {
     Storage.prototype.getItem = () => { throw insecure(); };
