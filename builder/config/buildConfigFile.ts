@@ -1,4 +1,5 @@
 /** The shape of the build configuration file that an app builder fills in. */
+import type { FeaturesSection } from './featuresSection.ts';
 import type { IconSection } from './iconSection.ts';
 import type { ThemeSection } from './themeSection.ts';
 
@@ -53,6 +54,8 @@ export interface BuildConfigFile {
   readonly theme?: ThemeSection;
   /** The app's icon and splash picture; the sample's where left out. */
   readonly icon?: IconSection;
+  /** Listener features beyond the standard app; see `featuresSection`. */
+  readonly features?: FeaturesSection;
   readonly crashReport: { readonly publisherId: string; readonly dsn: string; readonly sampleRate?: number };
   readonly diagnostics?: {
     readonly testHooks?: boolean;

@@ -19,6 +19,15 @@ describe('records', () => {
     expect(config.pages.every((p) => p.kind !== 'station' || Object.keys(p.tiles).join() === config.homeRoute)).toBe(true);
   });
 
+  it.each<[string, BuildConfigFile['features'], object]>([
+    ['left out: the standard app, with announcements', undefined, { wideScreens: false, casting: false, announcements: true }],
+    ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, announcements: true }],
+    ['all given', { wideScreens: true, casting: true, announcements: false }, { wideScreens: true, casting: true, announcements: false }],
+  ])('decides every feature of a features section %s', (_name, features, expected) => {
+    const config = createConfig({ ...file, features }, buildTheme(file.theme)).appConfig();
+    expect(config.features).toEqual(expected);
+  });
+
   it('builds each record once and shares it, frozen', () => {
     const records = createConfig(file, buildTheme(file.theme));
     expect(records.appConfig()).toBe(records.appConfig());

@@ -34,6 +34,8 @@ describe('validateBuildConfig', () => {
     ['an image outside the asset folder', (c) => (c.stations[1].tileImage = '../secret.png'), 'stations[1].tileImage: not an image under "downloaded_assets/"'],
     ['a home route that names no page', (c) => (c.homeRoute = '/dashboard_1111111111_aaaaaaaaaa'), 'homeRoute: names no page of this build'],
     ['a sample rate above 1', (c) => (c.crashReport.sampleRate = 2), 'crashReport.sampleRate: not a number from 0 to 1'],
+    ['a feature switched with text', (c) => (c.features = { casting: 'yes' }), 'features.casting: not true or false'],
+    ['a feature this app does not have', (c) => (c.features = { wideScreen: true }), 'features.wideScreen: not a field of this section'],
     ['an ad unit given as the AdMob app id', (c) => (c.ads.iosAppId = 'ca-app-pub-3940256099942544/1033173712'), 'ads.iosAppId: not an AdMob application id such as ca-app-pub-1234567890123456~1234567890'],
   ])('names the field path of %s', (_name, breakIt, expected) => {
     const config = good();

@@ -1,4 +1,5 @@
 import type { BuildConfigFile, PageGroup } from './buildConfigFile.ts';
+import { featuresSection } from './featuresSection.ts';
 import { iconSection } from './iconSection.ts';
 import { unbundledFaces } from './theme.ts';
 import { themeSection } from './themeSection.ts';
@@ -249,6 +250,8 @@ export function validateBuildConfig(file: string, raw: Json, options: ValidateOp
       fail('icon.image', `no such asset file assets/${icon.data.image}`);
     }
   } else problems.push(...zodProblems('icon', icon.error));
+  const features = featuresSection.safeParse(root['features']);
+  if (!features.success) problems.push(...zodProblems('features', features.error));
 
   if (problems.length > 0) throw new ConfigError(file, problems);
   return raw as BuildConfigFile;
