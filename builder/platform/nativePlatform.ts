@@ -1,6 +1,7 @@
 import { createNativeAdMob } from './ads/nativeAdMob';
 import { nativeAnalytics } from './analytics/nativeAnalytics';
 import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
+import { sharedAudioElement } from './audio/mediaElement';
 import { primeAudio } from './audio/pressStart';
 import { systemClock, systemRandom } from './clock';
 import { createNativeCrashReports } from './crashReports/nativeCrashReports';
@@ -33,6 +34,8 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     loadAudioPlayer: async () => () => createHtmlAudioPlayer(),
     primeAudio,
     mediaSession: createNativeMediaSession(tempFiles),
+    // The phones' web views: iOS's has the AirPlay picker, Android's no remote playback.
+    loadCast: async () => (await import('./cast/webCast')).createWebCast(sharedAudioElement),
     tempFiles,
     review: createNativeAppReview(name),
     urlLauncher: createNativeUrlLauncher(name),

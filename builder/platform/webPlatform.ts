@@ -38,6 +38,7 @@ export function createWebPlatform(firstFrame: Promise<void>): Platform {
     },
     primeAudio,
     mediaSession: createWebMediaSession(tempFiles),
+    loadCast: async () => (await import('./cast/webCast')).createWebCast(sharedAudioElement),
     tempFiles,
     review: createWebAppReview(),
     urlLauncher: createWebUrlLauncher(),
