@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { announcement } from './announcements';
+import { announce, announcerMemory } from './announcements';
 import { usePlayerController } from './PlayerControllerContext';
 
 /**
@@ -10,12 +10,12 @@ export function PlayerAnnouncer({ station }: { station: string }) {
   const controller = usePlayerController();
   const [said, setSaid] = useState<{ text: string; key: number } | null>(null);
   useEffect(() => {
-    let previous = controller.state.value;
+    let memory = announcerMemory(controller.state.value);
     let key = 0;
     return controller.state.subscribe((next) => {
-      const text = announcement(previous, next, station);
-      previous = next;
-      if (text) setSaid({ text, key: ++key });
+      const step = announce(memory, next, station);
+      memory = step.memory;
+      if (step.text) setSaid({ text: step.text, key: ++key });
     });
   }, [controller, station]);
   return (
