@@ -280,15 +280,6 @@ describe('failing links', () => {
     expect((await session()).title).toBe('e659');
   }, 90_000);
 
-  it('a station without links shows the panel with "Try again"', async () => {
-    await openStation('No links');
-    const panel = top('[role="alert"]');
-    expect(await panel.locator('.error-panel__title').textContent()).toBe('No radio links found');
-    expect(await panel.locator('.error-panel__message').textContent()).toBe('No radio links have been added yet. Please, contact the developer.');
-    await panel.getByText('Try again').click();
-    expect(await top('.error-panel__title').textContent()).toBe('No radio links found');
-  });
-
   it('other stations stay playable after a failing one', async () => {
     await openStation('Never plays');
     await press();

@@ -1,9 +1,9 @@
 // Build-time: writes which configuration the build was made from beside the bundle (see buildRecord.ts).
 import type { Plugin } from 'vite';
-import type { BuildConfigFile } from '../config/buildConfigFile.ts';
+import type { BuildConfig } from '../config/schema/buildConfig.ts';
 import { BUILD_RECORD_FILE, buildRecord } from '../config/buildRecord.ts';
 
-export function buildRecordFile(file: string, config: BuildConfigFile | null, root: string): Plugin {
+export function buildRecordFile(file: string, config: BuildConfig | null, root: string): Plugin {
   return {
     name: 'radio-build-record',
     apply: 'build',

@@ -3,7 +3,7 @@
 // take the same one as the web bundle they copy.
 import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
-import type { BuildConfigFile } from './buildConfigFile.ts';
+import type { BuildConfig } from './schema/buildConfig.ts';
 import { configFileFromEnvironment } from './loadBuildConfig.ts';
 
 /** The record's name inside the build folder. */
@@ -18,7 +18,7 @@ export interface BuildRecord {
   readonly appName: string;
 }
 
-export function buildRecord(configFile: string, config: BuildConfigFile, root: string): BuildRecord {
+export function buildRecord(configFile: string, config: BuildConfig, root: string): BuildRecord {
   return { configFile: relative(root, resolve(root, configFile)).split(sep).join('/'), appId: config.appId, appName: config.title };
 }
 
@@ -42,7 +42,7 @@ export function builtConfigFile(root: string, env: NodeJS.ProcessEnv): string {
 }
 
 /** Throws when the configuration file no longer gives the identity its build was made with. */
-export function checkBuildRecord(record: BuildRecord | null, config: BuildConfigFile): void {
+export function checkBuildRecord(record: BuildRecord | null, config: BuildConfig): void {
   if (!record) return;
   if (record.appId !== config.appId || record.appName !== config.title) {
     throw new Error(
