@@ -13,9 +13,11 @@ const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const SPACE = /[ \t\n\r]*/y;
 const ESCAPE = /\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4})/y;
 
-/** Where and why `text` stops being JSON; only called once the built-in parser has refused it. */
-function findFault(text: string): Fault {
+/** Where and why `text` stops being JSON, or repeats a field in one object; null when it does neither. */
+function findFault(text: string): Fault | null {
   const stack: ('{' | '[')[] = [];
+  // The field names met so far in each open object (null for a list).
+  const names: (Set<string> | null)[] = [];
   let i = 0;
   const skip = () => {
     SPACE.lastIndex = i;
@@ -69,6 +71,7 @@ function findFault(text: string): Fault {
       if (text[i] !== close) return end(`expected "," or "${close}"`);
       i++;
       stack.pop();
+      names.pop();
     }
   };
   skip();
@@ -77,8 +80,13 @@ function findFault(text: string): Fault {
     skip();
     if (expectKey) {
       if (text[i] !== '"') return end('expected a field name in double quotes');
+      const start = i;
       const fault = string();
       if (fault) return fault;
+      const name = JSON.parse(text.slice(start, i)) as string;
+      const seen = names[names.length - 1]!;
+      if (seen.has(name)) return { at: start, what: `the field ${JSON.stringify(name.length > 60 ? `${name.slice(0, 60)}…` : name)} appears twice in one object; write it once` };
+      seen.add(name);
       skip();
       if (text[i] !== ':') return end('expected ":" after the field name');
       i++;
@@ -88,12 +96,14 @@ function findFault(text: string): Fault {
     const c = text[i];
     if (c === '{' || c === '[') {
       stack.push(c);
+      names.push(c === '{' ? new Set() : null);
       i++;
       skip();
       const close = c === '{' ? '}' : ']';
       if (text[i] === close) {
         i++;
         stack.pop();
+        names.pop();
       } else {
         expectKey = c === '{';
         continue;
@@ -103,7 +113,7 @@ function findFault(text: string): Fault {
       if (fault) return fault;
     }
     const next = after();
-    if (next === 'done') return { at: i, what: 'not valid JSON' };
+    if (next === 'done') return null;
     if (next !== 'next') return next;
     expectKey = stack[stack.length - 1] === '{';
   }
@@ -123,11 +133,16 @@ function lineAndColumn(text: string, at: number): string {
 export function parseJsonText(raw: string): JsonResult {
   const text = raw.startsWith('\uFEFF') ? raw.slice(1) : raw;
   if (text.trim() === '') return { ok: false, problem: 'the file is empty; it must hold one JSON object' };
+  let value: unknown;
   try {
     // JSON.parse makes "__proto__" an own field, never a prototype; such keys are refused after.
-    return { ok: true, value: JSON.parse(text) };
+    value = JSON.parse(text);
   } catch {
-    const fault = findFault(text);
+    const fault = findFault(text) ?? { at: text.length, what: 'not valid JSON' };
     return { ok: false, problem: `not valid JSON at ${lineAndColumn(text, fault.at)}: ${fault.what}` };
   }
+  // JSON.parse keeps the last of a repeated field without a word; a publisher means one of them.
+  const repeated = findFault(text);
+  if (repeated) return { ok: false, problem: `at ${lineAndColumn(text, repeated.at)}: ${repeated.what}` };
+  return { ok: true, value };
 }

@@ -30,6 +30,7 @@ describe('loadBuildConfig', () => {
     ['a file cut short', '{"stations": [{"title": "A"', 'not valid JSON at line 1, column 28: the file ends too early'],
     ['a raw tab inside a text', '{"title": "Ra\tdio"}', 'not valid JSON at line 1, column 14: a control character inside a text (write it as an escape such as \\n)'],
     ['text after the object', '{} {}', 'not valid JSON at line 1, column 4: more text after the end of the JSON value'],
+    ['a field written twice', '{\n  "title": "A",\n  "stations": [{"title": "B", "tags": [], "title": "C"}],\n  "title": "D"\n}', 'at line 3, column 43: the field "title" appears twice in one object; write it once'],
     ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]), 'not UTF-8 text'],
   ])('names the file and the fault for %s', (_name, content, expected) => {
     expect(problem(content)).toBe(`my-radio.json: (file): ${expected}`);

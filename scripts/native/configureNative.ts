@@ -1,7 +1,7 @@
 // Writes the build configuration's values into the committed Android and iOS projects.
 import { resolve } from 'node:path';
-import { builtConfigFile, checkBuildRecord, readBuildRecord } from '../../builder/config/buildRecord.ts';
-import { loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
+import { checkBuildRecord, readBuildRecord } from '../../builder/config/buildRecord.ts';
+import { configFileFromEnvironment, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { ANDROID_FILES, configureGradle, configureManifest, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
@@ -39,8 +39,9 @@ export interface ConfigureResult {
 
 /** The configuration for the phone projects: the one named, else the one dist/ was built from; checked against dist/'s record. */
 export function loadNativeConfig(root: string, configFile?: string, env: NodeJS.ProcessEnv = process.env): BuildConfig {
-  const config = loadBuildConfig(configFile ?? builtConfigFile(root, env), root, env);
-  checkBuildRecord(readBuildRecord(root), config);
+  const record = readBuildRecord(root);
+  const config = loadBuildConfig(configFile ?? record?.configFile ?? configFileFromEnvironment(env), root, env);
+  checkBuildRecord(record, config);
   return config;
 }
 
