@@ -4,7 +4,7 @@
 import { writeFile } from 'node:fs/promises';
 import type { renderToString } from '@ionic/core/hydrate';
 import { Window } from 'happy-dom';
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import { loadBuildConfig } from '../../config/loadBuildConfig.ts';
 import type { DrawingAnswer } from './drawFirstScreen.ts';
 
@@ -41,7 +41,7 @@ function installDocument(screen: { readonly width: number; readonly height: numb
   return window;
 }
 
-async function draw(config: BuildConfigFile, serialize: typeof renderToString): Promise<DrawingAnswer> {
+async function draw(config: BuildConfig, serialize: typeof renderToString): Promise<DrawingAnswer> {
   // The app's modules read the document as they load: only now may they be loaded.
   const { renderFirstScreen } = await import('./FirstScreenView.tsx');
   const drawn = renderFirstScreen(config);
