@@ -17,6 +17,8 @@ const config: CapacitorConfig = {
   ios: { contentInset: 'never' },
   plugins: {
     SplashScreen: { launchAutoHide: true },
+    // The status bar stands over the app bar (the page covers the whole screen).
+    SystemBars: { style: build.statusBarStyle },
   },
 };
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkBuildRecord, readBuildRecord, requireBuildRecord, type BuildRecord } from './buildRecord';
 
-const RECORD: BuildRecord = { configFile: 'my-radio.json', appId: 'org.example.fm', appName: 'Example FM', allowMixedContent: true, backgroundColor: '#102030' };
+const RECORD: BuildRecord = { configFile: 'my-radio.json', appId: 'org.example.fm', appName: 'Example FM', allowMixedContent: true, backgroundColor: '#102030', statusBarStyle: 'DARK' };
 const roots: string[] = [];
 function projectWith(record: string | null): string {
   const root = mkdtempSync(join(tmpdir(), 'radio-record-'));

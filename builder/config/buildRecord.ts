@@ -19,6 +19,8 @@ export interface BuildRecord {
   readonly allowMixedContent: boolean;
   /** The theme's background, "#rrggbb": the web view shows it until the app draws. */
   readonly backgroundColor: string;
+  /** The status bar's text and icons over the app bar: light ones on a dark bar ("DARK"), else dark ones ("LIGHT"). */
+  readonly statusBarStyle: 'DARK' | 'LIGHT';
 }
 
 const FIELDS: Readonly<Record<keyof BuildRecord, 'string' | 'boolean'>> = {
@@ -27,6 +29,7 @@ const FIELDS: Readonly<Record<keyof BuildRecord, 'string' | 'boolean'>> = {
   appName: 'string',
   allowMixedContent: 'boolean',
   backgroundColor: 'string',
+  statusBarStyle: 'string',
 };
 
 /** The record of the build in `webDir`, or null when there is no build there; a damaged record is an error. */

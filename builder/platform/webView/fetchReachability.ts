@@ -1,4 +1,3 @@
-import { framingRefusal } from './framingRefusal';
 import type { PageReachability } from './PageReachability';
 
 /**
@@ -15,6 +14,8 @@ export function createFetchReachability(win: Window = window): PageReachability 
       try {
         const answer = await ask(url, 'cors', signal);
         if (!answer.ok) return `HTTP ${answer.status}`;
+        // Loaded with the page that asks, out of the first screen.
+        const { framingRefusal } = await import('./framingRefusal');
         return framingRefusal((name) => answer.headers.get(name), answer.url || url, win.location.origin);
       } catch (error) {
         if (signal.aborted) throw error;
