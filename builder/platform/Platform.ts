@@ -9,6 +9,7 @@ import type { TempFiles } from './files/TempFiles';
 import type { HttpClient } from './http/HttpClient';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { MediaSessionService } from './mediaSession/MediaSessionService';
+import type { NetworkStatus } from './network/NetworkStatus';
 import type { SystemNavigation } from './navigation/SystemNavigation';
 import type { ScreenOrientation } from './orientation/ScreenOrientation';
 import type { Preferences } from './preferences/Preferences';
@@ -36,6 +37,7 @@ export interface Platform {
   readonly review: AppReview;
   readonly urlLauncher: UrlLauncher;
   readonly pageReachability: PageReachability;
+  readonly network: NetworkStatus;
   readonly ads: AdsSdk;
   readonly http: HttpClient;
 }

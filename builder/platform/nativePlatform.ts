@@ -12,6 +12,7 @@ import { nativeScreenOrientation } from './orientation/nativeScreenOrientation';
 import { createNativeTempFiles } from './files/nativeTempFiles';
 import { createNativeHttpClient } from './http/nativeHttpClient';
 import { createNativeMediaSession } from './mediaSession/nativeMediaSession';
+import { windowNetworkStatus } from './network/windowNetworkStatus';
 import type { Platform } from './Platform';
 import { createNativePreferences } from './preferences/nativePreferences';
 import { createNativeAppReview } from './review/nativeAppReview';
@@ -38,6 +39,8 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     urlLauncher: createNativeUrlLauncher(name),
     // A phone's web view is the same browser engine, so the same check serves.
     pageReachability: createFetchReachability(),
+    // Phone web views keep the window's online state up to date as well.
+    network: windowNetworkStatus(),
     ads: createNativeAdMob(name),
     http: createNativeHttpClient(),
   };

@@ -12,6 +12,7 @@ import { webScreenOrientation } from './orientation/webScreenOrientation';
 import { createWebTempFiles } from './files/webTempFiles';
 import { createWebHttpClient } from './http/webHttpClient';
 import { createWebMediaSession } from './mediaSession/webMediaSession';
+import { windowNetworkStatus } from './network/windowNetworkStatus';
 import type { Platform } from './Platform';
 import { createWebPreferences } from './preferences/webPreferences';
 import { createWebAppReview } from './review/webAppReview';
@@ -42,6 +43,7 @@ export function createWebPlatform(): Platform {
     review: createWebAppReview(),
     urlLauncher: createWebUrlLauncher(),
     pageReachability: createFetchReachability(),
+    network: windowNetworkStatus(),
     ads: createWebTestAds(),
     http: createWebHttpClient(),
   };
