@@ -3,7 +3,7 @@ import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loa
 import { cleartextHosts } from './scripts/native/nativeValues.ts';
 
 // The phone apps take their id and name from the same build configuration as the web build.
-const build = loadBuildConfig(configFileFromEnvironment(process.argv, process.env), process.cwd());
+const build = loadBuildConfig(configFileFromEnvironment(process.env), process.cwd());
 
 const config: CapacitorConfig = {
   appId: build.appId,

@@ -65,7 +65,7 @@ function toolkitPureWrappers(): Plugin {
 }
 
 export default defineConfig(() => {
-  const file = configFileFromEnvironment(process.argv, process.env);
+  const file = configFileFromEnvironment(process.env);
   return {
     plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), firstScreenPreloads(readableConfig(file)), firstScreenCopy(file)],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
