@@ -15,6 +15,7 @@ import type { ScreenOrientation } from './orientation/ScreenOrientation';
 import type { Preferences } from './preferences/Preferences';
 import type { AppReview } from './review/AppReview';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { PageVisibility } from './visibility/PageVisibility';
 import type { PageReachability } from './webView/PageReachability';
 
 /** Every outside service the app uses, chosen once at start-up for the running platform. */
@@ -38,6 +39,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly pageReachability: PageReachability;
   readonly network: NetworkStatus;
+  readonly visibility: PageVisibility;
   readonly ads: AdsSdk;
   readonly http: HttpClient;
 }

@@ -17,6 +17,7 @@ import type { Platform } from './Platform';
 import { createNativePreferences } from './preferences/nativePreferences';
 import { createNativeAppReview } from './review/nativeAppReview';
 import { createNativeUrlLauncher } from './urlLauncher/nativeUrlLauncher';
+import { documentVisibility } from './visibility/documentVisibility';
 import { createFetchReachability } from './webView/fetchReachability';
 
 export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platform {
@@ -41,6 +42,7 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     pageReachability: createFetchReachability(),
     // Phone web views keep the window's online state up to date as well.
     network: windowNetworkStatus(),
+    visibility: documentVisibility(),
     ads: createNativeAdMob(name),
     http: createNativeHttpClient(),
   };

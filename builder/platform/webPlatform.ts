@@ -17,6 +17,7 @@ import type { Platform } from './Platform';
 import { createWebPreferences } from './preferences/webPreferences';
 import { createWebAppReview } from './review/webAppReview';
 import { createWebUrlLauncher } from './urlLauncher/webUrlLauncher';
+import { documentVisibility } from './visibility/documentVisibility';
 import { createFetchReachability } from './webView/fetchReachability';
 
 export function createWebPlatform(): Platform {
@@ -44,6 +45,7 @@ export function createWebPlatform(): Platform {
     urlLauncher: createWebUrlLauncher(),
     pageReachability: createFetchReachability(),
     network: windowNetworkStatus(),
+    visibility: documentVisibility(),
     ads: createWebTestAds(),
     http: createWebHttpClient(),
   };
