@@ -1,6 +1,6 @@
-import type { BuildConfigFile, PageGroup, StationFile } from './buildConfigFile';
+import type { AppBuildConfig } from './buildConfigModule';
 import { deepFreeze } from './freeze';
-import { fontStyle } from './fonts';
+import { homeRoute } from './homeRoute';
 import { lazy } from './lazy';
 import {
   ABOUT_ROUTE,
@@ -18,7 +18,10 @@ import {
   type ThemeConfig,
 } from './records';
 import { streamLink } from './streamLink';
-import { COLOR_SCHEME, appTextTheme, themeFromScheme } from './theme';
+import type { BuildTheme } from './theme';
+
+type PageGroup = NonNullable<AppBuildConfig['registryOrder']>[number];
+type StationFile = AppBuildConfig['stations'][number];
 
 const ICON_STATION = 61441;
 const ICON_DASHBOARD = 61450;
@@ -47,8 +50,6 @@ function reserved(): SectionReserved {
   return { flags: [true, true, false], lists: [[], []], text: 'null' };
 }
 
-let tileKeys = 0;
-
 /** The records of one build, each built on first use and then shared. */
 export interface BuildRecords {
   readonly theme: () => ThemeConfig;
@@ -61,10 +62,11 @@ export interface BuildRecords {
   readonly appConfig: () => AppConfig;
 }
 
-export function createConfig(file: BuildConfigFile): BuildRecords {
-  const theme = lazy(() => deepFreeze(themeFromScheme(COLOR_SCHEME, appTextTheme())));
-  // The station theme is derived again from the same scheme, with the application theme's text styles.
-  const stationTheme = lazy(() => deepFreeze(themeFromScheme(COLOR_SCHEME, theme().textTheme)));
+/** The records of `file`, drawn with `themes` (resolved from its `theme` section when it was built). */
+export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRecords {
+  const theme = lazy(() => deepFreeze(themes.app));
+  const stationTheme = lazy(() => deepFreeze(themes.station));
+  const tileTheme = () => themes.tiles;
 
   const station = (s: StationFile): RadioSectionConfig => ({
     kind: 'radio',
@@ -145,8 +147,8 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
       }),
   );
 
-  const tile = (section: RadioSectionConfig, image: string): DashboardTile => {
-    const style = fontStyle('Lato', { fontFamily: '', fontSize: 20, fontWeight: 700, color: 0xff000000 });
+  const tile = (section: RadioSectionConfig, image: string, dashboardRoute: string): DashboardTile => {
+    const { titleStyle: style, cardColor, captionColor, borderColor } = tileTheme();
     return {
       section,
       title: section.title,
@@ -155,11 +157,12 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
       titleStyle: style,
       subtitleStyle: style,
       margin: { left: 0, top: 0, right: 0, bottom: 0 },
-      shape: { cornerRadius: 20, borderWidth: 1, borderColor: 0xff635e5f },
-      cardColor: 0xff3d606d,
-      captionColor: 0xffffffff,
+      shape: { cornerRadius: 20, borderWidth: 1, borderColor },
+      cardColor,
+      captionColor,
       span: { columns: 1, cellUnits: 2 },
-      key: `tile-${++tileKeys}`,
+      // Unique within a build: one tile per section on each dashboard.
+      key: `tile:${dashboardRoute}:${section.route}`,
     };
   };
 
@@ -169,7 +172,7 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
         stations().map((section, i) => ({
           kind: 'station',
           section,
-          tiles: { [file.dashboard.route]: tile(section, file.stations[i]!.tileImage) },
+          tiles: { [file.dashboard.route]: tile(section, file.stations[i]!.tileImage, file.dashboard.route) },
         })),
       dashboard: () => [{ kind: 'dashboard', section: dashboard(), tiles: {} }],
       about: () => [{ kind: 'about', section: about(), tiles: {} }],
@@ -211,7 +214,7 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
         bannerUnits: bannerUnits(),
         otherAdUnits: otherAdUnits(),
         interstitialIntervalMs: file.ads.interstitialIntervalMs,
-        homeRoute: file.homeRoute ?? file.dashboard.route,
+        homeRoute: homeRoute(file),
         reporting: reporting(),
         rate: { ...file.rate },
         crashReport: {
@@ -224,7 +227,7 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
         flags: [false, true],
         diagnostics: {
           testHooks: file.diagnostics?.testHooks ?? false,
-          forceHlsJs: file.diagnostics?.forceHlsJs ?? false,
+          webTestAds: file.diagnostics?.webTestAds ?? false,
           testAdsFailLoads: file.diagnostics?.testAds?.failLoads ?? false,
           testAdsFailShows: file.diagnostics?.testAds?.failShows ?? false,
         },

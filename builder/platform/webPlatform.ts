@@ -6,7 +6,6 @@ import { systemClock, systemRandom } from './clock';
 import { createDeferredCrashReports } from './crashReports/deferredCrashReports';
 import { webDeviceInfo } from './device/webDeviceInfo';
 import { createWebLifecycle } from './lifecycle/webLifecycle';
-import { afterFirstFrame } from './loadStages';
 import { createWebNavigation } from './navigation/webNavigation';
 import { webScreenOrientation } from './orientation/webScreenOrientation';
 import { createWebTempFiles } from './files/webTempFiles';
@@ -20,14 +19,15 @@ import { createWebUrlLauncher } from './urlLauncher/webUrlLauncher';
 import { documentVisibility } from './visibility/documentVisibility';
 import { createFetchReachability } from './webView/fetchReachability';
 
-export function createWebPlatform(): Platform {
+/** `firstFrame` resolves once the app's first screen is painted: the crash-report SDK loads after it. */
+export function createWebPlatform(firstFrame: Promise<void>): Platform {
   const tempFiles = createWebTempFiles();
   return {
     clock: systemClock,
     random: systemRandom,
     device: webDeviceInfo,
     preferences: createWebPreferences(),
-    crashReports: createDeferredCrashReports(async () => (await import('./crashReports/webCrashReports')).createWebCrashReports(), afterFirstFrame),
+    crashReports: createDeferredCrashReports(async () => (await import('./crashReports/webCrashReports')).createWebCrashReports(), () => firstFrame),
     analytics: webAnalytics,
     orientation: webScreenOrientation,
     lifecycle: createWebLifecycle(),

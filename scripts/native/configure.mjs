@@ -1,4 +1,5 @@
-// npm run native:configure [-- --config FILE]: writes the build configuration into android/ and ios/.
+// npm run native:configure [-- --config FILE]: writes the build configuration into android/ and ios/;
+// without either --config or RADIO_CONFIG, the configuration that dist/ was built from.
 import { pathToFileURL } from 'node:url';
 import { runnerImport } from 'vite';
 import { CONFIG_OPTION, commandLine, configFileOf } from '../args.mjs';
@@ -7,7 +8,11 @@ import { failBuild } from '../buildApp.mjs';
 /** Applies the configuration to the phone projects and prints what changed. */
 export async function configureNative({ configFile: file } = {}) {
   const { module } = await runnerImport(new URL('./configureNative.ts', import.meta.url).pathname, { configFile: false, logLevel: 'silent' });
-  const { changed, notes, cleartextHosts } = module.configureNativeProjects(process.cwd(), file);
+  const { module: icons } = await runnerImport(new URL('./nativeIcons.ts', import.meta.url).pathname, { configFile: false, logLevel: 'silent' });
+  const root = process.cwd();
+  // Everything is drawn and computed before the first file is written, so a failure changes nothing.
+  const pictures = await icons.nativeIconFiles(root, module.loadNativeConfig(root, file));
+  const { changed, notes, cleartextHosts } = module.configureNativeProjects(root, file, process.env, { pictures });
   console.log(changed.length ? `Phone projects updated: ${changed.join(', ')}` : 'Phone projects already match the build configuration.');
   if (cleartextHosts.length) console.log(`Plain http allowed for these hosts only: ${cleartextHosts.join(', ')}`);
   for (const note of notes) console.warn(`Note: ${note}`);
