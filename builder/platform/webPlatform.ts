@@ -10,7 +10,7 @@ import { createWebNavigation } from './navigation/webNavigation';
 import { webScreenOrientation } from './orientation/webScreenOrientation';
 import { createWebTempFiles } from './files/webTempFiles';
 import { createWebHttpClient } from './http/webHttpClient';
-import { createWebMediaSession } from './mediaSession/webMediaSession';
+import { createDeferredMediaSession } from './mediaSession/deferredMediaSession';
 import { windowNetworkStatus } from './network/windowNetworkStatus';
 import type { Platform } from './Platform';
 import { createWebPreferences } from './preferences/webPreferences';
@@ -22,6 +22,7 @@ import { createFetchReachability } from './webView/fetchReachability';
 /** `firstFrame` resolves once the app's first screen is painted: the crash-report SDK loads after it. */
 export function createWebPlatform(firstFrame: Promise<void>): Platform {
   const tempFiles = createWebTempFiles();
+  const visibility = documentVisibility();
   return {
     clock: systemClock,
     random: systemRandom,
@@ -30,7 +31,7 @@ export function createWebPlatform(firstFrame: Promise<void>): Platform {
     crashReports: createDeferredCrashReports(async () => (await import('./crashReports/webCrashReports')).createWebCrashReports(), () => firstFrame),
     analytics: webAnalytics,
     orientation: webScreenOrientation,
-    lifecycle: createWebLifecycle(),
+    lifecycle: createWebLifecycle(visibility),
     navigation: createWebNavigation(),
     loadAudioPlayer: async () => {
       const { createHtmlAudioPlayer } = await import('./audio/htmlAudioPlayer');
@@ -39,13 +40,13 @@ export function createWebPlatform(firstFrame: Promise<void>): Platform {
       return () => createHtmlAudioPlayer();
     },
     primeAudio,
-    mediaSession: createWebMediaSession(tempFiles),
+    mediaSession: createDeferredMediaSession(async () => (await import('./mediaSession/webMediaSession')).createWebMediaSession(tempFiles)),
     tempFiles,
     review: createWebAppReview(),
     urlLauncher: createWebUrlLauncher(),
     pageReachability: createFetchReachability(),
     network: windowNetworkStatus(),
-    visibility: documentVisibility(),
+    visibility,
     ads: createWebTestAds(),
     http: createWebHttpClient(),
   };
