@@ -25,10 +25,20 @@ function localConfig(streamUrl) {
   return { ...base, stations: base.stations.map((station) => ({ ...station, streams: [{ url: streamUrl }] })) };
 }
 
-// Counts what the page does to its document and its frames, from before its own scripts, and
-// keeps the media elements that were asked to play (the app's element is not in the document).
+// Counts what the page does to its screen, from before its own scripts: React commits (through
+// the hook React reports to when a developer tool is there), document changes and animation
+// frames. Keeps the media elements that were asked to play (the app's element is not in the document).
 const COUNT_SCREEN_WORK = () => {
-  const counts = { mutations: 0, frames: 0 };
+  const counts = { commits: 0, mutations: 0, frames: 0 };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => void counts.commits++,
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
   const played = new Set();
   window.__listening = counts;
   window.__playing = () => [...played].some((media) => !media.paused && media.currentTime > 0.5);
@@ -75,6 +85,7 @@ async function measure(page, cdp, profileTo = null) {
     task: perMinute('TaskDuration'),
     script: perMinute('ScriptDuration'),
     layout: perMinute('LayoutDuration') + perMinute('RecalcStyleDuration'),
+    commits: countsAfter.commits - countsBefore.commits,
     mutations: countsAfter.mutations - countsBefore.mutations,
     frames: countsAfter.frames - countsBefore.frames,
   };
@@ -114,12 +125,22 @@ async function station(browser, newContext, origin, route, setPageHidden, profil
   await page.waitForFunction(() => window.__playing(), null, { timeout: 20_000 });
   await sleep(SETTLE_MS);
   const shown = await measure(page, cdp, profileTo);
+  // Hidden with a sleep timer counting down, whose button shows the time left each second.
+  await page.locator('.page-layer--top [data-testid="sleep-timer-button"]').click();
+  await page.locator('[data-testid="sleep-timer-sheet"]').waitFor();
+  await page.evaluate(() => document.querySelector('[data-testid="sleep-timer-hours"]').setValue(1));
+  await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
+  await page.locator('ion-modal.sleep-timer-sheet').waitFor({ state: 'detached' });
   await setPageHidden(page, true);
   await sleep(1000);
   const hidden = await measure(page, cdp);
   await setPageHidden(page, false);
-  // Shown again, the page catches up with what happened meanwhile.
-  const back = await page.evaluate(() => document.querySelector('.page-layer--top [data-testid="play-pause"]')?.getAttribute('aria-label'));
+  await sleep(100);
+  // Shown again, the page catches up with what went on meanwhile.
+  const back = await page.evaluate(() => ({
+    button: document.querySelector('.page-layer--top [data-testid="play-pause"]')?.getAttribute('aria-label'),
+    timer: document.querySelector('.page-layer--top [data-testid="sleep-timer-text"]')?.textContent,
+  }));
   await context.close();
   return { shown, hidden, back };
 }
@@ -156,7 +177,7 @@ export async function run({ load }) {
     const of = (runs, key) => median(runs.map((r) => r[key]));
     const baseline = { label: 'bare <audio>', value: of(bareRuns, 'task') };
     const detail = (runs) => `script ${of(runs, 'script').toFixed(0)} ms, style and layout ${of(runs, 'layout').toFixed(0)} ms`;
-    const hiddenWork = Math.max(...hiddenRuns.map((r) => r.mutations + r.frames));
+    const hiddenWork = Math.max(...hiddenRuns.map((r) => r.commits + r.mutations + r.frames));
     return [
       {
         label: `station page shown, playing: main-thread task time per minute (median of ${RUNS}, ${WINDOW_S} s each)`,
@@ -168,7 +189,7 @@ export async function run({ load }) {
         note: `${detail(shownRuns)}; bare: ${detail(bareRuns)}`,
       },
       {
-        label: 'station page hidden, playing: main-thread task time per minute',
+        label: 'station page hidden, playing, a sleep timer counting: main-thread task time per minute',
         value: of(hiddenRuns, 'task'),
         unit: 'ms',
         baseline,
@@ -177,13 +198,13 @@ export async function run({ load }) {
         note: detail(hiddenRuns),
       },
       {
-        label: 'screen work while hidden: document changes and animation frames (worst run)',
+        label: 'screen work while hidden: React commits, document changes, animation frames (worst run)',
         value: hiddenWork,
         unit: '',
         baseline: { label: 'none', value: 0 },
         goal: 'none',
         met: hiddenWork === 0,
-        note: `shown, per window: ${of(shownRuns, 'mutations')} changes, ${of(shownRuns, 'frames')} frames; the button after showing again: ${[...new Set(backLabels)].join(', ')}`,
+        note: `shown, without a countdown, per window: ${of(shownRuns, 'commits')} commits, ${of(shownRuns, 'mutations')} changes, ${of(shownRuns, 'frames')} frames; shown again: ${backLabels.map((b) => `${b.button}, ${b.timer}`).join('; ')}`,
       },
     ];
   } finally {
