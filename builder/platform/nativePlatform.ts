@@ -1,6 +1,7 @@
 import { createNativeAdMob } from './ads/nativeAdMob';
 import { nativeAnalytics } from './analytics/nativeAnalytics';
 import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
+import { sharedAudioElement } from './audio/mediaElement';
 import { primeAudio } from './audio/pressStart';
 import { systemClock, systemRandom } from './clock';
 import { createNativeCrashReports } from './crashReports/nativeCrashReports';
@@ -18,7 +19,7 @@ import { createNativePreferences } from './preferences/nativePreferences';
 import { createNativeAppReview } from './review/nativeAppReview';
 import { createNativeUrlLauncher } from './urlLauncher/nativeUrlLauncher';
 import { documentVisibility } from './visibility/documentVisibility';
-import { createFetchReachability } from './webView/fetchReachability';
+import { createNativeReachability } from './webView/nativeReachability';
 
 export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platform {
   const tempFiles = createNativeTempFiles();
@@ -35,11 +36,13 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     loadAudioPlayer: async () => () => createHtmlAudioPlayer(),
     primeAudio,
     mediaSession: createNativeMediaSession(tempFiles),
+    // The phones' web views: iOS's has the AirPlay picker, Android's no remote playback.
+    loadCast: async () => (await import('./cast/webCast')).createWebCast(sharedAudioElement),
     tempFiles,
     review: createNativeAppReview(name),
     urlLauncher: createNativeUrlLauncher(name),
     // A phone's web view is the same browser engine, so the same check serves.
-    pageReachability: createFetchReachability(),
+    pageReachability: createNativeReachability(),
     // Phone web views keep the window's online state up to date as well.
     network: windowNetworkStatus(),
     visibility: documentVisibility(),

@@ -1,4 +1,4 @@
-import { createWebTestAds } from './ads/webTestAds';
+import { lazyAdsSdk } from './ads/lazyAdsSdk';
 import { webAnalytics } from './analytics/webAnalytics';
 import { sharedAudioElement } from './audio/mediaElement';
 import { primeAudio } from './audio/pressStart';
@@ -41,13 +41,15 @@ export function createWebPlatform(firstFrame: Promise<void>): Platform {
     },
     primeAudio,
     mediaSession: createDeferredMediaSession(async () => (await import('./mediaSession/webMediaSession')).createWebMediaSession(tempFiles)),
+    loadCast: async () => (await import('./cast/webCast')).createWebCast(sharedAudioElement),
     tempFiles,
     review: createWebAppReview(),
     urlLauncher: createWebUrlLauncher(),
     pageReachability: createFetchReachability(),
     network: windowNetworkStatus(),
     visibility,
-    ads: createWebTestAds(),
+    // Only test builds show ads in a browser, so their code stays out of the first screen.
+    ads: lazyAdsSdk(async () => (await import('./ads/webTestAds')).createWebTestAds()),
     http: createWebHttpClient(),
   };
 }
