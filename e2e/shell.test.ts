@@ -140,6 +140,12 @@ describe('Back with a drawer or search field open', () => {
       await top('[data-testid="search-result"]').first().click();
     },
     'a tile': () => top('[data-testid="dashboard-tile"]').first().click(),
+    // Opened as by an edge swipe: the field covers the drawer button.
+    'a drawer entry': async () => {
+      await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).open());
+      await expect.poll(drawerOpen).toBe(true);
+      await page.locator('ion-menu ion-item', { hasText: 'Tone B' }).click();
+    },
   };
 
   it.each([
@@ -147,6 +153,8 @@ describe('Back with a drawer or search field open', () => {
     ['a search result', 'the app bar', arrowBack],
     ['a tile', 'the browser', browserBack],
     ['a tile', 'the app bar', arrowBack],
+    ['a drawer entry', 'the browser', browserBack],
+    ['a drawer entry', 'the app bar', arrowBack],
   ])('leaves a page opened from %s with the search field open with one Back (%s), then closes the field', async (from, _, back) => {
     await openApp(page, run.appUrl);
     await openSearch();

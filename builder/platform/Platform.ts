@@ -2,6 +2,7 @@ import type { AdsSdk } from './ads/AdsSdk';
 import type { Analytics } from './analytics/Analytics';
 import type { CreateAudioPlayer } from './audio/AudioPlayer';
 import type { PrimedStart } from './audio/pressStart';
+import type { CastService } from './cast/CastService';
 import type { Clock, RandomSource } from './clock';
 import type { CrashReports } from './crashReports/CrashReports';
 import type { DeviceInfo } from './device/DeviceInfo';
@@ -9,11 +10,13 @@ import type { TempFiles } from './files/TempFiles';
 import type { HttpClient } from './http/HttpClient';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { MediaSessionService } from './mediaSession/MediaSessionService';
+import type { NetworkStatus } from './network/NetworkStatus';
 import type { SystemNavigation } from './navigation/SystemNavigation';
 import type { ScreenOrientation } from './orientation/ScreenOrientation';
 import type { Preferences } from './preferences/Preferences';
 import type { AppReview } from './review/AppReview';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { PageVisibility } from './visibility/PageVisibility';
 import type { PageReachability } from './webView/PageReachability';
 
 /** Every outside service the app uses, chosen once at start-up for the running platform. */
@@ -32,10 +35,14 @@ export interface Platform {
   /** A play press's fast start on the media element, ahead of the player; null where it does not apply. */
   readonly primeAudio: (uri: string) => PrimedStart | null;
   readonly mediaSession: MediaSessionService;
+  /** Casting of the media element; its code loads with the station page that asks for it. */
+  readonly loadCast: () => Promise<CastService>;
   readonly tempFiles: TempFiles;
   readonly review: AppReview;
   readonly urlLauncher: UrlLauncher;
   readonly pageReachability: PageReachability;
+  readonly network: NetworkStatus;
+  readonly visibility: PageVisibility;
   readonly ads: AdsSdk;
   readonly http: HttpClient;
 }

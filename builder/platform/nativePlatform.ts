@@ -1,6 +1,7 @@
 import { createNativeAdMob } from './ads/nativeAdMob';
 import { nativeAnalytics } from './analytics/nativeAnalytics';
 import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
+import { sharedAudioElement } from './audio/mediaElement';
 import { primeAudio } from './audio/pressStart';
 import { systemClock, systemRandom } from './clock';
 import { createNativeCrashReports } from './crashReports/nativeCrashReports';
@@ -12,11 +13,13 @@ import { nativeScreenOrientation } from './orientation/nativeScreenOrientation';
 import { createNativeTempFiles } from './files/nativeTempFiles';
 import { createNativeHttpClient } from './http/nativeHttpClient';
 import { createNativeMediaSession } from './mediaSession/nativeMediaSession';
+import { windowNetworkStatus } from './network/windowNetworkStatus';
 import type { Platform } from './Platform';
 import { createNativePreferences } from './preferences/nativePreferences';
 import { createNativeAppReview } from './review/nativeAppReview';
 import { createNativeUrlLauncher } from './urlLauncher/nativeUrlLauncher';
-import { createFetchReachability } from './webView/fetchReachability';
+import { documentVisibility } from './visibility/documentVisibility';
+import { createNativeReachability } from './webView/nativeReachability';
 
 export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platform {
   const tempFiles = createNativeTempFiles();
@@ -33,11 +36,16 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     loadAudioPlayer: async () => () => createHtmlAudioPlayer(),
     primeAudio,
     mediaSession: createNativeMediaSession(tempFiles),
+    // The phones' web views: iOS's has the AirPlay picker, Android's no remote playback.
+    loadCast: async () => (await import('./cast/webCast')).createWebCast(sharedAudioElement),
     tempFiles,
     review: createNativeAppReview(name),
     urlLauncher: createNativeUrlLauncher(name),
     // A phone's web view is the same browser engine, so the same check serves.
-    pageReachability: createFetchReachability(),
+    pageReachability: createNativeReachability(),
+    // Phone web views keep the window's online state up to date as well.
+    network: windowNetworkStatus(),
+    visibility: documentVisibility(),
     ads: createNativeAdMob(name),
     http: createNativeHttpClient(),
   };

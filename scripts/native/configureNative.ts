@@ -1,9 +1,9 @@
 // Writes the build configuration's values into the committed Android and iOS projects.
 import { resolve } from 'node:path';
-import { builtConfigFile, checkBuildRecord, readBuildRecord } from '../../builder/config/buildRecord.ts';
-import { loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
+import { checkBuildRecord, readBuildRecord } from '../../builder/config/buildRecord.ts';
+import { configFileFromEnvironment, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
-import { ANDROID_FILES, configureGradle, configureManifest, configureStrings, networkSecurityConfig } from './androidProject.ts';
+import { ANDROID_FILES, colorsXml, configureGradle, configureManifest, configureStyles, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
 import { ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../../builder/build/icons/iconTargets.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
@@ -23,6 +23,8 @@ export function nativeFiles(config: BuildConfig, read: (path: string) => string)
     [ANDROID_FILES.gradle, configureGradle(read(ANDROID_FILES.gradle), values)],
     [ANDROID_FILES.strings, configureStrings(read(ANDROID_FILES.strings), values)],
     [ANDROID_FILES.networkSecurity, networkSecurityConfig(values.cleartextHosts)],
+    [ANDROID_FILES.colors, colorsXml(values)],
+    [ANDROID_FILES.styles, configureStyles(read(ANDROID_FILES.styles))],
     [ANDROID_ICON_BACKGROUND, iconBackgroundXml(values.iconBackground)],
     // The generated pictures replace the template's placeholder drawings of the adaptive icon.
     ...ANDROID_PLACEHOLDER_DRAWABLES.map((path) => [path, null] as const),
@@ -39,8 +41,9 @@ export interface ConfigureResult {
 
 /** The configuration for the phone projects: the one named, else the one dist/ was built from; checked against dist/'s record. */
 export function loadNativeConfig(root: string, configFile?: string, env: NodeJS.ProcessEnv = process.env): BuildConfig {
-  const config = loadBuildConfig(configFile ?? builtConfigFile(root, env), root, env);
-  checkBuildRecord(readBuildRecord(root), config);
+  const record = readBuildRecord(root);
+  const config = loadBuildConfig(configFile ?? record?.configFile ?? configFileFromEnvironment(env), root, env);
+  checkBuildRecord(record, config);
   return config;
 }
 

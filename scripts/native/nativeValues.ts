@@ -1,6 +1,6 @@
 import { httpLinks } from '../../builder/config/httpLinks.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
-import { schemeFromSection } from '../../builder/config/theme.ts';
+import { themeFromSection } from '../../builder/config/theme.ts';
 import { hexColor } from '../../builder/config/themeContrast.ts';
 
 /** AdMob's published sample application ids: the apps show test ads until a publisher sets their own. */
@@ -21,6 +21,11 @@ export interface NativeValues {
   readonly cleartextHosts: readonly string[];
   /** The adaptive icon's background layer: "#RRGGBB". */
   readonly iconBackground: string;
+  /** The theme's background behind the launch screen: "#RRGGBB". */
+  readonly splashBackground: string;
+  /** The app bar's colour and the theme's primary, as the Android theme's own colours. */
+  readonly barColor: string;
+  readonly accentColor: string;
 }
 
 /** The hosts that the configuration's plain-http links name, once each. */
@@ -31,6 +36,7 @@ export function cleartextHosts(config: unknown): string[] {
 
 /** The values of an already checked configuration (the schema holds them to the stores' rules). */
 export function nativeValues(config: BuildConfig): NativeValues {
+  const theme = themeFromSection(config.theme);
   return {
     appId: config.appId,
     appName: config.title,
@@ -39,7 +45,10 @@ export function nativeValues(config: BuildConfig): NativeValues {
     admobAndroidAppId: config.ads.androidAppId ?? SAMPLE_ADMOB_APP_IDS.android,
     admobIosAppId: config.ads.iosAppId ?? SAMPLE_ADMOB_APP_IDS.ios,
     cleartextHosts: cleartextHosts(config),
-    iconBackground: config.icon?.background ?? hexColor(schemeFromSection(config.theme).background),
+    iconBackground: config.icon?.background ?? hexColor(theme.colorScheme.background),
+    splashBackground: hexColor(theme.colorScheme.background),
+    barColor: hexColor(theme.appBarColor),
+    accentColor: hexColor(theme.colorScheme.primary),
   };
 }
 
