@@ -2,13 +2,13 @@
 import { z } from 'zod';
 import { stationRoute } from './pages.ts';
 import { text, TEXT_LIMITS } from './text.ts';
-import { assetImage, httpUrl, imageOrUrl } from './web.ts';
+import { assetImage, imageOrUrl, loadedHttpUrl } from './web.ts';
 
 export const MAX_STATIONS = 10_000;
 export const MAX_STREAMS = 20;
 export const MAX_TAGS = 100;
 
-const streamLink = z.strictObject({ url: httpUrl.meta({ description: 'The stream: MP3, AAC, HLS (.m3u8) or DASH (.mpd); http links play only in the phone apps.' }) });
+const streamLink = z.strictObject({ url: loadedHttpUrl.meta({ description: 'The stream: MP3, AAC, HLS (.m3u8) or DASH (.mpd); http links play only in the phone apps.' }) });
 
 export const station = z.strictObject({
   route: stationRoute.meta({ description: 'The page key: /radioplayer_<10 digits>_<10 hex digits>, unique in the build.' }),
