@@ -1,7 +1,7 @@
 import { createNativeAdMob } from './ads/nativeAdMob';
 import { nativeAnalytics } from './analytics/nativeAnalytics';
 import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
-import { primeAudio } from './audio/pressStart';
+import { AudioElementOwner } from './audio/mediaElement';
 import { systemClock, systemRandom } from './clock';
 import { createNativeCrashReports } from './crashReports/nativeCrashReports';
 import type { PlatformName } from './device/DeviceInfo';
@@ -20,6 +20,7 @@ import { createFetchReachability } from './webView/fetchReachability';
 
 export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platform {
   const tempFiles = createNativeTempFiles();
+  const elements = new AudioElementOwner();
   return {
     clock: systemClock,
     random: systemRandom,
@@ -30,8 +31,8 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     orientation: nativeScreenOrientation,
     lifecycle: nativeLifecycle,
     navigation: createNativeNavigation(),
-    loadAudioPlayer: async () => () => createHtmlAudioPlayer(),
-    primeAudio,
+    loadAudioPlayer: async () => () => createHtmlAudioPlayer({ elements }),
+    headStart: (uri) => elements.headStart(uri),
     mediaSession: createNativeMediaSession(tempFiles),
     tempFiles,
     review: createNativeAppReview(name),

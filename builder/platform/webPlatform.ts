@@ -1,7 +1,6 @@
 import { createWebTestAds } from './ads/webTestAds';
 import { webAnalytics } from './analytics/webAnalytics';
-import { sharedAudioElement } from './audio/mediaElement';
-import { primeAudio } from './audio/pressStart';
+import { AudioElementOwner } from './audio/mediaElement';
 import { systemClock, systemRandom } from './clock';
 import { createDeferredCrashReports } from './crashReports/deferredCrashReports';
 import { webDeviceInfo } from './device/webDeviceInfo';
@@ -20,6 +19,7 @@ import { createFetchReachability } from './webView/fetchReachability';
 
 export function createWebPlatform(): Platform {
   const tempFiles = createWebTempFiles();
+  const elements = new AudioElementOwner();
   return {
     clock: systemClock,
     random: systemRandom,
@@ -33,10 +33,10 @@ export function createWebPlatform(): Platform {
     loadAudioPlayer: async () => {
       const { createHtmlAudioPlayer } = await import('./audio/htmlAudioPlayer');
       // Made ahead of the first press (this runs at idle), as a page's own <audio> would be.
-      sharedAudioElement();
-      return () => createHtmlAudioPlayer();
+      elements.element();
+      return () => createHtmlAudioPlayer({ elements });
     },
-    primeAudio,
+    headStart: (uri) => elements.headStart(uri),
     mediaSession: createWebMediaSession(tempFiles),
     tempFiles,
     review: createWebAppReview(),

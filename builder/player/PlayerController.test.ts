@@ -370,7 +370,7 @@ describe('PlayerController play press', () => {
     const presses: { uri: string; handlersThen: number; settle: () => void; released: number }[] = [];
     const services = {
       ...rig.services,
-      primePlayback: (uri: string) => {
+      headStart: (uri: string) => {
         let settle = () => {};
         const settled = new Promise<void>((resolve) => (settle = resolve));
         const press = { uri, handlersThen: rig.players.length, settle, released: 0 };

@@ -1,6 +1,6 @@
 import type { RadioSectionConfig, StreamLink } from '../config/records';
 import type { NowPlayingSection } from '../core/nowPlaying';
-import type { PrimedStart } from '../platform/audio/pressStart';
+import type { HeadStart } from '../platform/audio/AudioPlayer';
 import type { Clock } from '../platform/clock';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import type { MediaSessionConfig, MediaSessionService } from '../platform/mediaSession/MediaSessionService';
@@ -14,12 +14,12 @@ export interface PlayerServices {
   readonly holder: AudioHandlerHolder;
   readonly mediaSession: MediaSessionService;
   readonly sessionConfig: MediaSessionConfig;
-  /** Builds a handler; the media-session service calls it from `init`. */
-  readonly createHandler: (startIndex: number, tracks: readonly MediaItem[]) => RadioAudioHandler | Promise<RadioAudioHandler>;
-  /** A play press's fast start of a stream, ahead of the handler; absent where there is none (tests). */
-  readonly primePlayback?: (uri: string) => PrimedStart | null;
-  /** Splits a start into tasks of its own, so that no one of them is long; absent in tests. */
-  readonly nextTask?: () => Promise<void>;
+  /** Builds a handler, handing it the press's head start; the media-session service calls it from `init`. */
+  readonly createHandler: (startIndex: number, tracks: readonly MediaItem[], headStart: HeadStart | null) => RadioAudioHandler | Promise<RadioAudioHandler>;
+  /** A play press's head start of a stream, ahead of the handler (tests give none). */
+  readonly headStart: (uri: string) => HeadStart | null;
+  /** Splits a start into tasks of its own, so that no one of them is long (tests resolve at once). */
+  readonly nextTask: () => Promise<void>;
   readonly artwork: ArtworkServices;
   readonly clock: Clock;
   /** Where a section's links come from; the configuration's own list unless a test says otherwise. */

@@ -23,6 +23,8 @@ function handlerWith(count: number, startIndex = 0, prepare: (player: FakeAudioP
       prepare(player);
       return player as unknown as FakeAudioPlayer<Tag>;
     },
+    beforeLoad: () => {},
+    headStart: null,
   });
   const seen = { errors: [] as ErrorMessage[], events: [] as unknown[], states: [] as SessionPlaybackState[] };
   handler.errors.subscribe((e) => seen.errors.push(e));
@@ -74,6 +76,7 @@ describe('RadioAudioHandler start', () => {
       tracks: tracks(2),
       createPlayer: <Tag>() => player as unknown as FakeAudioPlayer<Tag>,
       beforeLoad: () => new Promise<void>((resolve) => (release = resolve)),
+      headStart: null,
     });
     await settle();
     expect(player.calls).toEqual([]);

@@ -5,6 +5,7 @@ import {
   type AudioPlayer,
   type ConcatenatingPlaylist,
   type CreateAudioPlayer,
+  type HeadStart,
   type LoopMode,
   type PlaybackEvent,
   type SequenceState,
@@ -35,8 +36,13 @@ export interface RadioAudioHandlerOptions {
   readonly startIndex: number;
   readonly tracks: readonly MediaItem[];
   readonly createPlayer: CreateAudioPlayer;
-  /** Awaited between the handler's creation and its playlist's load, so that the two run in tasks of their own. */
-  readonly beforeLoad?: () => Promise<void>;
+  /**
+   * Runs between the handler's creation and its playlist's load, so that the two run in tasks
+   * of their own; when it returns no promise the load starts at once.
+   */
+  readonly beforeLoad: () => Promise<void> | void;
+  /** The press's stream for the track at `startIndex`, already on the media element, or null. */
+  readonly headStart: HeadStart | null;
 }
 
 const REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
@@ -110,8 +116,9 @@ export class RadioAudioHandler implements MediaSessionHandler {
       this.player.errors.subscribe((error) => this.onPlayerError(error)),
     ];
     this.playlist = createConcatenatingPlaylist(this.tracks.map(playerSource));
-    const { beforeLoad } = options;
-    this.loaded = beforeLoad ? beforeLoad().then(() => this.loadPlaylist(this.startIndex)) : this.loadPlaylist(this.startIndex);
+    const { headStart } = options;
+    const before = options.beforeLoad();
+    this.loaded = before ? before.then(() => this.loadPlaylist(this.startIndex, headStart)) : this.loadPlaylist(this.startIndex, headStart);
   }
 
   /** The latest values, for the controller's synchronous reads. */
@@ -159,8 +166,11 @@ export class RadioAudioHandler implements MediaSessionHandler {
     return this.player.position;
   }
 
-  /** Gives the playlist to the player at `startIndex`, trying other indices while it will not load. */
-  private async loadPlaylist(startIndex: number): Promise<void> {
+  /**
+   * Gives the playlist to the player at `startIndex`, trying other indices while it will not
+   * load; `headStart` belongs to the first attempt only.
+   */
+  private async loadPlaylist(startIndex: number, headStart: HeadStart | null): Promise<void> {
     const count = this.playlist.length;
     const first = startIndex >= 0 && startIndex < count ? startIndex : 0;
     const others = Array.from({ length: count }, (_, i) => i).filter((i) => i !== first);
@@ -169,7 +179,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
       // A stop interrupts the load in flight; the handler is then on its way out.
       if (this.current.phase !== 'loading') return;
       try {
-        await this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0 });
+        await this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0, headStart: initialIndex === first ? headStart : null });
         if (this.current.phase === 'loading') this.enter({ phase: 'ready' });
         return;
       } catch (error) {
@@ -283,7 +293,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
       if (owner !== null) this.nowPlaying.set(owner);
       const item = this.mediaItemSubject.value;
       const position = item ? this.queueSubject.value.findIndex((entry) => sameLink(entry, item)) : -1;
-      this.loaded = this.loadPlaylist(position >= 0 ? this.playlistIndex(position) : this.startIndex);
+      this.loaded = this.loadPlaylist(position >= 0 ? this.playlistIndex(position) : this.startIndex, null);
       await this.loaded;
       if (this.current.phase === 'ready') await this.player.play();
     };

@@ -46,7 +46,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       holder: new AudioHandlerHolder(),
       mediaSession: new BridgedMediaSession(sink, (uri) => tempFiles.displayUrl(uri)),
       sessionConfig: radioSessionConfig('com.example.test'),
-      createHandler: (startIndex, tracks) => {
+      createHandler: (startIndex, tracks, headStart) => {
         if (rig.failNextCreation) {
           rig.failNextCreation = false;
           throw new Error('no session');
@@ -61,8 +61,12 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
             players.push(player);
             return player as unknown as FakeAudioPlayer<Tag>;
           },
+          beforeLoad: () => {},
+          headStart,
         });
       },
+      headStart: () => null,
+      nextTask: async () => {},
       artwork: { loadAsset: async () => new Uint8Array([137, 80, 78, 71]), tempFiles },
       clock,
       linkSource: options.linkSource ?? (async (section) => section.streams),
