@@ -1,15 +1,19 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { BuildConfigFile } from './builder/config/buildConfigFile.ts';
+import { BUILD_CONFIG_MODULE, buildConfigModule } from './builder/config/buildConfigModule.ts';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
 import { httpLinkWarnings } from './builder/config/validate.ts';
-import { appTextTheme, COLOR_SCHEME, themeFromScheme } from './builder/config/theme.ts';
+import { themeFromSection, tileThemeFromSection } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
 import { firstScreenPreloads } from './builder/app/firstScreenPreloads.ts';
 import { firstScreenCopy } from './builder/app/firstScreen/firstScreenCopy.ts';
+import { buildRecordFile } from './builder/app/build/buildRecordFile.ts';
+import { pageIdentity } from './builder/app/build/pageIdentity.ts';
+import { woff2Fonts } from './builder/app/build/woff2Fonts.ts';
 
-const VIRTUAL_ID = 'virtual:build-config';
+const VIRTUAL_ID = BUILD_CONFIG_MODULE;
 
 /** Serves the checked build configuration as a module; a bad file stops the build with its field path. */
 function buildConfig(file: string): Plugin {
@@ -22,8 +26,8 @@ function buildConfig(file: string): Plugin {
       this.addWatchFile(file);
       const config = loadBuildConfig(file, process.cwd());
       for (const warning of httpLinkWarnings(file, config)) this.warn(warning);
-      for (const warning of themeContrastWarnings(themeFromScheme(COLOR_SCHEME, appTextTheme()))) this.warn(warning);
-      return `export default ${JSON.stringify(config)};`;
+      for (const warning of themeContrastWarnings(themeFromSection(config.theme), tileThemeFromSection(config.theme))) this.warn(`${file}: ${warning}`);
+      return buildConfigModule(config);
     },
   };
 }
@@ -65,9 +69,19 @@ function toolkitPureWrappers(): Plugin {
 }
 
 export default defineConfig(() => {
-  const file = configFileFromEnvironment(process.argv, process.env);
+  const file = configFileFromEnvironment(process.env);
   return {
-    plugins: [react(), toolkitPureWrappers(), buildConfig(file), ...installableWebApp(readableConfig(file), process.cwd()), firstScreenPreloads(readableConfig(file)), firstScreenCopy(file)],
+    plugins: [
+      react(),
+      toolkitPureWrappers(),
+      woff2Fonts(),
+      buildConfig(file),
+      pageIdentity(readableConfig(file)),
+      buildRecordFile(file, readableConfig(file), process.cwd()),
+      ...installableWebApp(readableConfig(file), process.cwd()),
+      firstScreenPreloads(readableConfig(file)),
+      firstScreenCopy(file),
+    ],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
     resolve: { conditions: [...defaultClientConditions, 'es2015'] },
     build: {

@@ -13,7 +13,8 @@ export default defineConfig({
       async load(id) {
         if (id !== `\0${virtualConfig}`) return undefined;
         const { loadBuildConfig, DEFAULT_CONFIG_FILE } = await import('./builder/config/loadBuildConfig.ts');
-        return `export default ${JSON.stringify(loadBuildConfig(DEFAULT_CONFIG_FILE, process.cwd(), {}))};`;
+        const { buildConfigModule } = await import('./builder/config/buildConfigModule.ts');
+        return buildConfigModule(loadBuildConfig(DEFAULT_CONFIG_FILE, process.cwd(), {}));
       },
     },
   ],

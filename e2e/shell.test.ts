@@ -20,7 +20,7 @@ const drawerOpen = () => page.locator('ion-menu').evaluate((m) => (m as HTMLIonM
 /** A text as it is drawn: `innerText` applies the styles' text-transform, `textContent` does not. */
 const drawn = (locator: Locator) => locator.evaluate((e) => (e as HTMLElement).innerText.trim());
 
-type HookName = 'fail' | 'heal' | 'addActions';
+type HookName = 'fail' | 'heal' | 'addActions' | 'failShell' | 'healShell';
 /** Calls the test build's page hooks (a page that throws, extra app-bar actions). */
 async function pageHooks(name: HookName, ...args: unknown[]): Promise<void> {
   await page.evaluate(
@@ -190,6 +190,40 @@ describe('a page that throws while rendering', () => {
     await top('[role="alert"] ion-button').click();
     await expect.poll(() => top('[role="alert"]').count()).toBe(0);
     expect(await top('[data-testid="page-frame"]').getAttribute('data-route')).toBe(run.dashboardRoute);
+    expect(await reports()).toBe(before + 1);
+  });
+});
+
+describe('a shell that throws outside every page', () => {
+  it('fills the window with the error panel, reports the error once and draws the shell afresh on Try again', async () => {
+    const ingest = ingestClient(run.ingestOrigin, run.tmpDir);
+    const reports = async () => (await ingest.events()).filter((e) => JSON.stringify(e).includes('Shell fault for a test')).length;
+    const before = await reports();
+    const station = run.stations['Tone A']!;
+    await openApp(page, run.appUrl, station);
+    const entries = await page.evaluate(() => history.length);
+    await pageHooks('failShell');
+
+    const panel = page.locator('[data-testid="shell-fault"] [role="alert"]');
+    await panel.waitFor();
+    expect(await page.locator('.page-layer').count()).toBe(0);
+    expect(await panel.locator('.error-panel__title').textContent()).toBe('Error');
+    expect(await panel.locator('.error-panel__message').textContent()).toBe('The app could not be shown.');
+    const box = (await page.locator('[data-testid="shell-fault"]').boundingBox())!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 412, 860]);
+    await expect.poll(reports, { timeout: 15_000 }).toBe(before + 1);
+
+    await pageHooks('healShell');
+    await panel.locator('ion-button').click();
+    await expect.poll(() => topRoute(page)).toBe(station);
+    expect(await page.locator('[data-testid="shell-fault"]').count()).toBe(0);
+    // The same navigator: the pages below are kept and one Back is one page back.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+    expect(await page.locator('.page-layer').count()).toBe(1);
+    await top('[data-testid="drawer-button"]').click();
+    await expect.poll(drawerOpen).toBe(true);
     expect(await reports()).toBe(before + 1);
   });
 });

@@ -2,10 +2,11 @@
 // dist/, stopping when the first screen's JavaScript is over its budget, and, unless --web, writes
 // that configuration's values into the phone projects.
 import { buildApp, failBuild } from './buildApp.mjs';
-import { configFile } from './args.mjs';
+import { CONFIG_OPTION, commandLine, configFileOf } from './args.mjs';
 import { configureNative } from './native/configure.mjs';
 
-const file = configFile(process.argv);
+const args = commandLine({ command: 'npm run build', options: { ...CONFIG_OPTION, web: { type: 'boolean' } } });
+const file = configFileOf(args);
 buildApp({ configFile: file, sizeBudget: true })
-  .then(() => (process.argv.includes('--web') ? undefined : configureNative({ configFile: file })))
+  .then(() => (args.web ? undefined : configureNative({ configFile: file })))
   .catch(failBuild);

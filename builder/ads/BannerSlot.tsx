@@ -10,7 +10,7 @@ export interface BannerSlotProps {
   readonly active?: boolean;
 }
 
-/** The banner strip at the bottom of a page; nothing at all when the section shows no ads. */
+/** The banner strip at the bottom of a page; nothing at all when the section or the app shows no ads. */
 export function BannerSlot({ section, active = true }: BannerSlotProps) {
   const banners = useContext(BannerControllerContext);
   const box = useRef<HTMLDivElement>(null);
@@ -28,7 +28,7 @@ export function BannerSlot({ section, active = true }: BannerSlotProps) {
     return banner.attach(box.current);
   }, [banner]);
 
-  if (!section.showAds) return null;
+  if (!section.showAds || !banners) return null;
   return (
     <div className="banner-slot" data-testid="banner-slot">
       <div className="banner-slot__content">

@@ -27,7 +27,8 @@ import { themeStyle } from '../screens/theme/themeStyle';
 import { Navigator, type StackPage } from './navigation/Navigator';
 import { orientationObserver } from './navigation/orientationObserver';
 import { pageFault, pageScreen } from './pageScreen';
-import { PageTestHooks, useTestedSection } from './pageTestHooks';
+import type { ShellTestParts } from './shellTestParts';
+import { ShellFault } from './ShellFault';
 import { buildRouteTable, initialStack } from './routeTable';
 import './AppShell.css';
 
@@ -40,6 +41,8 @@ export interface AppShellProps {
   readonly coordinator: AdCoordinator;
   /** Null when ads did not start. */
   readonly banners?: BannerController | null;
+  /** A test build's page hooks; null in a published build. */
+  readonly testParts?: ShellTestParts | null;
 }
 
 interface ShellState {
@@ -47,7 +50,6 @@ interface ShellState {
   readonly player: PlayerServices;
   readonly navigator: Navigator;
   readonly routes: ReadonlyMap<string, PageEntry>;
-  readonly testHooks: PageTestHooks | null;
   readonly ratePrompt: RatePromptController;
 }
 
@@ -65,8 +67,6 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
   );
   const player = createPlayerServices(platform, config, nowPlaying);
   exposeForTests('navigator', navigator);
-  const testHooks = config.diagnostics.testHooks ? new PageTestHooks() : null;
-  exposeForTests('pageHooks', testHooks);
   const ratePrompt = new RatePromptController(config.rate, {
     preferences: platform.preferences,
     review: platform.review,
@@ -74,14 +74,26 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
     tryNativeReview: platform.device.platform !== 'web',
   });
   void ratePrompt.initialise();
-  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt }, player, navigator, routes, testHooks, ratePrompt };
+  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt }, player, navigator, routes, ratePrompt };
 }
 
-/** The root view: provides the configuration and app-wide state, and shows the page stack. */
+/**
+ * The root view. Its state is built once for the run, outside the error boundary: a shell drawn
+ * afresh after an error keeps its navigator, pages and controllers.
+ */
 export function AppShell(props: AppShellProps) {
-  // Built once for the run; the shell is never replaced.
   const [shell] = useState(() => createShell(props));
-  const { app, player, navigator, routes, testHooks } = shell;
+  return (
+    <PageErrorBoundary fallback={(retry) => <ShellFault theme={props.config.theme} onRetry={retry} />}>
+      <ShellView {...props} shell={shell} />
+    </PageErrorBoundary>
+  );
+}
+
+/** Provides the configuration and app-wide state, and shows the drawer, the page stack and the rate dialog. */
+function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellState }) {
+  const { app, player, navigator, routes } = shell;
+  const testParts = props.testParts ?? null;
   const pages = useStore(navigator.pages, (p) => p);
   const releaseDrawer = useRef<(() => void) | null>(null);
   const top = pages[pages.length - 1];
@@ -124,11 +136,12 @@ export function AppShell(props: AppShellProps) {
                   index={index}
                   isTop={index === pages.length - 1}
                   entry={routes.get(page.route)}
-                  testHooks={testHooks}
+                  testParts={testParts}
                 />
               ))}
             </div>
             <RatePrompt controller={shell.ratePrompt} navigator={navigator} />
+            {testParts ? <testParts.Shell /> : null}
           </IonApp>
         </BannerControllerContext.Provider>
       </PlayerServicesProvider>
@@ -141,17 +154,17 @@ interface PageLayerProps {
   readonly index: number;
   readonly isTop: boolean;
   readonly entry: PageEntry | undefined;
-  readonly testHooks: PageTestHooks | null;
+  readonly testParts: ShellTestParts | null;
 }
 
-function PageLayer({ page, index, isTop, entry, testHooks }: PageLayerProps) {
+function PageLayer({ page, index, isTop, entry, testParts }: PageLayerProps) {
   const context = useMemo(() => ({ route: page.route, index, isTop }), [page.route, index, isTop]);
   return (
     <div className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} data-page-route={page.route}>
       <PageContext.Provider value={context}>
         {/* A page that throws shows its error panel; the shell, the drawer and the other pages stay. */}
         <PageErrorBoundary fallback={(retry) => pageFault(entry?.section, retry)}>
-          {testHooks ? <TestedPage hooks={testHooks} route={page.route} entry={entry} /> : pageContent(page.route, entry)}
+          {testParts ? <testParts.Page route={page.route} entry={entry} content={pageContent} /> : pageContent(page.route, entry)}
         </PageErrorBoundary>
       </PageContext.Provider>
     </div>
@@ -161,9 +174,4 @@ function PageLayer({ page, index, isTop, entry, testHooks }: PageLayerProps) {
 function pageContent(route: string, entry: PageEntry | undefined) {
   if (entry) return pageScreen(entry);
   return route === TERMS_ROUTE ? <LazyTermsPage /> : <NotFoundPage route={route} />;
-}
-
-function TestedPage({ hooks, route, entry }: { hooks: PageTestHooks; route: string; entry: PageEntry | undefined }) {
-  const section = useTestedSection(hooks, route, entry?.section);
-  return pageContent(route, entry && section ? { ...entry, section } : entry);
 }

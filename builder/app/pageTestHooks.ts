@@ -8,11 +8,14 @@ interface HookState {
   readonly failing: readonly string[];
   /** Labels of extra app-bar actions, by route. */
   readonly actions: Readonly<Record<string, readonly string[]>>;
+  /** The shell itself, outside every page, throws while it renders. */
+  readonly shellFailing: boolean;
 }
 
 const ICON_STAR = 0xe838;
 
 export const RENDER_FAULT_MESSAGE = 'Render fault for a test: ';
+export const SHELL_TEST_FAULT_MESSAGE = 'Shell fault for a test';
 
 /**
  * Test builds only: ways for browser tests to put a page in states this build's content never
@@ -20,7 +23,7 @@ export const RENDER_FAULT_MESSAGE = 'Render fault for a test: ';
  * never create one.
  */
 export class PageTestHooks {
-  readonly state = new Store<HookState>({ failing: [], actions: {} });
+  readonly state = new Store<HookState>({ failing: [], actions: {}, shellFailing: false });
 
   /** Pages of `route` throw from their next render on, including one already shown. */
   fail(route: string): void {
@@ -29,6 +32,15 @@ export class PageTestHooks {
 
   heal(route: string): void {
     this.state.update((s) => ({ ...s, failing: s.failing.filter((r) => r !== route) }));
+  }
+
+  /** The shell throws from its next render on, until healed. */
+  failShell(): void {
+    this.state.update((s) => ({ ...s, shellFailing: true }));
+  }
+
+  healShell(): void {
+    this.state.update((s) => ({ ...s, shellFailing: false }));
   }
 
   /** Gives the pages of `route` extra app-bar actions; choosing one is recorded as a "testAction" call. */
@@ -54,4 +66,9 @@ export function useTestedSection<S extends SectionConfig>(hooks: PageTestHooks, 
   if (failing) throw new Error(RENDER_FAULT_MESSAGE + route);
   if (!section || !labels) return section;
   return { ...section, extraActions: [...section.extraActions, ...extraActions(labels)] };
+}
+
+/** Throws while the shell is marked as failing. */
+export function useShellFault(hooks: PageTestHooks): void {
+  if (useStore(hooks.state, (s) => s.shellFailing)) throw new Error(SHELL_TEST_FAULT_MESSAGE);
 }

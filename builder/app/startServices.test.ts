@@ -15,7 +15,7 @@ const config = {
   otherAdUnits: [],
   interstitialIntervalMs: 120_000,
   reporting: { baseUrl: 'https://reports.example.net', appKey: 'key', signingKey: '00000000', enabled: true },
-  diagnostics: { testAdsFailLoads: false, testAdsFailShows: false },
+  diagnostics: { webTestAds: true, testAdsFailLoads: false, testAdsFailShows: false },
 } as unknown as AppConfig;
 
 function platform(name: PlatformName, sdkLevel: number) {
@@ -52,6 +52,16 @@ describe('the services step', () => {
     expect(started.interstitials.reporter).toBe(started.reporting);
     const adsStarted = calls.length > 0;
     expect(started.interstitials.units.map((u) => u.adUnitId)).toEqual(adsStarted ? ['interstitial'] : []);
-    expect(started.banners.units).toEqual(adsStarted ? ['banner'] : []);
+    expect(started.banners?.units).toEqual(adsStarted ? ['banner'] : []);
+  });
+
+  it('starts no ads on the web unless the build asks for the test ads, and keeps no banner controller', async () => {
+    const { services, ads } = platform('web', 0);
+    const coordinator = new AdCoordinator();
+    const production = { ...config, diagnostics: { ...config.diagnostics, webTestAds: false } };
+    const started = await startServices(production, services, coordinator);
+    expect(ads.calls).toEqual([]);
+    expect(started.banners).toBeNull();
+    expect(started.interstitials.units).toEqual([]);
   });
 });

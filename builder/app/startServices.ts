@@ -13,7 +13,16 @@ const LAST_ANDROID_WITHOUT_ADS = 19;
 export interface Services {
   readonly interstitials: InterstitialController;
   readonly reporting: ReportingClient;
-  readonly banners: BannerController;
+  /** None where the app shows no ads: its pages then keep no room for a banner. */
+  readonly banners: BannerController | null;
+}
+
+/**
+ * The phones show AdMob's ads. No ad network serves the browser here, so a web build shows ads
+ * only when a test build asks for the built-in test ads.
+ */
+export function showsAds(config: AppConfig, platform: Platform): boolean {
+  return platform.device.platform !== 'web' || config.diagnostics.webTestAds;
 }
 
 /** The services step of start-up: interstitials, the reporting client (which pings at once), then ads. */
@@ -23,6 +32,7 @@ export async function startServices(config: AppConfig, platform: Platform, coord
   interstitials.reporter = reporting;
   const banners = new BannerController(platform.ads, platform.random);
   const services = { interstitials, reporting, banners };
+  if (!showsAds(config, platform)) return { ...services, banners: null };
 
   if (platform.device.platform === 'android') {
     const level = await platform.device.androidSdkLevel();

@@ -13,6 +13,7 @@ import { takeOverFirstScreen } from './firstScreen/takeOver';
 import { beforeSend, releaseText, scopeTags } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
 import { stationScreen } from './pageScreen';
+import type { ShellTestParts } from './shellTestParts';
 import { startServices, type Services } from './startServices';
 
 export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
@@ -20,7 +21,8 @@ export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
 /** From the entry point to the first frame of the shell. */
 export async function startApp(buildConfig: () => AppConfig, loadPlatform: () => Promise<Platform>, root: HTMLElement): Promise<void> {
   // The toolkit's binding: set up before any platform call.
-  setupIonicReact({ mode: 'md' });
+  // The toolkit's dialogs and toasts draw their texts as text, never as markup.
+  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
   const config = buildConfig();
 
@@ -30,23 +32,26 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
     setDebugLogHook((message) => probe.log.push(message));
   }
 
+  // A test build's page hooks load beside the platform and the services, ready for the shell.
+  const testParts = config.diagnostics.testHooks ? import('./shellTestParts').then((m) => m.createShellTestParts()) : null;
+
   const platform = await loadPlatform();
   const report = (error: unknown) => platform.crashReports.captureException(error);
   installGuardedZone(window, report);
 
   const coordinator = new AdCoordinator();
 
-  const mountShell = (services: Services | null) => {
+  const mountShell = (services: Services | null, parts: ShellTestParts | null) => {
     const reactRoot = createRoot(root, {
       onUncaughtError: (error) => void report(error),
       onRecoverableError: (error) => void report(error),
     });
-    reactRoot.render(<AppShell config={config} platform={platform} coordinator={coordinator} banners={services?.banners ?? null} />);
+    reactRoot.render(<AppShell config={config} platform={platform} coordinator={coordinator} banners={services?.banners ?? null} testParts={parts} />);
     void takeOverFirstScreen(root);
   };
 
-  const afterServices = (services: Services | null) => {
-    mountShell(services);
+  const afterServices = async (services: Services | null) => {
+    mountShell(services, testParts ? await testParts : null);
     // Firebase waits until the first screen is up and the browser is idle; so does fetching the
     // station page, the search field and the audio player ahead of their first use (a failure
     // there is met again, and shown, on use).
@@ -76,12 +81,12 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
       (services) => {
         exposeForTests('reporting', services.reporting);
         exposeForTests('interstitials', services.interstitials);
-        afterServices(services);
+        void afterServices(services);
       },
       (error: unknown) => {
         // A failed services step is reported; the app still opens, without the services it lacks.
         void report(error);
-        afterServices(null);
+        void afterServices(null);
       },
     );
   };

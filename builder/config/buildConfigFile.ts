@@ -1,4 +1,6 @@
 /** The shape of the build configuration file that an app builder fills in. */
+import type { IconSection } from './iconSection.ts';
+import type { ThemeSection } from './themeSection.ts';
 
 export type PageGroup = 'stations' | 'dashboard' | 'about';
 
@@ -15,6 +17,8 @@ export interface StationFile {
 
 export interface BuildConfigFile {
   readonly title: string;
+  /** One or two sentences for the page, link previews and the installed app; the title when absent. */
+  readonly description?: string;
   readonly appId: string;
   readonly appVersion: string;
   readonly buildNumber: number;
@@ -45,10 +49,16 @@ export interface BuildConfigFile {
     readonly storeAppId: string;
     readonly message: string;
   };
+  /** Colours and text styles; the sample theme where left out. */
+  readonly theme?: ThemeSection;
+  /** The app's icon and splash picture; the sample's where left out. */
+  readonly icon?: IconSection;
   readonly crashReport: { readonly publisherId: string; readonly dsn: string; readonly sampleRate?: number };
   readonly diagnostics?: {
     readonly testHooks?: boolean;
     readonly forceHlsJs?: boolean;
+    /** The browser serves its built-in test ads (test builds only). */
+    readonly webTestAds?: boolean;
     /** Failures of the browser's built-in test ads, for tests. */
     readonly testAds?: { readonly failLoads?: boolean; readonly failShows?: boolean };
   };

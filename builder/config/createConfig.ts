@@ -1,6 +1,5 @@
 import type { BuildConfigFile, PageGroup, StationFile } from './buildConfigFile';
 import { deepFreeze } from './freeze';
-import { fontStyle } from './fonts';
 import { lazy } from './lazy';
 import {
   ABOUT_ROUTE,
@@ -18,7 +17,7 @@ import {
   type ThemeConfig,
 } from './records';
 import { streamLink } from './streamLink';
-import { COLOR_SCHEME, appTextTheme, themeFromScheme } from './theme';
+import type { BuildTheme } from './theme';
 
 const ICON_STATION = 61441;
 const ICON_DASHBOARD = 61450;
@@ -61,10 +60,11 @@ export interface BuildRecords {
   readonly appConfig: () => AppConfig;
 }
 
-export function createConfig(file: BuildConfigFile): BuildRecords {
-  const theme = lazy(() => deepFreeze(themeFromScheme(COLOR_SCHEME, appTextTheme())));
-  // The station theme is derived again from the same scheme, with the application theme's text styles.
-  const stationTheme = lazy(() => deepFreeze(themeFromScheme(COLOR_SCHEME, theme().textTheme)));
+/** The records of `file`, drawn with `themes` (resolved from its `theme` section when it was built). */
+export function createConfig(file: BuildConfigFile, themes: BuildTheme): BuildRecords {
+  const theme = lazy(() => deepFreeze(themes.app));
+  const stationTheme = lazy(() => deepFreeze(themes.station));
+  const tileTheme = () => themes.tiles;
 
   const station = (s: StationFile): RadioSectionConfig => ({
     kind: 'radio',
@@ -146,7 +146,7 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
   );
 
   const tile = (section: RadioSectionConfig, image: string): DashboardTile => {
-    const style = fontStyle('Lato', { fontFamily: '', fontSize: 20, fontWeight: 700, color: 0xff000000 });
+    const { titleStyle: style, cardColor, captionColor, borderColor } = tileTheme();
     return {
       section,
       title: section.title,
@@ -155,9 +155,9 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
       titleStyle: style,
       subtitleStyle: style,
       margin: { left: 0, top: 0, right: 0, bottom: 0 },
-      shape: { cornerRadius: 20, borderWidth: 1, borderColor: 0xff635e5f },
-      cardColor: 0xff3d606d,
-      captionColor: 0xffffffff,
+      shape: { cornerRadius: 20, borderWidth: 1, borderColor },
+      cardColor,
+      captionColor,
       span: { columns: 1, cellUnits: 2 },
       key: `tile-${++tileKeys}`,
     };
@@ -225,6 +225,7 @@ export function createConfig(file: BuildConfigFile): BuildRecords {
         diagnostics: {
           testHooks: file.diagnostics?.testHooks ?? false,
           forceHlsJs: file.diagnostics?.forceHlsJs ?? false,
+          webTestAds: file.diagnostics?.webTestAds ?? false,
           testAdsFailLoads: file.diagnostics?.testAds?.failLoads ?? false,
           testAdsFailShows: file.diagnostics?.testAds?.failShows ?? false,
         },

@@ -1,14 +1,16 @@
 import type { TextStyle } from './records';
 
-/** The bundled font families: their files ship with the app, so nothing is downloaded at run time. */
-const CATALOGUE: Readonly<Record<string, (base: TextStyle) => TextStyle>> = {
-  Roboto: (base) => ({ ...base, fontFamily: 'Roboto' }),
-  Lato: (base) => ({ ...base, fontFamily: 'Lato' }),
+/**
+ * The bundled font families and the weights whose files ship with the app, so nothing is
+ * downloaded at run time (the app's entry imports exactly these faces).
+ */
+export const BUNDLED_FACES: Readonly<Record<string, readonly number[]>> = {
+  Roboto: [300, 500],
+  Lato: [700],
 };
 
 /** The base style with the named font family applied; throws for a family the catalogue lacks. */
 export function fontStyle(family: string, base: TextStyle): TextStyle {
-  const make = Object.hasOwn(CATALOGUE, family) ? CATALOGUE[family] : undefined;
-  if (!make) throw new Error(`No font family by name '${family}' was found.`);
-  return make(base);
+  if (!Object.hasOwn(BUNDLED_FACES, family)) throw new Error(`No font family by name '${family}' was found.`);
+  return { ...base, fontFamily: family };
 }

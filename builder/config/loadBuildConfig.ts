@@ -7,12 +7,11 @@ import { ConfigError, validateBuildConfig } from './validate.ts';
 
 export const DEFAULT_CONFIG_FILE = 'builder/config/build.config.json';
 
-/** The configuration file of this build: `--config FILE`, else RADIO_CONFIG, else the default. */
-export function configFileFromEnvironment(argv: readonly string[], env: NodeJS.ProcessEnv): string {
-  const flag = argv.indexOf('--config');
-  if (flag >= 0 && argv[flag + 1]) return argv[flag + 1]!;
-  const inline = argv.find((a) => a.startsWith('--config='));
-  if (inline) return inline.slice('--config='.length);
+/**
+ * The configuration file of this build: RADIO_CONFIG, else the default. The scripts read `--config`
+ * with their strict command-line parser and hand it on in RADIO_CONFIG.
+ */
+export function configFileFromEnvironment(env: NodeJS.ProcessEnv): string {
   return env['RADIO_CONFIG'] || DEFAULT_CONFIG_FILE;
 }
 

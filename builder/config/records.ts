@@ -42,20 +42,23 @@ export interface TextStyle {
   readonly color: Color;
 }
 
-export type TextRole =
-  | 'headline1'
-  | 'headline2'
-  | 'headline3'
-  | 'headline4'
-  | 'headline5'
-  | 'headline6'
-  | 'subtitle1'
-  | 'subtitle2'
-  | 'bodyText1'
-  | 'bodyText2'
-  | 'caption'
-  | 'button'
-  | 'overline';
+export const TEXT_ROLES = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+
+export type TextRole = (typeof TEXT_ROLES)[number];
 
 export type TextTheme = { readonly [R in TextRole]: TextStyle };
 
@@ -260,6 +263,11 @@ export interface DiagnosticsConfig {
   readonly testHooks: boolean;
   /** Plays HLS through hls.js even where the browser plays it natively. */
   readonly forceHlsJs: boolean;
+  /**
+   * The browser serves its built-in test ads. Off, a web build shows no ads at all (no ad network
+   * serves a browser here); the phone apps always show AdMob's.
+   */
+  readonly webTestAds: boolean;
   /** The browser's built-in test ads fail every load (banners and interstitials). */
   readonly testAdsFailLoads: boolean;
   /** The browser's built-in test interstitials fail to show. */

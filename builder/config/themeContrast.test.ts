@@ -28,10 +28,10 @@ describe('contrast ratio', () => {
 describe('theme contrast warnings', () => {
   it('name the sample theme\'s primary on its background, for text and for controls, black on the primary, and the black small headline', () => {
     expect(themeContrastWarnings(themeOf(COLOR_SCHEME))).toEqual([
-      'Theme colours onPrimary #000000 on primary #4440F3: contrast 3.27:1, under 4.5:1 for text (text on primary-coloured buttons and the drawer header)',
-      'Theme colours primary #4440F3 on background #0B141B: contrast 2.90:1, under 4.5:1 for text (dialog buttons and links)',
-      'Theme colours primary #4440F3 on background #0B141B: contrast 2.90:1, under 3:1 for controls (player controls, icons and spinners)',
-      'Theme colours text style headline5 #000000 on background #0B141B: contrast 1.13:1, under 4.5:1 for text (page text in that style)',
+      'Theme colours theme.colors.onPrimary #000000 on theme.colors.primary #4440F3: contrast 3.27:1, under 4.5:1 for text (text on primary-coloured buttons and the drawer header)',
+      'Theme colours theme.colors.primary #4440F3 on theme.colors.background #0B141B: contrast 2.90:1, under 4.5:1 for text (dialog buttons and links)',
+      'Theme colours theme.colors.primary #4440F3 on theme.colors.background #0B141B: contrast 2.90:1, under 3:1 for controls (player controls, icons and spinners)',
+      'Theme colours theme.text.headline5.color #000000 on theme.colors.background #0B141B: contrast 1.13:1, under 4.5:1 for text (page text in that style)',
     ]);
   });
 
@@ -40,8 +40,8 @@ describe('theme contrast warnings', () => {
     const warnings = themeContrastWarnings(schemeOnly(scheme));
     expect(contrastRatio(scheme.primary, scheme.background)).toBeGreaterThan(3);
     expect(warnings.map((w) => w.slice(0, w.indexOf(':')))).toEqual([
-      'Theme colours onPrimary #FFFFFF on primary #6D6AF6',
-      'Theme colours primary #6D6AF6 on background #0B141B',
+      'Theme colours theme.colors.onPrimary #FFFFFF on theme.colors.primary #6D6AF6',
+      'Theme colours theme.colors.primary #6D6AF6 on theme.colors.background #0B141B',
     ]);
     expect(warnings[1]).toContain('under 4.5:1 for text');
   });

@@ -1,44 +1,56 @@
 import type { Color, ColorScheme, TextRole, ThemeConfig } from './records';
+import { TILE_THEME, type TileTheme } from './theme';
 
 /** WCAG 2 minimum contrast ratios: body text, and controls and the icons that make them out. */
 export const TEXT_CONTRAST = 4.5;
 export const CONTROL_CONTRAST = 3;
 
 type Role = Exclude<keyof ColorScheme, 'brightness'>;
-/** A colour of the scheme, or the colour of a text style of the theme. */
-type ThemeColour = Role | `text style ${TextRole}`;
+/** A colour of the theme by the configuration field that sets it. */
+type ThemeColour = `theme.colors.${Role}` | `theme.text.${TextRole}.color` | 'theme.tiles.caption' | 'theme.tiles.title.color';
 
 /** A theme colour drawn over another somewhere in the app, and what it is drawn as there. */
 export interface ThemePair {
   readonly foreground: ThemeColour;
-  readonly background: Role;
+  readonly background: ThemeColour;
   /** The minimum the pair needs: text, or a control and its icon. */
   readonly minimum: number;
   readonly where: string;
 }
 
+const pair = (foreground: Role, background: Role, minimum: number, where: string): ThemePair => ({
+  foreground: `theme.colors.${foreground}`,
+  background: `theme.colors.${background}`,
+  minimum,
+  where,
+});
+
 const THEME_PAIRS: readonly ThemePair[] = [
-  { foreground: 'onBackground', background: 'background', minimum: TEXT_CONTRAST, where: 'page text' },
-  { foreground: 'onSurface', background: 'surface', minimum: TEXT_CONTRAST, where: 'app bar, rows and panels' },
-  { foreground: 'onPrimary', background: 'primary', minimum: TEXT_CONTRAST, where: 'text on primary-coloured buttons and the drawer header' },
-  { foreground: 'onSecondary', background: 'secondary', minimum: TEXT_CONTRAST, where: 'text on secondary-coloured controls' },
-  { foreground: 'onError', background: 'error', minimum: TEXT_CONTRAST, where: 'text on error-coloured controls' },
-  { foreground: 'primary', background: 'background', minimum: TEXT_CONTRAST, where: 'dialog buttons and links' },
-  { foreground: 'primary', background: 'background', minimum: CONTROL_CONTRAST, where: 'player controls, icons and spinners' },
+  pair('onBackground', 'background', TEXT_CONTRAST, 'page text'),
+  pair('onSurface', 'surface', TEXT_CONTRAST, 'app bar, rows and panels'),
+  pair('onPrimary', 'primary', TEXT_CONTRAST, 'text on primary-coloured buttons and the drawer header'),
+  pair('onSecondary', 'secondary', TEXT_CONTRAST, 'text on secondary-coloured controls'),
+  pair('onError', 'error', TEXT_CONTRAST, 'text on error-coloured controls'),
+  pair('primary', 'background', TEXT_CONTRAST, 'dialog buttons and links'),
+  pair('primary', 'background', CONTROL_CONTRAST, 'player controls, icons and spinners'),
+  { foreground: 'theme.tiles.title.color', background: 'theme.tiles.caption', minimum: TEXT_CONTRAST, where: 'station names on the dashboard tiles' },
 ];
 
 /** Pages draw every text style of the theme straight on the page background. */
 function textStylePairs(theme: ThemeConfig): ThemePair[] {
   return (Object.keys(theme.textTheme) as TextRole[]).map((role) => ({
-    foreground: `text style ${role}`,
-    background: 'background',
+    foreground: `theme.text.${role}.color`,
+    background: 'theme.colors.background',
     minimum: TEXT_CONTRAST,
     where: 'page text in that style',
   }));
 }
 
-export function themeColour(theme: ThemeConfig, name: ThemeColour): Color {
-  return name.startsWith('text style ') ? theme.textTheme[name.slice('text style '.length) as TextRole].color : theme.colorScheme[name as Role];
+export function themeColour(theme: ThemeConfig, tiles: TileTheme, name: ThemeColour): Color {
+  if (name === 'theme.tiles.caption') return tiles.captionColor;
+  if (name === 'theme.tiles.title.color') return tiles.titleStyle.color;
+  const [, group, key] = name.split('.') as [string, string, string];
+  return group === 'text' ? theme.textTheme[key as TextRole].color : theme.colorScheme[key as Role];
 }
 
 function channel(value: number): number {
@@ -71,10 +83,10 @@ export function hexColor(color: Color): string {
 }
 
 /** The pairs of `theme` under their minimum, each with its colours and ratio. */
-export function lowContrastPairs(theme: ThemeConfig): readonly (ThemePair & { readonly colours: readonly [Color, Color]; readonly ratio: number })[] {
+export function lowContrastPairs(theme: ThemeConfig, tiles: TileTheme = TILE_THEME): readonly (ThemePair & { readonly colours: readonly [Color, Color]; readonly ratio: number })[] {
   return [...THEME_PAIRS, ...textStylePairs(theme)]
     .map((pair) => {
-      const colours = [themeColour(theme, pair.foreground), themeColour(theme, pair.background)] as const;
+      const colours = [themeColour(theme, tiles, pair.foreground), themeColour(theme, tiles, pair.background)] as const;
       return { ...pair, colours, ratio: contrastRatio(...colours) };
     })
     .filter((pair) => pair.ratio < pair.minimum);
@@ -82,10 +94,10 @@ export function lowContrastPairs(theme: ThemeConfig): readonly (ThemePair & { re
 
 /**
  * One line per theme colour pair under its minimum. The theme is the publisher's choice, so
- * the build goes on; the line names the pair so that a publisher can change it.
+ * the build goes on; the line names the configuration fields of the pair so that a publisher can change them.
  */
-export function themeContrastWarnings(theme: ThemeConfig): string[] {
-  return lowContrastPairs(theme).map(
+export function themeContrastWarnings(theme: ThemeConfig, tiles: TileTheme = TILE_THEME): string[] {
+  return lowContrastPairs(theme, tiles).map(
     (p) =>
       `Theme colours ${p.foreground} ${hexColor(p.colours[0])} on ${p.background} ${hexColor(p.colours[1])}: ` +
       `contrast ${p.ratio.toFixed(2)}:1, under ${p.minimum}:1 for ${p.minimum === TEXT_CONTRAST ? 'text' : 'controls'} (${p.where})`,

@@ -1,4 +1,8 @@
 import type { BuildConfigFile, PageGroup } from './buildConfigFile.ts';
+import { iconSection } from './iconSection.ts';
+import { unbundledFaces } from './theme.ts';
+import { themeSection } from './themeSection.ts';
+import { zodProblems } from './zodProblems.ts';
 
 /** One problem found in a build configuration: the field path and what is wrong with it. */
 export interface ConfigProblem {
@@ -117,6 +121,7 @@ export function validateBuildConfig(file: string, raw: Json, options: ValidateOp
   if (!root) throw new ConfigError(file, problems);
 
   text(root, 'title', '', nonEmpty);
+  if (root['description'] !== undefined) text(root, 'description', '', nonEmpty);
   text(root, 'appId', '', matches(APP_ID, 'not an application identifier such as com.example.radio'));
   text(root, 'appVersion', '', nonEmpty);
   int(root, 'buildNumber', '', 1);
@@ -224,6 +229,7 @@ export function validateBuildConfig(file: string, raw: Json, options: ValidateOp
     if (diagnostics) {
       bool(diagnostics, 'testHooks', 'diagnostics', true);
       bool(diagnostics, 'forceHlsJs', 'diagnostics', true);
+      bool(diagnostics, 'webTestAds', 'diagnostics', true);
       if (diagnostics['testAds'] !== undefined) {
         const testAds = obj(diagnostics['testAds'], 'diagnostics.testAds');
         if (testAds) {
@@ -233,6 +239,16 @@ export function validateBuildConfig(file: string, raw: Json, options: ValidateOp
       }
     }
   }
+
+  const theme = themeSection.safeParse(root['theme']);
+  if (theme.success) problems.push(...unbundledFaces(theme.data));
+  else problems.push(...zodProblems('theme', theme.error));
+  const icon = iconSection.safeParse(root['icon']);
+  if (icon.success) {
+    if (icon.data?.image && options.assetExists && !options.assetExists(icon.data.image)) {
+      fail('icon.image', `no such asset file assets/${icon.data.image}`);
+    }
+  } else problems.push(...zodProblems('icon', icon.error));
 
   if (problems.length > 0) throw new ConfigError(file, problems);
   return raw as BuildConfigFile;

@@ -1,7 +1,8 @@
-// npm run native:configure [-- --config FILE]: writes the build configuration into android/ and ios/.
+// npm run native:configure [-- --config FILE]: writes the build configuration into android/ and ios/;
+// without either --config or RADIO_CONFIG, the configuration that dist/ was built from.
 import { pathToFileURL } from 'node:url';
 import { runnerImport } from 'vite';
-import { configFile } from '../args.mjs';
+import { CONFIG_OPTION, commandLine, configFileOf } from '../args.mjs';
 import { failBuild } from '../buildApp.mjs';
 
 /** Applies the configuration to the phone projects and prints what changed. */
@@ -14,5 +15,6 @@ export async function configureNative({ configFile: file } = {}) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  configureNative({ configFile: configFile(process.argv) }).catch(failBuild);
+  const args = commandLine({ command: 'npm run native:configure', options: CONFIG_OPTION });
+  configureNative({ configFile: configFileOf(args) }).catch(failBuild);
 }

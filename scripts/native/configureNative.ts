@@ -2,7 +2,8 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
-import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
+import { builtConfigFile, checkBuildRecord, readBuildRecord } from '../../builder/config/buildRecord.ts';
+import { loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import { ANDROID_FILES, configureGradle, configureManifest, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
@@ -29,9 +30,13 @@ export interface ConfigureResult {
   readonly cleartextHosts: readonly string[];
 }
 
-/** Loads the configuration (with its account overrides) and rewrites only the files whose content differs. */
-export function configureNativeProjects(root: string, configFile: string = DEFAULT_CONFIG_FILE, env: NodeJS.ProcessEnv = process.env): ConfigureResult {
-  const config = loadBuildConfig(configFile, root, env);
+/**
+ * Loads the configuration (with its account overrides) and rewrites only the files whose content
+ * differs. Without a file named, it is the one the web build in dist/ was made from.
+ */
+export function configureNativeProjects(root: string, configFile?: string, env: NodeJS.ProcessEnv = process.env): ConfigureResult {
+  const config = loadBuildConfig(configFile ?? builtConfigFile(root, env), root, env);
+  checkBuildRecord(readBuildRecord(root), config);
   const read = (path: string) => {
     const full = resolve(root, path);
     if (!existsSync(full)) throw new Error(`${path}: missing; create the phone projects first (see "Phone apps" in README.md)`);

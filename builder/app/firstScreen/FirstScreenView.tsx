@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AdCoordinator } from '../../ads/AdCoordinator';
 import type { BuildConfigFile } from '../../config/buildConfigFile';
 import { createConfig } from '../../config/createConfig';
+import { buildTheme } from '../../config/theme';
 import type { AppConfig, DashboardConfig } from '../../config/records';
 import { createNowPlayingSection } from '../../core/nowPlaying';
 import type { PageNavigator } from '../../core/PageNavigator';
@@ -39,7 +40,7 @@ function homeDashboard(config: AppConfig): DashboardConfig | null {
 
 /** The markup of the home dashboard as the shell draws it, or null when home is another kind of page. */
 export function renderFirstScreen(file: BuildConfigFile): { readonly markup: string; readonly route: string } | null {
-  const config = createConfig(file).appConfig();
+  const config = createConfig(file, buildTheme(file.theme)).appConfig();
   const section = homeDashboard(config);
   if (!section) return null;
   const app: AppContextValue = {

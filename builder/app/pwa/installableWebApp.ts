@@ -5,7 +5,8 @@ import { resolve } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
-import { COLOR_SCHEME } from '../../config/theme.ts';
+import type { ColorScheme } from '../../config/records.ts';
+import { schemeFromSection } from '../../config/theme.ts';
 import { SERVICE_WORKER_FILE } from '../../platform/serviceWorker/serviceWorkerFile.ts';
 import { APPLE_TOUCH_ICON, MANIFEST_ICONS, manifestColor, webAppManifest } from './webAppManifest.ts';
 
@@ -38,7 +39,7 @@ export const WORKBOX_OPTIONS: VitePWAOptions['workbox'] = {
 };
 
 /** Writes the generated icons under their manifest names and links the iOS icon and the bar colour. */
-function webAppIcons(root: string): Plugin {
+function webAppIcons(root: string, scheme: ColorScheme): Plugin {
   let base = '/';
   return {
     name: 'radio-web-app-icons',
@@ -51,7 +52,7 @@ function webAppIcons(root: string): Plugin {
       }
     },
     transformIndexHtml: (_html, context) => [
-      { tag: 'meta', attrs: { name: 'theme-color', content: manifestColor(COLOR_SCHEME.background) }, injectTo: 'head' },
+      { tag: 'meta', attrs: { name: 'theme-color', content: manifestColor(scheme.background) }, injectTo: 'head' },
       // The icons exist only in a build.
       ...(context.server ? [] : [{ tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${APPLE_TOUCH_ICON.src}` }, injectTo: 'head' as const }]),
     ],
@@ -61,9 +62,10 @@ function webAppIcons(root: string): Plugin {
 /** The plug-ins of the installable web app; none when the configuration could not be read (its own check reports why). */
 export function installableWebApp(config: BuildConfigFile | null, root: string): PluginOption[] {
   if (!config) return [];
-  const manifest = webAppManifest(config, COLOR_SCHEME);
+  const scheme = schemeFromSection(config.theme);
+  const manifest = webAppManifest(config, scheme);
   return [
-    webAppIcons(root),
+    webAppIcons(root, scheme),
     VitePWA({
       strategies: 'generateSW',
       filename: SERVICE_WORKER_FILE,

@@ -26,13 +26,13 @@ describe('short name under the icon', () => {
 
 describe('web app manifest', () => {
   it('takes its names from the title and its colours from the theme, without alpha', () => {
-    const manifest = webAppManifest({ title: 'Radio Waves International' }, { ...COLOR_SCHEME, background: 0x800b141b });
-    expect(manifest).toMatchObject({ name: 'Radio Waves International', short_name: 'Radio Waves', display: 'standalone', theme_color: '#0b141b', background_color: '#0b141b' });
+    const manifest = webAppManifest({ title: 'Radio Waves International', appId: 'com.example.waves' }, { ...COLOR_SCHEME, background: 0x800b141b });
+    expect(manifest).toMatchObject({ id: './?app=com.example.waves', name: 'Radio Waves International', short_name: 'Radio Waves', description: 'Radio Waves International', display: 'standalone', theme_color: '#0b141b', background_color: '#0b141b' });
     expect(manifestColor(0xff000a0b)).toBe('#000a0b');
   });
 
   it('lists a 192 and a 512 icon for any use and a maskable one, each the size it claims', () => {
-    const icons = webAppManifest({ title: 'x' }, COLOR_SCHEME).icons;
+    const icons = webAppManifest({ title: 'x', appId: 'com.example.x' }, COLOR_SCHEME).icons;
     expect(icons.filter((i) => i.purpose === 'any').map((i) => i.sizes)).toEqual(['192x192', '512x512']);
     expect(icons.some((i) => i.purpose === 'maskable')).toBe(true);
     for (const icon of MANIFEST_ICONS) expect(pngSize(icon.asset), icon.asset).toBe(icon.sizes);

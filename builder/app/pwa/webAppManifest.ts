@@ -1,6 +1,7 @@
 // Build-time: the installed web app's manifest, from the build configuration and the app's theme.
 import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
 import type { Color, ColorScheme } from '../../config/records.ts';
+import { appDescription } from '../build/pageIdentity.ts';
 
 /** Launchers cut longer names under an icon. */
 export const SHORT_NAME_LENGTH = 12;
@@ -26,6 +27,8 @@ export const MANIFEST_ICONS: readonly ManifestIcon[] = [
 export const APPLE_TOUCH_ICON = { src: 'icons/apple-touch-icon.png', asset: 'web-app/apple-touch-icon.png' } as const;
 
 export interface WebAppManifest {
+  /** The app's identity for the browser, which keeps it across changes of the start address. */
+  readonly id: string;
   readonly name: string;
   readonly short_name: string;
   readonly description: string;
@@ -55,14 +58,18 @@ export function shortName(title: string): string {
   return fitted || Array.from(name).slice(0, SHORT_NAME_LENGTH).join('').trimEnd();
 }
 
-/** The manifest of a build: its title, the theme's background behind the splash screen and the system bars. */
-export function webAppManifest(config: Pick<BuildConfigFile, 'title'>, scheme: ColorScheme): WebAppManifest {
+/**
+ * The manifest of a build: its id, title and description, the theme's background behind the
+ * splash screen and the system bars.
+ */
+export function webAppManifest(config: Pick<BuildConfigFile, 'title' | 'appId' | 'description'>, scheme: ColorScheme): WebAppManifest {
   const name = config.title.trim().replace(/\s+/g, ' ');
   const background = manifestColor(scheme.background);
   return {
+    id: `./?app=${encodeURIComponent(config.appId)}`,
     name,
     short_name: shortName(name),
-    description: name,
+    description: appDescription(config),
     lang: 'en-US',
     display: 'standalone',
     orientation: 'portrait',

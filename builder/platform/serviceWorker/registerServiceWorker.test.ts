@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogHook, silenceDebugLog } from '../debugLog';
 import { ManualClock } from '../testing/ManualClock';
-import { UPDATE_CHECK_MS, onceLoaded, registerServiceWorker, type ServiceWorkerHost } from './registerServiceWorker';
+import { UPDATE_CHECK_MS, onceLoaded, registerServiceWorker, workerContainer, type ServiceWorkerHost } from './registerServiceWorker';
 
 afterEach(silenceDebugLog);
 
@@ -68,6 +68,13 @@ describe('registering the app worker', () => {
     h.load();
     await vi.waitFor(() => expect(lines).toEqual(['Service worker not registered: Error: SecurityError: insecure origin']));
     expect(h.clock.pending).toBe(0);
+  });
+
+  it.each([
+    ['a navigator without one', {}],
+    ['a navigator whose container cannot be read', Object.defineProperty({}, 'serviceWorker', { get: () => { throw new DOMException('The operation is insecure.', 'SecurityError'); } })],
+  ])('finds no worker container in %s', (_, nav) => {
+    expect(workerContainer(nav as Navigator)).toBeUndefined();
   });
 });
 

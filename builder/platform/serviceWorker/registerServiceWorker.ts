@@ -70,10 +70,20 @@ export function onceLoaded(win: Window, clock: Clock, fallbackMs: number, start:
   win.addEventListener('load', run);
 }
 
+/** The browser's worker container; none where there is none or reading it throws (site data blocked, a sandboxed frame). */
+export function workerContainer(nav: Navigator): ServiceWorkerHost['container'] {
+  try {
+    return 'serviceWorker' in nav ? nav.serviceWorker : undefined;
+  } catch (error) {
+    debugLog(`Service worker not available: ${String(error)}`);
+    return undefined;
+  }
+}
+
 /** The app's worker in this browser window. */
 export function registerAppServiceWorker(win: Window = window): void {
   registerServiceWorker({
-    container: 'serviceWorker' in win.navigator ? win.navigator.serviceWorker : undefined,
+    container: workerContainer(win.navigator),
     native: Capacitor.isNativePlatform(),
     development: import.meta.env.DEV,
     base: import.meta.env.BASE_URL,

@@ -4,6 +4,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { useLayoutEffect, type CSSProperties } from 'react';
 import type { AppDrawer, SectionConfig, SectionIcon } from '../../config/records';
 import { MaterialIcon } from '../MaterialIcon';
+import { ToolkitLabel } from '../ToolkitLabel';
 
 const ICON_INFO = 0xe33d;
 
@@ -41,7 +42,7 @@ export function DrawerEntries({ entries, rowTitle, onOpenSection, onOpenAbout, o
             ) : (
               <ion-item key={entry.section.route} button detail={false} onClick={() => onOpenSection(entry.section)}>
                 <SectionGlyph icon={entry.section.icon} />
-                <ion-label style={rowTitle}>{entry.section.title}</ion-label>
+                <ToolkitLabel style={rowTitle} text={entry.section.title} />
               </ion-item>
             ),
           )}
@@ -52,7 +53,7 @@ export function DrawerEntries({ entries, rowTitle, onOpenSection, onOpenAbout, o
           <span slot="start" className="drawer__icon">
             <MaterialIcon codePoint={ICON_INFO} style={{ color: 'var(--ion-color-primary)' }} />
           </span>
-          <ion-label style={rowTitle}>About</ion-label>
+          <ToolkitLabel style={rowTitle} text="About" />
         </ion-item>
       </footer>
     </>

@@ -5,6 +5,7 @@ import { defineCustomElement as definePopover } from '@ionic/core/components/ion
 import { useRef, type CSSProperties, type RefObject } from 'react';
 import type { AppBarAction } from '../../config/records';
 import { OverlayPortal } from '../../core/OverlayPortal';
+import { ToolkitLabel } from '../ToolkitLabel';
 
 /** The menu's top edge lies this far below its button's top edge. */
 export const MENU_OFFSET_Y = 50;
@@ -67,7 +68,7 @@ export function OverflowPopover({ actions, pageRoute, triggerId, button, open, o
                 data-testid={`menu-${action.id}`}
                 onClick={() => action.onSelect({ route: pageRoute })}
               >
-                <ion-label>{action.label}</ion-label>
+                <ToolkitLabel text={action.label} />
               </ion-item>
             ))}
           </ion-list>

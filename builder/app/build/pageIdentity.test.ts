@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { withPageIdentity } from './pageIdentity';
+
+const TEMPLATE = '<head>\n    <title>Radio</title>\n  </head>';
+
+describe('the page identity', () => {
+  it.each([
+    [{ title: 'Radio Waves', description: 'Twenty-four stations' }, '<title>Radio Waves</title>', 'content="Twenty-four stations"'],
+    [{ title: 'Tom & Jerry <FM>' }, '<title>Tom &amp; Jerry &lt;FM&gt;</title>', 'content="Tom &amp; Jerry &lt;FM&gt;"'],
+    [{ title: 'X', description: 'say "hi"\n  twice' }, '<title>X</title>', 'content="say &quot;hi&quot; twice"'],
+  ])('%j gives %s and a description %s', (config, title, description) => {
+    const html = withPageIdentity(TEMPLATE, config);
+    expect(html).toContain(title);
+    expect(html).toContain(`<meta name="description" ${description} />`);
+    expect(html.match(/<title>/g)).toHaveLength(1);
+  });
+
+  it('stops the build when the template lost its title element', () => {
+    expect(() => withPageIdentity('<head></head>', { title: 'X' })).toThrow(/no <title> element/);
+  });
+});

@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { equals } from './equals';
+import { appTextTheme, COLOR_SCHEME, themeFromScheme, themeFromSection, TILE_THEME, tileThemeFromSection } from './theme';
+import { themeContrastWarnings } from './themeContrast';
+import { ConfigError, validateBuildConfig } from './validate';
+
+const sample = () => JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as Record<string, unknown>;
+
+function problems(section: Record<string, unknown>): string[] {
+  try {
+    validateBuildConfig('my-radio.json', { ...sample(), ...section });
+    return [];
+  } catch (e) {
+    expect(e).toBeInstanceOf(ConfigError);
+    return (e as ConfigError).message.split('\n');
+  }
+}
+
+describe('the theme and icon sections', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a colour in another notation', { theme: { colors: { primary: 'blue' } } }, ['my-radio.json: theme.colors.primary: not a colour of the form #RRGGBB']],
+    ['a see-through colour', { theme: { colors: { surface: '#11223344' } } }, ['my-radio.json: theme.colors.surface: not a colour of the form #RRGGBB']],
+    ['a misspelt role', { theme: { colors: { primery: '#000000' } } }, ['my-radio.json: theme.colors.primery: not a field of this section']],
+    ['a hostile key', { theme: JSON.parse('{"__proto__": {"x": 1}}') }, ['my-radio.json: theme.__proto__: not a field of this section']],
+    ['a font that is not bundled', { theme: { text: { headline6: { fontFamily: 'Comic Sans' } } } }, ['my-radio.json: theme.text.headline6.fontFamily: not a bundled font family (Roboto, Lato)']],
+    ['a weight the family does not ship', { theme: { text: { bodyText1: { fontFamily: 'Lato' } } } }, ['my-radio.json: theme.text.bodyText1.fontWeight: Lato ships in weight 700 only, not 300']],
+    ['a tile title weight between steps', { theme: { tiles: { title: { fontWeight: 750 } } } }, ['my-radio.json: theme.tiles.title.fontWeight: not a font weight from 100 to 900 in steps of 100']],
+    ['an icon outside the asset folder', { icon: { image: '../../etc/icon.png' } }, ['my-radio.json: icon.image: not a PNG picture under "downloaded_assets/"']],
+    ['an icon that climbs out of it', { icon: { image: 'downloaded_assets/../x.png' } }, ['my-radio.json: icon.image: must not leave "downloaded_assets/"']],
+  ])('refuse %s at its field path', (_name, section, expected) => {
+    expect(problems(section)).toEqual(expected);
+  });
+
+  it('give the sample theme and tiles when left out, so a build without them looks as before', () => {
+    expect(equals(themeFromSection(undefined), themeFromScheme(COLOR_SCHEME, appTextTheme()))).toBe(true);
+    expect(equals(themeFromSection({}), themeFromSection(undefined))).toBe(true);
+    expect(tileThemeFromSection(undefined)).toBe(TILE_THEME);
+  });
+
+  it('take each field given and keep the sample for the rest', () => {
+    const theme = themeFromSection({ colors: { brightness: 'light', primary: '#C62828' }, text: { headline5: { color: '#FFFFFF', fontSize: 26 } } });
+    expect(theme.colorScheme).toEqual({ ...COLOR_SCHEME, brightness: 'light', primary: 0xffc62828 });
+    // A light scheme puts the app bar in the primary colour.
+    expect(theme.appBarColor).toBe(0xffc62828);
+    expect(theme.textTheme.headline5).toEqual({ fontFamily: 'Roboto', fontSize: 26, fontWeight: 300, color: 0xffffffff });
+    expect(theme.textTheme.headline6).toEqual(appTextTheme().headline6);
+    const tiles = tileThemeFromSection({ tiles: { caption: '#102030', title: { color: '#FAFAFA' } } });
+    expect(tiles).toEqual({ ...TILE_THEME, captionColor: 0xff102030, titleStyle: { ...TILE_THEME.titleStyle, color: 0xfffafafa } });
+  });
+
+  it('name the field a publisher changes when the tile title is hard to read', () => {
+    const section = { tiles: { caption: '#FFFFFF', title: { color: '#DDDDDD' } } };
+    const warnings = themeContrastWarnings(themeFromSection(section), tileThemeFromSection(section));
+    expect(warnings).toContain(
+      'Theme colours theme.tiles.title.color #DDDDDD on theme.tiles.caption #FFFFFF: contrast 1.36:1, under 4.5:1 for text (station names on the dashboard tiles)',
+    );
+  });
+});

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { CONFIG_OPTION, configFileOf, parseCommandLine, portValue, UsageError } from './args.mjs';
+
+const build = { command: 'npm run build', options: { ...CONFIG_OPTION, web: { type: 'boolean' as const } } };
+const usage = 'Usage: npm run build -- [--config FILE] [--web]';
+
+function problem(argv: readonly string[]): string {
+  try {
+    parseCommandLine(argv, build);
+  } catch (error) {
+    expect(error).toBeInstanceOf(UsageError);
+    return (error as Error).message;
+  }
+  throw new Error(`accepted ${argv.join(' ')}`);
+}
+
+describe('parseCommandLine', () => {
+  it.each([
+    [['--config', 'my.json'], { config: 'my.json' }],
+    [['--config=my.json', '--web'], { config: 'my.json', web: true }],
+    [[], {}],
+  ])('reads %j', (argv, expected) => {
+    expect(parseCommandLine(argv, build)).toEqual({ ...expected, usage: usage.slice('Usage: '.length) });
+  });
+
+  it.each([
+    [['--confg', 'my.json'], 'unknown option --confg'],
+    [['--config'], '--config needs a value'],
+    [['--config', '--web'], '--config needs a value'],
+    [['my.json'], 'unexpected argument "my.json"'],
+    [['--web=yes'], '--web takes no value'],
+  ])('stops on %j with the usage', (argv, expected) => {
+    expect(problem(argv)).toBe(`${expected}\n${usage}`);
+  });
+
+  it('lets the command check its own values', () => {
+    const start = { command: 'npm start', options: { port: { type: 'string' as const, value: 'N' } }, check: (v: Record<string, unknown>, u: string) => ({ port: portValue(String(v['port'] ?? '4173'), u) }) };
+    expect(parseCommandLine(['--port', '8080'], start).port).toBe(8080);
+    expect(() => parseCommandLine(['--port', '80a'], start)).toThrow('--port "80a" is not a port number (0 to 65535)\nUsage: npm start -- [--port N]');
+    expect(() => parseCommandLine(['--port', '70000'], start)).toThrow(UsageError);
+  });
+});
+
+describe('configFileOf', () => {
+  it('takes the flag over RADIO_CONFIG, and neither means the default file', () => {
+    expect(configFileOf({ config: 'a.json' }, { RADIO_CONFIG: 'b.json' })).toBe('a.json');
+    expect(configFileOf({}, { RADIO_CONFIG: 'b.json' })).toBe('b.json');
+    expect(configFileOf({}, {})).toBeUndefined();
+  });
+});
