@@ -198,10 +198,12 @@ describe('one handler at a time', () => {
 
   it('a second station pressed right after the first keeps its stream: the first never comes back', async () => {
     await openStation('Tone A');
-    await openFromDrawer('Tone B');
+    // Tone B's page goes over Tone A's, which stays mounted beneath it.
+    await page.evaluate((route) => (window as unknown as { __radio: { objects: { navigator: { push(r: string): void } } } }).__radio.objects.navigator.push(route), run.stations['Tone B']!);
+    await page.locator(`.page-layer--top[data-page-route="${run.stations['Tone B']}"] [data-testid="player-screen"]`).waitFor();
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    // Tone A's page stays mounted under Tone B's: both buttons are pressed within a few tens of ms.
+    // Both buttons pressed within a few tens of ms.
     await page.evaluate(async (routeA) => {
       const button = (selector: string) => document.querySelector<HTMLElement>(`${selector} [data-testid="play-pause"]`)!;
       button(`.page-layer[data-page-route="${routeA}"]`).click();
