@@ -4,9 +4,9 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Each layer may import only the layers below it: app → player → screens → ads, rating, web →
-// reporting → platform, core → config.
-const layers = ['config', 'core', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens', 'player', 'app'];
+// Each layer may import only the layers below it: build → app → player → screens → ads, rating, web →
+// reporting → platform, core → config. builder/build runs at build time only.
+const layers = ['config', 'core', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens', 'player', 'app', 'build'];
 const below = {
   config: [],
   core: ['config'],
@@ -17,7 +17,8 @@ const below = {
   web: ['config', 'core', 'platform', 'reporting'],
   screens: ['config', 'core', 'platform', 'reporting', 'ads', 'rating', 'web'],
   player: ['config', 'core', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens'],
-  app: layers,
+  app: layers.filter((layer) => layer !== 'build'),
+  build: layers,
 };
 const zones = layers.flatMap((layer) =>
   layers

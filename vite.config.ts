@@ -6,12 +6,11 @@ import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loa
 import { httpLinkWarnings } from './builder/config/validate.ts';
 import { themeFromSection, tileThemeFromSection } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
-import { installableWebApp } from './builder/app/pwa/installableWebApp.ts';
-import { firstScreenPreloads } from './builder/app/firstScreenPreloads.ts';
-import { firstScreenCopy } from './builder/app/firstScreen/firstScreenCopy.ts';
-import { buildRecordFile } from './builder/app/build/buildRecordFile.ts';
-import { pageIdentity } from './builder/app/build/pageIdentity.ts';
-import { woff2Fonts } from './builder/app/build/woff2Fonts.ts';
+import { installableWebApp } from './builder/build/pwa/installableWebApp.ts';
+import { firstScreenPlugins } from './builder/build/firstScreen/firstScreenPlugins.ts';
+import { buildRecordFile } from './builder/build/buildRecordFile.ts';
+import { pageIdentity } from './builder/build/pageIdentity.ts';
+import { woff2Fonts } from './builder/build/woff2Fonts.ts';
 
 const VIRTUAL_ID = BUILD_CONFIG_MODULE;
 
@@ -79,8 +78,7 @@ export default defineConfig(() => {
       pageIdentity(readableConfig(file)),
       buildRecordFile(file, readableConfig(file), process.cwd()),
       ...installableWebApp(readableConfig(file), process.cwd()),
-      firstScreenPreloads(readableConfig(file)),
-      firstScreenCopy(file),
+      ...firstScreenPlugins(file, readableConfig(file)),
     ],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
     resolve: { conditions: [...defaultClientConditions, 'es2015'] },

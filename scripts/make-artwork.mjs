@@ -87,45 +87,4 @@ writeFileSync(
   }),
 );
 
-/**
- * The installed app's icon: the player's wave rings on the dashboard's colours. A maskable icon
- * fills its square and keeps the rings inside the central circle that every launcher mask shows.
- */
-function appIcon(size, { maskable = false } = {}) {
-  const top = hsl(243, 0.65, 0.5);
-  const bottom = hsl(283, 0.7, 0.2);
-  const white = [255, 255, 255];
-  const c = size / 2;
-  const reach = (maskable ? 0.36 : 0.44) * size;
-  const corner = 0.18 * size;
-  // Edge coverage over one pixel, so the shapes stay smooth without supersampling.
-  const cover = (distanceInside) => Math.max(0, Math.min(1, distanceInside + 0.5));
-  return png(size, size, (x, y) => {
-    const px = x + 0.5;
-    const py = y + 0.5;
-    let alpha = 1;
-    if (!maskable) {
-      const qx = Math.max(Math.abs(px - c) - (c - corner), 0);
-      const qy = Math.max(Math.abs(py - c) - (c - corner), 0);
-      alpha = cover(corner - Math.hypot(qx, qy));
-    }
-    const base = mixc(top, bottom, py / size);
-    const d = Math.hypot(px - c, py - c);
-    const core = cover(reach * 0.2 - d);
-    const step = reach * 0.2;
-    const width = step * 0.3;
-    const fromRing = Math.abs(((d + step / 2) % step) - step / 2);
-    const ring = d > reach * 0.35 && d < reach + width ? cover(width / 2 - fromRing) * Math.min(1, 1.25 - d / (reach * 1.6)) : 0;
-    const [r, g, b] = mixc(base, white, Math.max(core, ring * 0.85));
-    return [r, g, b, Math.round(alpha * 255)];
-  });
-}
-
-// Icons of the installed web app (home screen, launcher, splash screen), in the sizes browsers ask for.
-const iconDir = 'assets/web-app';
-mkdirSync(iconDir, { recursive: true });
-writeFileSync(`${iconDir}/icon-192.png`, appIcon(192));
-writeFileSync(`${iconDir}/icon-512.png`, appIcon(512));
-writeFileSync(`${iconDir}/icon-maskable-512.png`, appIcon(512, { maskable: true }));
-writeFileSync(`${iconDir}/apple-touch-icon.png`, appIcon(180, { maskable: true }));
 console.log('artwork written');

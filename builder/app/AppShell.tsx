@@ -8,7 +8,6 @@ import { SectionRouteObserver } from '../ads/SectionRouteObserver';
 import { ABOUT_ROUTE, type AppConfig, type PageEntry } from '../config/records';
 import { createNowPlayingSection } from '../core/nowPlaying';
 import { useStore } from '../core/useStore';
-import { firstScreenCommitted } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
 import { exposeForTests } from '../platform/testProbe';
 import { createPlayerServices } from '../player/createPlayerServices';
@@ -20,12 +19,14 @@ import { LazyTermsPage } from '../screens/about/LazyTermsPage';
 import { TERMS_ROUTE } from '../screens/about/termsRoute';
 import { AppContext, type AppContextValue } from '../screens/AppContext';
 import { AppDrawerView } from '../screens/drawer/AppDrawerView';
+import { createDrawerGate } from '../screens/drawer/drawerGate';
 import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
 import { NotFoundPage } from '../screens/NotFoundPage';
-import { PageContext } from '../screens/PageContext';
 import { themeStyle } from '../screens/theme/themeStyle';
 import { Navigator, type StackPage } from './navigation/Navigator';
 import { orientationObserver } from './navigation/orientationObserver';
+import type { FirstFrame } from './firstFrame';
+import { PageLayer } from './PageLayer';
 import { pageFault, pageScreen } from './pageScreen';
 import type { ShellTestParts } from './shellTestParts';
 import { ShellFault } from './ShellFault';
@@ -43,6 +44,8 @@ export interface AppShellProps {
   readonly banners?: BannerController | null;
   /** A test build's page hooks; null in a published build. */
   readonly testParts?: ShellTestParts | null;
+  /** Told when the shell's first screen is committed; the drawer's rows wait until it is painted. */
+  readonly firstFrame: FirstFrame;
 }
 
 interface ShellState {
@@ -74,7 +77,8 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
     tryNativeReview: platform.device.platform !== 'web',
   });
   void ratePrompt.initialise();
-  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt }, player, navigator, routes, ratePrompt };
+  const drawer = createDrawerGate(() => menuController.toggle());
+  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt, drawer }, player, navigator, routes, ratePrompt };
 }
 
 /**
@@ -84,7 +88,7 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
 export function AppShell(props: AppShellProps) {
   const [shell] = useState(() => createShell(props));
   return (
-    <PageErrorBoundary fallback={(retry) => <ShellFault theme={props.config.theme} onRetry={retry} />}>
+    <PageErrorBoundary fallback={(retry) => <ShellFault theme={props.config.theme} firstFrame={props.firstFrame} onRetry={retry} />}>
       <ShellView {...props} shell={shell} />
     </PageErrorBoundary>
   );
@@ -94,6 +98,7 @@ export function AppShell(props: AppShellProps) {
 function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellState }) {
   const { app, player, navigator, routes } = shell;
   const testParts = props.testParts ?? null;
+  const { firstFrame } = props;
   const pages = useStore(navigator.pages, (p) => p);
   const releaseDrawer = useRef<(() => void) | null>(null);
   const top = pages[pages.length - 1];
@@ -102,8 +107,8 @@ function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellS
   useEffect(() => {
     // Read by the start-up benchmark: the shell has been mounted.
     performance.mark('radio:first-frame');
-    firstScreenCommitted();
-  }, []);
+    firstFrame.committed();
+  }, [firstFrame]);
 
   useEffect(() => {
     document.title = props.config.title;
@@ -120,6 +125,7 @@ function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellS
             <AppDrawerView
               drawer={props.config.drawer}
               contentId={PAGES_ID}
+              rowsAfter={firstFrame.painted}
               enabled={topEntry?.section.navigationMode === 'drawer'}
               onOpenChange={(open) => {
                 releaseDrawer.current?.();
@@ -130,7 +136,7 @@ function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellS
             />
             <div id={PAGES_ID} className="page-stack">
               {pages.map((page, index) => (
-                <PageLayer
+                <StackedPage
                   key={page.key}
                   page={page}
                   index={index}
@@ -149,7 +155,7 @@ function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellS
   );
 }
 
-interface PageLayerProps {
+interface StackedPageProps {
   readonly page: StackPage;
   readonly index: number;
   readonly isTop: boolean;
@@ -157,17 +163,14 @@ interface PageLayerProps {
   readonly testParts: ShellTestParts | null;
 }
 
-function PageLayer({ page, index, isTop, entry, testParts }: PageLayerProps) {
-  const context = useMemo(() => ({ route: page.route, index, isTop }), [page.route, index, isTop]);
+function StackedPage({ page, index, isTop, entry, testParts }: StackedPageProps) {
   return (
-    <div className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} data-page-route={page.route}>
-      <PageContext.Provider value={context}>
-        {/* A page that throws shows its error panel; the shell, the drawer and the other pages stay. */}
-        <PageErrorBoundary fallback={(retry) => pageFault(entry?.section, retry)}>
-          {testParts ? <testParts.Page route={page.route} entry={entry} content={pageContent} /> : pageContent(page.route, entry)}
-        </PageErrorBoundary>
-      </PageContext.Provider>
-    </div>
+    <PageLayer route={page.route} index={index} isTop={isTop}>
+      {/* A page that throws shows its error panel; the shell, the drawer and the other pages stay. */}
+      <PageErrorBoundary fallback={(retry) => pageFault(entry?.section, retry)}>
+        {testParts ? <testParts.Page route={page.route} entry={entry} content={pageContent} /> : pageContent(page.route, entry)}
+      </PageErrorBoundary>
+    </PageLayer>
   );
 }
 

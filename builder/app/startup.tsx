@@ -3,12 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { AdCoordinator } from '../ads/AdCoordinator';
 import type { AppConfig } from '../config/records';
 import { debugLog, setDebugLogHook, silenceDebugLog } from '../platform/debugLog';
-import { atIdle } from '../platform/loadStages';
+import { idleAfter } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
 import { enableTestProbe, exposeForTests } from '../platform/testProbe';
 import { searchFieldView } from '../screens/frame/AppBar';
+import { searchResultsView } from '../screens/frame/PageFrame';
 import { AnalyticsController } from './AnalyticsController';
 import { AppShell } from './AppShell';
+import { createFirstFrame } from './firstFrame';
 import { takeOverFirstScreen } from './firstScreen/takeOver';
 import { beforeSend, releaseText, scopeTags } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
@@ -19,7 +21,8 @@ import { startServices, type Services } from './startServices';
 export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
 
 /** From the entry point to the first frame of the shell. */
-export async function startApp(buildConfig: () => AppConfig, loadPlatform: () => Promise<Platform>, root: HTMLElement): Promise<void> {
+/** `loadPlatform` is given the promise of the shell's first frame, for what the platform defers until then. */
+export async function startApp(buildConfig: () => AppConfig, loadPlatform: (firstFrame: Promise<void>) => Promise<Platform>, root: HTMLElement): Promise<void> {
   // The toolkit's binding: set up before any platform call.
   // The toolkit's dialogs and toasts draw their texts as text, never as markup.
   setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
@@ -35,7 +38,8 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
   // A test build's page hooks load beside the platform and the services, ready for the shell.
   const testParts = config.diagnostics.testHooks ? import('./shellTestParts').then((m) => m.createShellTestParts()) : null;
 
-  const platform = await loadPlatform();
+  const firstFrame = createFirstFrame();
+  const platform = await loadPlatform(firstFrame.painted);
   const report = (error: unknown) => platform.crashReports.captureException(error);
   installGuardedZone(window, report);
 
@@ -46,8 +50,8 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
       onUncaughtError: (error) => void report(error),
       onRecoverableError: (error) => void report(error),
     });
-    reactRoot.render(<AppShell config={config} platform={platform} coordinator={coordinator} banners={services?.banners ?? null} testParts={parts} />);
-    void takeOverFirstScreen(root);
+    reactRoot.render(<AppShell config={config} platform={platform} coordinator={coordinator} banners={services?.banners ?? null} testParts={parts} firstFrame={firstFrame} />);
+    void takeOverFirstScreen(root, firstFrame.painted);
   };
 
   const afterServices = async (services: Services | null) => {
@@ -55,10 +59,11 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: () =>
     // Firebase waits until the first screen is up and the browser is idle; so does fetching the
     // station page, the search field and the audio player ahead of their first use (a failure
     // there is met again, and shown, on use).
-    void atIdle().then(() => {
+    void idleAfter(firstFrame.painted).then(() => {
       void startAnalytics();
       stationScreen.preload().catch(() => {});
       searchFieldView.preload().catch(() => {});
+      searchResultsView.preload().catch(() => {});
       platform.loadAudioPlayer().catch(() => {});
     });
   };

@@ -5,6 +5,8 @@ import { buildTheme } from './theme.ts';
 
 export const BUILD_CONFIG_MODULE = 'virtual:build-config';
 
+/** The module's source; the sections that only the build reads (theme, icon, description) stay out of the bundle. */
 export function buildConfigModule(config: BuildConfigFile): string {
-  return `export default ${JSON.stringify(config)};\nexport const themes = ${JSON.stringify(buildTheme(config.theme))};\n`;
+  const { theme, icon: _icon, description: _description, ...app } = config;
+  return `export default ${JSON.stringify(app)};\nexport const themes = ${JSON.stringify(buildTheme(theme))};\n`;
 }

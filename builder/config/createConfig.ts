@@ -1,5 +1,6 @@
 import type { BuildConfigFile, PageGroup, StationFile } from './buildConfigFile';
 import { deepFreeze } from './freeze';
+import { homeRoute } from './homeRoute';
 import { lazy } from './lazy';
 import {
   ABOUT_ROUTE,
@@ -211,7 +212,7 @@ export function createConfig(file: BuildConfigFile, themes: BuildTheme): BuildRe
         bannerUnits: bannerUnits(),
         otherAdUnits: otherAdUnits(),
         interstitialIntervalMs: file.ads.interstitialIntervalMs,
-        homeRoute: file.homeRoute ?? file.dashboard.route,
+        homeRoute: homeRoute(file),
         reporting: reporting(),
         rate: { ...file.rate },
         crashReport: {

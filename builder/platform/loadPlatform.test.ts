@@ -26,7 +26,7 @@ describe('the platform chosen at start-up', () => {
     ['electron', 'web', false],
   ])('for Capacitor platform %s is the %s one', async (reported, name, native) => {
     capacitor.platform = reported;
-    const platform = await loadPlatform();
+    const platform = await loadPlatform(Promise.resolve());
     expect(platform.device.platform).toBe(name);
     expect(platform.lifecycle === nativeLifecycle).toBe(native);
     expect(platform.analytics === nativeAnalytics).toBe(native);

@@ -12,7 +12,7 @@ export function runningPlatform(): PlatformName {
  * Picks the implementation of every service for the running platform. The web one ships in
  * the first bundle (it is what a browser starts with); the native one loads only on a phone.
  */
-export async function loadPlatform(name: PlatformName = runningPlatform()): Promise<Platform> {
-  if (name === 'web') return createWebPlatform();
+export async function loadPlatform(firstFrame: Promise<void>, name: PlatformName = runningPlatform()): Promise<Platform> {
+  if (name === 'web') return createWebPlatform(firstFrame);
   return (await import('./nativePlatform')).createNativePlatform(name);
 }

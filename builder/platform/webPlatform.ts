@@ -5,7 +5,6 @@ import { systemClock, systemRandom } from './clock';
 import { createDeferredCrashReports } from './crashReports/deferredCrashReports';
 import { webDeviceInfo } from './device/webDeviceInfo';
 import { createWebLifecycle } from './lifecycle/webLifecycle';
-import { afterFirstFrame } from './loadStages';
 import { createWebNavigation } from './navigation/webNavigation';
 import { webScreenOrientation } from './orientation/webScreenOrientation';
 import { createWebTempFiles } from './files/webTempFiles';
@@ -17,7 +16,8 @@ import { createWebAppReview } from './review/webAppReview';
 import { createWebUrlLauncher } from './urlLauncher/webUrlLauncher';
 import { createFetchReachability } from './webView/fetchReachability';
 
-export function createWebPlatform(): Platform {
+/** `firstFrame` resolves once the app's first screen is painted: the crash-report SDK loads after it. */
+export function createWebPlatform(firstFrame: Promise<void>): Platform {
   const tempFiles = createWebTempFiles();
   const elements = new AudioElementOwner();
   return {
@@ -25,7 +25,7 @@ export function createWebPlatform(): Platform {
     random: systemRandom,
     device: webDeviceInfo,
     preferences: createWebPreferences(),
-    crashReports: createDeferredCrashReports(async () => (await import('./crashReports/webCrashReports')).createWebCrashReports(), afterFirstFrame),
+    crashReports: createDeferredCrashReports(async () => (await import('./crashReports/webCrashReports')).createWebCrashReports(), () => firstFrame),
     analytics: webAnalytics,
     orientation: webScreenOrientation,
     lifecycle: createWebLifecycle(),

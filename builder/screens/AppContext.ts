@@ -5,6 +5,7 @@ import type { NowPlayingSection } from '../core/nowPlaying';
 import type { PageNavigator } from '../core/PageNavigator';
 import type { Platform } from '../platform/Platform';
 import type { RatePromptController } from '../rating/RatePromptController';
+import type { DrawerGate } from './drawer/drawerGate';
 
 /** What the shell provides to every screen for the whole run. */
 export interface AppContextValue {
@@ -16,6 +17,8 @@ export interface AppContextValue {
   readonly ratePrompt: Pick<RatePromptController, 'maybeShowRatePrompt'>;
   /** Every opening of a section from a tile, a drawer entry or a search result passes here. */
   readonly coordinator: AdCoordinator;
+  /** The app's drawer, which opens once its rows are drawn. */
+  readonly drawer: DrawerGate;
 }
 
 export const AppContext = createContext<AppContextValue | null>(null);

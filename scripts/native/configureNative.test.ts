@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
 import { nativeFiles, type NativeFiles } from './configureNative.ts';
@@ -88,7 +88,11 @@ describe('the build configuration in the phone projects', () => {
   });
 
   it('matches the committed projects for the sample configuration', () => {
-    for (const [path, text] of nativeFiles(sample(), committed)) expect(text, path).toBe(path === SECURITY ? null : committed(path));
+    for (const [path, text] of nativeFiles(sample(), committed)) {
+      if (text === null) expect(existsSync(path), path).toBe(false);
+      else expect(text, path).toBe(committed(path));
+    }
+    expect(nativeFiles(sample(), committed).get(SECURITY)).toBeNull();
   });
 
   it('changes nothing when run a second time', () => {

@@ -6,7 +6,11 @@ import { builtConfigFile, checkBuildRecord, readBuildRecord } from '../../builde
 import { loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import { ANDROID_FILES, configureGradle, configureManifest, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
+import { ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../../builder/build/icons/iconTargets.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
+
+const iconBackgroundXml = (color: string) =>
+  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${color}</color>\n</resources>\n`;
 
 /** The project files' new contents by path; `null` means the file must not exist. */
 export type NativeFiles = ReadonlyMap<string, string | null>;
@@ -19,6 +23,9 @@ export function nativeFiles(config: BuildConfigFile, read: (path: string) => str
     [ANDROID_FILES.gradle, configureGradle(read(ANDROID_FILES.gradle), values)],
     [ANDROID_FILES.strings, configureStrings(read(ANDROID_FILES.strings), values)],
     [ANDROID_FILES.networkSecurity, networkSecurityConfig(values.cleartextHosts)],
+    [ANDROID_ICON_BACKGROUND, iconBackgroundXml(values.iconBackground)],
+    // The generated pictures replace the template's placeholder drawings of the adaptive icon.
+    ...ANDROID_PLACEHOLDER_DRAWABLES.map((path) => [path, null] as const),
     [IOS_FILES.infoPlist, configureInfoPlist(read(IOS_FILES.infoPlist), values)],
     [IOS_FILES.project, configureXcodeProject(read(IOS_FILES.project), values)],
   ]);
@@ -30,13 +37,19 @@ export interface ConfigureResult {
   readonly cleartextHosts: readonly string[];
 }
 
+/** The configuration for the phone projects: the one named, else the one dist/ was built from; checked against dist/'s record. */
+export function loadNativeConfig(root: string, configFile?: string, env: NodeJS.ProcessEnv = process.env): BuildConfigFile {
+  const config = loadBuildConfig(configFile ?? builtConfigFile(root, env), root, env);
+  checkBuildRecord(readBuildRecord(root), config);
+  return config;
+}
+
 /**
  * Loads the configuration (with its account overrides) and rewrites only the files whose content
  * differs. Without a file named, it is the one the web build in dist/ was made from.
  */
 export function configureNativeProjects(root: string, configFile?: string, env: NodeJS.ProcessEnv = process.env): ConfigureResult {
-  const config = loadBuildConfig(configFile ?? builtConfigFile(root, env), root, env);
-  checkBuildRecord(readBuildRecord(root), config);
+  const config = loadNativeConfig(root, configFile, env);
   const read = (path: string) => {
     const full = resolve(root, path);
     if (!existsSync(full)) throw new Error(`${path}: missing; create the phone projects first (see "Phone apps" in README.md)`);

@@ -1,4 +1,6 @@
 import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
+import { schemeFromSection } from '../../builder/config/theme.ts';
+import { hexColor } from '../../builder/config/themeContrast.ts';
 import { httpLinks } from '../../builder/config/validate.ts';
 
 /** AdMob's published sample application ids: the apps show test ads until a publisher sets their own. */
@@ -17,6 +19,8 @@ export interface NativeValues {
   readonly admobIosAppId: string;
   /** Hosts of the plain-http links the app loads, sorted; each gets a cleartext exception and nothing else does. */
   readonly cleartextHosts: readonly string[];
+  /** The adaptive icon's background layer: "#RRGGBB". */
+  readonly iconBackground: string;
 }
 
 // Google Play refuses larger version codes.
@@ -44,6 +48,7 @@ export function nativeValues(config: BuildConfigFile): NativeValues {
     admobAndroidAppId: config.ads.androidAppId ?? SAMPLE_ADMOB_APP_IDS.android,
     admobIosAppId: config.ads.iosAppId ?? SAMPLE_ADMOB_APP_IDS.ios,
     cleartextHosts: cleartextHosts(config),
+    iconBackground: config.icon?.background ?? hexColor(schemeFromSection(config.theme).background),
   };
 }
 

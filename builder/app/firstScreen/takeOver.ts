@@ -1,5 +1,5 @@
-import { afterFirstFrame } from '../../platform/loadStages';
-import { COPY_ID, COPY_MARK } from './copyMarks';
+import { REPLAY_KEY_ATTRIBUTE } from '../../screens/replayKey';
+import { COPY_ID, COPY_MARK, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from './copyMarks';
 /** How long the copy may wait for the app's pictures before it gives way regardless. */
 const PICTURES_WAIT_MS = 1000;
 /** Past this, the copy gives way whatever the app has drawn: it must never stand in front of a working app. */
@@ -26,21 +26,21 @@ async function drawn(root: HTMLElement): Promise<void> {
 
 /**
  * Removes index.html's static copy of the first screen once the app has drawn its own beneath it.
- * A tap made on the copy meanwhile is given to the app's button with the same test id and place as
- * soon as the app is up, and the copy gives way at once: what the tap opens comes in over it.
+ * A tap made on the copy meanwhile is given to the app's control with the same replay key and place
+ * as soon as the app is up, and the copy gives way at once: what the tap opens comes in over it.
  */
-export async function takeOverFirstScreen(root: HTMLElement): Promise<void> {
+export async function takeOverFirstScreen(root: HTMLElement, firstFrame: Promise<void>): Promise<void> {
   const copy = document.getElementById(COPY_ID);
   if (!copy) return;
-  await afterFirstFrame();
-  if (!copy.hasAttribute('data-tapped')) {
+  await firstFrame;
+  if (!copy.hasAttribute(COPY_TAPPED_KEY)) {
     await Promise.race([drawn(root), new Promise((resolve) => setTimeout(resolve, DRAWN_WAIT_MS))]);
   }
   // A tap made while the app was being drawn counts as well.
-  const tapped = copy.getAttribute('data-tapped');
+  const key = copy.getAttribute(COPY_TAPPED_KEY);
+  const index = Number(copy.getAttribute(COPY_TAPPED_INDEX));
   document.querySelectorAll(`[${COPY_MARK}]`).forEach((el) => el.remove());
-  if (!tapped) return;
-  const [id, index] = tapped.split(' ');
-  const same = root.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id ?? '')}"]`);
-  same[Number(index)]?.click();
+  if (key === null) return;
+  const same = [...root.querySelectorAll<HTMLElement>(`[${REPLAY_KEY_ATTRIBUTE}]`)].filter((el) => el.getAttribute(REPLAY_KEY_ATTRIBUTE) === key);
+  same[index]?.click();
 }

@@ -1,6 +1,6 @@
-// Every file under assets/ ships with the app; the bundler gives each its address. The installed
-// app's icons under web-app/ go to the build under fixed names instead (builder/app/pwa).
-const urls = import.meta.glob(['/assets/**/*', '!/assets/web-app/**'], { query: '?url', import: 'default', eager: true }) as Record<string, string>;
+// Every file under assets/ ships with the app; the bundler gives each its address. The icon
+// pictures under icons/ do not: the build draws the app's icons from them (builder/build/icons).
+const urls = import.meta.glob(['/assets/**/*', '!/assets/icons/**'], { query: '?url', import: 'default', eager: true }) as Record<string, string>;
 
 /** The address of an asset, given its path under assets/ (for example "downloaded_assets/tile_01.png"). */
 export function assetUrl(path: string): string {

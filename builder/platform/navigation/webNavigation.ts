@@ -1,3 +1,4 @@
+import { addressRoute } from '../../config/homeRoute';
 import type { SystemNavigation } from './SystemNavigation';
 
 interface HistoryState {
@@ -9,15 +10,6 @@ interface HistoryState {
 
 function isHistoryState(value: unknown): value is HistoryState {
   return typeof value === 'object' && value !== null && typeof (value as HistoryState).radioDepth === 'number';
-}
-
-/** An address that is not valid percent-encoding names no route of ours: keep it as it stands. */
-function decodePath(path: string): string {
-  try {
-    return decodeURI(path);
-  } catch {
-    return path;
-  }
 }
 
 /**
@@ -85,10 +77,7 @@ export function createWebNavigation(win: Window = window): SystemNavigation {
   };
 
   return {
-    initialRoute: () => {
-      const path = win.location.pathname;
-      return path === '/' || path === '' ? null : decodePath(path);
-    },
+    initialRoute: () => addressRoute(win.location.pathname),
     start(routes) {
       routes.forEach((r, i) => {
         if (i === 0) win.history.replaceState(state(r, 0), '', r);

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { memo, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardTile, TextTheme } from '../../config/records';
+import { replayKey } from '../replayKey';
 import { cssColor } from '../theme/colors';
 import { textStyle } from '../theme/themeStyle';
 import { tileImageUrl } from './tileImage';
@@ -32,7 +33,7 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, eager, 
     ['--tile-border' as string]: `${tile.shape.borderWidth}px solid ${cssColor(tile.shape.borderColor)}`,
   };
   return (
-    <button type="button" className="dashboard-tile ion-activatable" style={box} onClick={() => onOpen(tile)} data-testid="dashboard-tile">
+    <button type="button" className="dashboard-tile ion-activatable" style={box} onClick={() => onOpen(tile)} data-testid="dashboard-tile" {...replayKey(`tile ${tile.section.route}`)}>
       {src ? (
         <img
           className="dashboard-tile__image"

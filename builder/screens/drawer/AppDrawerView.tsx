@@ -2,7 +2,6 @@ import { menuController } from '@ionic/core/components';
 import { IonMenu } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer, SectionConfig } from '../../config/records';
-import { afterFirstFrame } from '../../platform/loadStages';
 import { useApp } from '../AppContext';
 import { ErrorPanel } from '../frame/ErrorPanel';
 import { PageErrorBoundary } from '../frame/PageErrorBoundary';
@@ -19,22 +18,11 @@ export const DRAWER_FAULT_MESSAGE = 'The menu could not be shown.';
 const drawerEntries = lazyScreen(async () => (await import('./DrawerEntries')).DrawerEntries);
 const DrawerEntries = drawerEntries.Screen;
 
-let markDrawn: () => void = () => {};
-const drawn = new Promise<void>((resolve) => {
-  markDrawn = resolve;
-});
-
-/**
- * Opens the drawer, or closes it when open. Until its rows are drawn (a moment after the first
- * frame) the opening waits for them, so that the drawer never shows without them.
- */
-export function toggleDrawer(): Promise<void> {
-  return drawn.then(() => menuController.toggle()).then(() => undefined);
-}
-
 export interface AppDrawerViewProps {
   readonly drawer: AppDrawer;
   readonly contentId: string;
+  /** The rows are loaded and drawn once this resolves (the app's first frame): the closed drawer shows none of them. */
+  readonly rowsAfter: Promise<void>;
   readonly enabled: boolean;
   readonly onOpenSection: (section: SectionConfig) => void;
   readonly onOpenAbout: () => void;
@@ -42,29 +30,29 @@ export interface AppDrawerViewProps {
 }
 
 /** The app's one side menu: a picture header, the scrolling entries and a fixed About row. */
-export function AppDrawerView({ drawer, contentId, enabled, onOpenSection, onOpenAbout, onOpenChange }: AppDrawerViewProps) {
+export function AppDrawerView({ drawer, contentId, rowsAfter, enabled, onOpenSection, onOpenAbout, onOpenChange }: AppDrawerViewProps) {
   const opener = useOpener();
   const closeThen = (then: () => void) => {
     // A chosen row opens a page, which takes the focus: nothing to give back.
     opener.current = null;
     void menuController.close(DRAWER_MENU_ID).then(then);
   };
-  const { config } = useApp();
+  const { config, drawer: gate } = useApp();
   // Rows take the list row's title style from the dashboard's text theme.
   const rowTitle = textStyle(config.theme.textTheme.subtitle1);
   const [rowsWanted, setRowsWanted] = useState(false);
   const [rowsDrawn, setRowsDrawn] = useState(false);
   useEffect(() => {
     let live = true;
-    void afterFirstFrame().then(() => live && setRowsWanted(true));
+    void rowsAfter.then(() => live && setRowsWanted(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [rowsAfter]);
   const onDrawn = useCallback(() => {
     setRowsDrawn(true);
-    markDrawn();
-  }, []);
+    gate.rowsDrawn();
+  }, [gate]);
 
   return (
     <IonMenu

@@ -3,9 +3,9 @@ import { useStore } from '../../core/useStore';
 import { useState } from 'react';
 import type { AppBarAction, SectionConfig, ThemeConfig } from '../../config/records';
 import { useApp } from '../AppContext';
-import { toggleDrawer } from '../drawer/AppDrawerView';
 import { MaterialIcon } from '../MaterialIcon';
 import { usePage } from '../PageContext';
+import { replayKey } from '../replayKey';
 import { lazyScreen } from '../lazyScreen';
 import { isOpaque } from '../theme/colors';
 import { coverBackground } from '../theme/images';
@@ -29,7 +29,7 @@ export interface AppBarProps {
 }
 
 export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
-  const { navigator } = useApp();
+  const { navigator, drawer } = useApp();
   const page = usePage();
   const { searchBar } = useFrame();
   const actions = frameActions(section, { openSearch: () => searchBar.open(), push: (route) => navigator.push(route) });
@@ -46,7 +46,7 @@ export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
           <IonButtons slot="start">
             {leading === 'drawer' ? (
               // A plain button: the toolkit's menu button would bring its icon library for a default icon never shown.
-              <IonButton aria-label="Open navigation menu" data-testid="drawer-button" onClick={() => void toggleDrawer()}>
+              <IonButton aria-label="Open navigation menu" data-testid="drawer-button" {...replayKey('drawer')} onClick={() => void drawer.toggle()}>
                 <MaterialIcon codePoint={ICON_MENU} />
               </IonButton>
             ) : (
@@ -75,6 +75,7 @@ function ActionButton({ action, pageRoute }: { action: AppBarAction; pageRoute: 
       aria-label={action.label}
       title={action.tooltip ?? undefined}
       data-testid={`action-${action.id}`}
+      {...replayKey(`action ${action.id}`)}
       onClick={() => action.onSelect({ route: pageRoute })}
     >
       <MaterialIcon codePoint={action.icon} />

@@ -3,6 +3,7 @@ import { useId, useRef, useState } from 'react';
 import type { AppBarAction } from '../../config/records';
 import { lazyScreen } from '../lazyScreen';
 import { MaterialIcon } from '../MaterialIcon';
+import { replayKey } from '../replayKey';
 
 const ICON_MORE = 0xe5d4;
 
@@ -19,7 +20,7 @@ export function OverflowMenu({ actions, pageRoute }: { actions: readonly AppBarA
 
   return (
     <>
-      <IonButton id={triggerId} ref={button} aria-label="More options" data-testid="action-overflow" onClick={() => setOpen(true)}>
+      <IonButton id={triggerId} ref={button} aria-label="More options" data-testid="action-overflow" {...replayKey('overflow')} onClick={() => setOpen(true)}>
         <MaterialIcon codePoint={ICON_MORE} />
       </IonButton>
       <OverflowPopover actions={actions} pageRoute={pageRoute} triggerId={triggerId} button={button} open={open} onDismissed={() => setOpen(false)} />

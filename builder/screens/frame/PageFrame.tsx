@@ -4,10 +4,10 @@ import { BannerSlot } from '../../ads/BannerSlot';
 import type { SectionConfig } from '../../config/records';
 import { useStore } from '../../core/useStore';
 import { useApp } from '../AppContext';
+import { lazyScreen } from '../lazyScreen';
 import { PageContext } from '../PageContext';
 import { SearchBarState } from '../search/SearchBarState';
 import { SearchResultsModel } from '../search/SearchResultsModel';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { SectionSearch } from '../search/SectionSearch';
 import { cssColor } from '../theme/colors';
 import { coverBackground } from '../theme/images';
@@ -17,6 +17,10 @@ import { BodySwitcher } from './BodySwitcher';
 import { FrameContext, type FrameContextValue } from './FrameContext';
 import { useDashboardScroll } from './useDashboardScroll';
 import './PageFrame.css';
+
+/** The search results' code loads with the first search, or at idle before, like the search field's. */
+export const searchResultsView = lazyScreen(async () => (await import('../search/SearchResultsView')).SearchResultsView);
+const SearchResultsView = searchResultsView.Screen;
 
 export interface PageFrameProps {
   readonly section: SectionConfig;

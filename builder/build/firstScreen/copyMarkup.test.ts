@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { insertFirstScreen, prepareCopy, prepareCopyStyles } from './copyMarkup';
+
+describe('static first screen in index.html', () => {
+  const files: Record<string, string> = { 'pictures/tile 1.png': '/static/tile_1-abc.png', 'bar.png': '/static/bar-def.png' };
+  const assetFile = (path: string) => files[path] ?? null;
+
+  it.each([
+    ['a picture', '<img src="/assets/bar.png">', '<img src="/static/bar-def.png">'],
+    ['an escaped name', '<img src="/assets/pictures/tile%201.png">', '<img src="/static/tile_1-abc.png">'],
+    ['a background in a style', `<div style="background-image: url('/assets/bar.png');">`, `<div style="background-image: url('/static/bar-def.png');">`],
+    ['a file the build does not have, left as it is', '<img src="/assets/none.png">', '<img src="/assets/none.png">'],
+    ['a test id, renamed so that only the app answers to it', '<button data-testid="dashboard-tile">', '<button data-first-screen-id="dashboard-tile">'],
+    [
+      'toolkit elements, renamed so that the app never takes them over',
+      '<ion-header class="ion-header md"><ion-ripple-effect></ion-ripple-effect><ion-button/></ion-header>',
+      '<ion-header-copy class="ion-header md"><ion-ripple-effect-copy></ion-ripple-effect-copy><ion-button-copy/></ion-header-copy>',
+    ],
+  ])('points %s at the build', (_, drawn, prepared) => {
+    expect(prepareCopy(drawn, assetFile)).toBe(prepared);
+  });
+
+  it('renames element names in the styles, never classes or custom properties', () => {
+    const css = '<style sty-id="sc-ion-buttons-md">ion-header{display:block}.sc-ion-buttons-md-s ion-button:not(.ion-color),ion-buttons>ion-button{color:var(--ion-color-primary)}#ion-x{}</style>';
+    expect(prepareCopyStyles(css)).toBe(
+      '<style sty-id="sc-ion-buttons-md">ion-header-copy{display:block}.sc-ion-buttons-md-s ion-button-copy:not(.ion-color),ion-buttons-copy>ion-button-copy{color:var(--ion-color-primary)}#ion-x{}</style>',
+    );
+  });
+
+  it('puts the styles after the character set and the copy with its script before the root', () => {
+    const html = '<!doctype html><html><head>\n<meta charset="utf-8" /><link rel="stylesheet" href="/app.css"></head><body><div id="root"></div></body></html>';
+    const out = insertFirstScreen(html, { styles: '<style sty-id="x">.a{}</style>', body: '<p>copy</p>', route: '/home"x' }, 'void 0');
+    expect(out.indexOf('<meta charset')).toBeLessThan(out.indexOf('<style data-first-screen sty-id="x">'));
+    // The toolkit's styles for the copy come before the app's, which must win over them.
+    expect(out.indexOf('<style data-first-screen sty-id="x">')).toBeLessThan(out.indexOf('/app.css'));
+    expect(out).toMatch(/<div id="first-screen" data-first-screen data-home-route="\/home&quot;x"><p>copy<\/p><\/div><script data-first-screen>[\s\S]*<\/script><div id="root">/);
+  });
+
+  it('writes texts and the script as they are, dollar signs included', () => {
+    const html = '<html><head></head><body><div id="root"></div></body></html>';
+    const out = insertFirstScreen(html, { styles: '', body: "<p>$& $' $` $$</p>", route: '/' }, "a=`$'`");
+    expect(out).toContain("<p>$& $' $` $$</p>");
+    expect(out).toContain("<script data-first-screen>a=`$'`</script>");
+  });
+
+  it('stops the build when index.html has no root element', () => {
+    expect(() => insertFirstScreen('<html><head></head><body></body></html>', { styles: '', body: '', route: '/' }, '')).toThrow(/no head or no root/);
+  });
+});

@@ -1,0 +1,65 @@
+// Build-time, in the drawing process (drawingProcess.mjs): draws the home dashboard with the app's
+// own components in a simulated document, then lets the toolkit's server renderer write out its
+// components, so that index.html can show the first screen before any script has run.
+import { writeFile } from 'node:fs/promises';
+import type { renderToString } from '@ionic/core/hydrate';
+import { Window } from 'happy-dom';
+import { loadBuildConfig } from '../../config/loadBuildConfig.ts';
+import type { DrawingAnswer } from './drawFirstScreen.ts';
+
+// A phone's screen: what decides how many tile rows are drawn.
+const SCREEN = { width: 390, height: 844 };
+
+/** The browser names the toolkit's React binding reads when its modules load and its views render. */
+const BROWSER_NAMES = ['window', 'document', 'customElements', 'HTMLElement', 'Node', 'Element', 'Event', 'CustomEvent', 'getComputedStyle', 'requestAnimationFrame', 'cancelAnimationFrame', 'ResizeObserver', 'MutationObserver', 'matchMedia', 'innerWidth', 'innerHeight', 'location', 'navigator'] as const;
+
+function installDocument(): Window {
+  const window = new Window({ url: 'http://localhost/', width: SCREEN.width, height: SCREEN.height });
+  for (const name of BROWSER_NAMES) Object.defineProperty(globalThis, name, { value: window[name], configurable: true, writable: true });
+  // The components stay bare elements here (the toolkit's server renderer draws them afterwards),
+  // with the few methods the app's views call while they mount.
+  const registry = window.customElements;
+  const define = registry.define.bind(registry);
+  registry.define = (name: string) => {
+    if (registry.get(name)) return;
+    define(
+      name,
+      class extends window.HTMLElement {
+        componentOnReady() {
+          return Promise.resolve(this);
+        }
+        getScrollElement() {
+          return Promise.resolve(this);
+        }
+      },
+    );
+  };
+  return window;
+}
+
+async function draw(configFile: string, root: string, serialize: typeof renderToString): Promise<DrawingAnswer> {
+  // The app's modules read the document as they load: only now may they be loaded.
+  const { renderFirstScreen } = await import('./FirstScreenView.tsx');
+  const drawn = renderFirstScreen(loadBuildConfig(configFile, root));
+  if (!drawn) return null;
+  // The server renderer writes attribute values without escaping double quotes: CSS addresses in
+  // style attributes get single quotes instead.
+  const markup = drawn.markup.replace(/url\(&quot;(.*?)&quot;\)/g, (_whole, url: string) => `url('${url.replace(/'/g, '%27')}')`);
+  const written = await serialize(markup, { fullDocument: true, serializeShadowRoot: 'scoped', prettyHtml: false, removeScripts: true });
+  const errors = written.diagnostics.filter((d) => d.level === 'error');
+  if (errors.length) throw new Error(`the toolkit's server renderer failed: ${errors.map((d) => d.messageText).join('; ')}`);
+  const head = /<head>([\s\S]*?)<\/head>/.exec(written.html ?? '')?.[1] ?? '';
+  const body = /<body>([\s\S]*?)<\/body>/.exec(written.html ?? '')?.[1];
+  if (!body) throw new Error('the drawn copy came out without a body');
+  return { styles: (head.match(/<style[\s\S]*?<\/style>/g) ?? []).join(''), body, route: drawn.route };
+}
+
+/** Draws the copy for `configFile` and writes the answer to `answerFile`. */
+export async function drawInDocument(configFile: string, answerFile: string, root: string, serialize: typeof renderToString): Promise<void> {
+  const window = installDocument();
+  try {
+    await writeFile(answerFile, JSON.stringify(await draw(configFile, root, serialize)));
+  } finally {
+    await window.happyDOM.close();
+  }
+}

@@ -1,0 +1,13 @@
+import type { Plugin } from 'vite';
+import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import { firstScreenCopy } from './firstScreenCopy.ts';
+import { firstScreenPreloads } from './firstScreenPreloads.ts';
+
+/**
+ * The build's part of the first screen: the files it waits for asked for by the HTML itself, and
+ * its static copy written into index.html. `config` is null when the file does not read (the
+ * configuration module reports why).
+ */
+export function firstScreenPlugins(configFile: string, config: BuildConfigFile | null): Plugin[] {
+  return [firstScreenPreloads(config), firstScreenCopy(configFile)];
+}

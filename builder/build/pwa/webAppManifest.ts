@@ -1,0 +1,86 @@
+// Build-time: the installed web app's manifest, from the build configuration and the app's theme.
+import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { Color, ColorScheme } from '../../config/records.ts';
+import { WEB_ICONS, type IconTarget } from '../icons/iconTargets.ts';
+import { appDescription } from '../pageIdentity.ts';
+
+/** Launchers cut longer names under an icon. */
+export const SHORT_NAME_LENGTH = 12;
+
+export interface ManifestIcon {
+  /** Where the manifest points, relative to the app's base. */
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: 'image/png';
+  readonly purpose: 'any' | 'maskable';
+}
+
+const manifestIcon = (target: IconTarget, purpose: ManifestIcon['purpose']): ManifestIcon => ({
+  src: target.path,
+  sizes: `${target.width}x${target.height}`,
+  type: 'image/png',
+  purpose,
+});
+
+/**
+ * 192 and 512 are the sizes install prompts and splash screens ask for; the maskable one fills
+ * adaptive launchers, which cut it to their shape (the picture keeps what matters in its middle).
+ */
+export const MANIFEST_ICONS: readonly ManifestIcon[] = [
+  manifestIcon(WEB_ICONS.any192, 'any'),
+  manifestIcon(WEB_ICONS.any512, 'any'),
+  manifestIcon(WEB_ICONS.maskable512, 'maskable'),
+];
+
+export interface WebAppManifest {
+  /** The app's identity for the browser, which keeps it across changes of the start address. */
+  readonly id: string;
+  readonly name: string;
+  readonly short_name: string;
+  readonly description: string;
+  readonly lang: string;
+  readonly display: 'standalone';
+  readonly orientation: 'portrait';
+  readonly theme_color: string;
+  readonly background_color: string;
+  readonly icons: readonly ManifestIcon[];
+}
+
+/** An opaque #rrggbb of an ARGB colour: manifests take no alpha. */
+export function manifestColor(color: Color): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The title if it fits under an icon, else its leading whole words that fit, else its cut start. */
+export function shortName(title: string): string {
+  const name = title.trim().replace(/\s+/g, ' ');
+  if (name.length <= SHORT_NAME_LENGTH) return name;
+  let fitted = '';
+  for (const word of name.split(' ')) {
+    const next = fitted ? `${fitted} ${word}` : word;
+    if (next.length > SHORT_NAME_LENGTH) break;
+    fitted = next;
+  }
+  return fitted || Array.from(name).slice(0, SHORT_NAME_LENGTH).join('').trimEnd();
+}
+
+/**
+ * The manifest of a build: its id, title and description, the theme's background behind the
+ * splash screen and the system bars.
+ */
+export function webAppManifest(config: Pick<BuildConfigFile, 'title' | 'appId' | 'description'>, scheme: ColorScheme): WebAppManifest {
+  const name = config.title.trim().replace(/\s+/g, ' ');
+  const background = manifestColor(scheme.background);
+  return {
+    id: `./?app=${encodeURIComponent(config.appId)}`,
+    name,
+    short_name: shortName(name),
+    description: appDescription(config),
+    lang: 'en-US',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: background,
+    background_color: background,
+    icons: MANIFEST_ICONS,
+  };
+}
