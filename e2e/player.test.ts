@@ -218,7 +218,11 @@ describe('one handler at a time', () => {
     // Each stream asked for once: the first press's start loaded nothing, the second was not restarted.
     expect(requested.filter((path) => path.endsWith('/a440.mp3'))).toHaveLength(1);
     expect(requested.filter((path) => path.endsWith('/c523.mp3'))).toHaveLength(1);
-    expect((await handlerEvents()).filter((e) => e.event === 'created')).toHaveLength(1);
+    // The first start may have made its handler before the second press; then it was disposed unloaded.
+    const events = await handlerEvents();
+    const live = new Set(events.filter((e) => e.event === 'created').map((e) => e.handler));
+    for (const e of events) if (e.event === 'dispose') live.delete(e.handler);
+    expect(live.size).toBe(1);
     expect((await session()).title).toBe('c523');
   });
 

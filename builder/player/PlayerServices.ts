@@ -5,7 +5,7 @@ import type { Clock } from '../platform/clock';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import type { MediaSessionConfig, MediaSessionService } from '../platform/mediaSession/MediaSessionService';
 import type { ArtworkServices } from './artwork';
-import type { AudioHandlerHolder } from './AudioHandlerHolder';
+import type { AudioHandlerHolder, StartTicket } from './AudioHandlerHolder';
 import type { RadioAudioHandler } from './RadioAudioHandler';
 
 /** The process-wide objects of playback, made once and shared by every player screen. */
@@ -14,8 +14,11 @@ export interface PlayerServices {
   readonly holder: AudioHandlerHolder;
   readonly mediaSession: MediaSessionService;
   readonly sessionConfig: MediaSessionConfig;
-  /** Builds a handler, handing it the press's head start; the media-session service calls it from `init`. */
-  readonly createHandler: (startIndex: number, tracks: readonly MediaItem[], headStart: HeadStart | null) => RadioAudioHandler | Promise<RadioAudioHandler>;
+  /**
+   * Builds a handler, handing it the press's head start and its place in the order of presses;
+   * the media-session service calls it from `init`.
+   */
+  readonly createHandler: (startIndex: number, tracks: readonly MediaItem[], headStart: HeadStart | null, ticket: StartTicket) => RadioAudioHandler | Promise<RadioAudioHandler>;
   /** A play press's head start of a stream, ahead of the handler (tests give none). */
   readonly headStart: (uri: string) => HeadStart | null;
   /** Splits a start into tasks of its own, so that no one of them is long (tests resolve at once). */

@@ -20,6 +20,7 @@ import {
   type RepeatMode,
   type SessionPlaybackState,
 } from '../platform/mediaSession/MediaItem';
+import type { StartTicket } from './AudioHandlerHolder';
 import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
 import { playerSource, sameLink } from './mediaItems';
 import { COMPACT_ACTION_INDICES, notificationControls, SYSTEM_ACTIONS } from './sessionConfig';
@@ -43,6 +44,8 @@ export interface RadioAudioHandlerOptions {
   readonly beforeLoad: () => Promise<void> | void;
   /** The press's stream for the track at `startIndex`, already on the media element, or null. */
   readonly headStart: HeadStart | null;
+  /** The press's place in the order of presses: a start overtaken before its load loads nothing. */
+  readonly ticket: StartTicket;
 }
 
 const REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
@@ -116,9 +119,10 @@ export class RadioAudioHandler implements MediaSessionHandler {
       this.player.errors.subscribe((error) => this.onPlayerError(error)),
     ];
     this.playlist = createConcatenatingPlaylist(this.tracks.map(playerSource));
-    const { headStart } = options;
+    const { headStart, ticket } = options;
+    const load = () => (ticket.isLatest() ? this.loadPlaylist(this.startIndex, headStart) : Promise.resolve());
     const before = options.beforeLoad();
-    this.loaded = before ? before.then(() => this.loadPlaylist(this.startIndex, headStart)) : this.loadPlaylist(this.startIndex, headStart);
+    this.loaded = before ? before.then(load) : load();
   }
 
   /** The latest values, for the controller's synchronous reads. */

@@ -18,9 +18,9 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     holder: new AudioHandlerHolder(),
     mediaSession: platform.mediaSession,
     sessionConfig: radioSessionConfig(config.appId),
-    createHandler: async (startIndex, tracks, headStart) => {
+    createHandler: async (startIndex, tracks, headStart, ticket) => {
       const [Handler, createPlayer] = await Promise.all([handlerClass(), platform.loadAudioPlayer()]);
-      return new Handler({ nowPlaying, startIndex, tracks, createPlayer, beforeLoad: nextTask, headStart });
+      return new Handler({ nowPlaying, startIndex, tracks, createPlayer, beforeLoad: nextTask, headStart, ticket });
     },
     headStart: platform.headStart,
     nextTask,

@@ -16,7 +16,7 @@ import {
 } from './AudioPlayer';
 import { IDLE, startsOnOnline, startsOnPlay, type Attempt, type Outage, type WaitingState } from './attemptState';
 import { followPlaylist } from './followPlaylist';
-import { emptyElement, type AudioElementOwner, type ElementHolder } from './mediaElement';
+import type { AudioElementOwner, ElementHolder } from './mediaElement';
 import { DEFAULT_RECONNECT_LIMITS, decideReconnect, type FailureKind, type ReconnectLimits } from './reconnectPolicy';
 import { attachSource, elementAttachment, type LibraryFailure } from './sourceAttachment';
 import { StallWatch } from './stallWatch';
@@ -275,8 +275,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (previous.phase === 'attached') {
       if (next.phase !== 'attached' || next.attachment !== previous.attachment) previous.attachment.detach(leaveElement);
     } else if (next.phase === 'idle' && !leaveElement) {
-      // Settling holds no connection and no decoder, whatever was left on the element.
-      emptyElement(this.media);
+      this.elements.settleIdle();
     }
     if (next.phase === 'attached') {
       if (!this.ticker) this.ticker = this.clock.setInterval(() => this.tick(), TICK_MS);

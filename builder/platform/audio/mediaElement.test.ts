@@ -38,6 +38,17 @@ describe('AudioElementOwner head starts', () => {
     expect(owner.takeUp(player, second)).toBe(true);
   });
 
+  it('a holder going idle empties the element, but leaves a head start waiting there for its player', () => {
+    const owner = new AudioElementOwner(0);
+    owner.element().src = A;
+    owner.settleIdle();
+    expect(owner.element().hasAttribute('src')).toBe(false);
+    owner.headStart(B);
+    owner.take(holder([], 'late player'));
+    owner.settleIdle();
+    expect(owner.element().src).toBe(B);
+  });
+
   it('only the holder takes a head start up', () => {
     const owner = new AudioElementOwner(0);
     const start = owner.headStart(A)!;

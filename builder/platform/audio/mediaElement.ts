@@ -58,6 +58,14 @@ export class AudioElementOwner {
   }
 
   /**
+   * A holder has nothing on the element any more: it is emptied, so that it holds no connection
+   * and no decoder, unless a head start waits there for its player.
+   */
+  settleIdle(): void {
+    if (!this.waiting) emptyElement(this.element());
+  }
+
+  /**
    * The holder's claim on `start`: true when it is the latest head start and nobody has taken it
    * up or let it go, and then the element's source is the holder's as it stands.
    */

@@ -46,7 +46,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       holder: new AudioHandlerHolder(),
       mediaSession: new BridgedMediaSession(sink, (uri) => tempFiles.displayUrl(uri)),
       sessionConfig: radioSessionConfig('com.example.test'),
-      createHandler: (startIndex, tracks, headStart) => {
+      createHandler: (startIndex, tracks, headStart, ticket) => {
         if (rig.failNextCreation) {
           rig.failNextCreation = false;
           throw new Error('no session');
@@ -63,6 +63,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
           },
           beforeLoad: () => {},
           headStart,
+          ticket,
         });
       },
       headStart: () => null,
