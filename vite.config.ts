@@ -1,9 +1,9 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { BuildConfigFile } from './builder/config/buildConfigFile.ts';
 import { BUILD_CONFIG_MODULE, buildConfigModule } from './builder/config/buildConfigModule.ts';
+import { httpLinkWarnings } from './builder/config/httpLinks.ts';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
-import { httpLinkWarnings } from './builder/config/validate.ts';
+import type { BuildConfig } from './builder/config/schema/buildConfig.ts';
 import { themeFromSection, tileThemeFromSection } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/build/pwa/installableWebApp.ts';
@@ -12,32 +12,20 @@ import { buildRecordFile } from './builder/build/buildRecordFile.ts';
 import { pageIdentity } from './builder/build/pageIdentity.ts';
 import { woff2Fonts } from './builder/build/woff2Fonts.ts';
 
-const VIRTUAL_ID = BUILD_CONFIG_MODULE;
-
-/** Serves the checked build configuration as a module; a bad file stops the build with its field path. */
-function buildConfig(file: string): Plugin {
-  const resolved = `\0${VIRTUAL_ID}`;
+/** Serves the fields of the checked build configuration that the app reads, as a module. */
+function buildConfig(file: string, config: BuildConfig): Plugin {
+  const resolved = `\0${BUILD_CONFIG_MODULE}`;
   return {
     name: 'radio-build-config',
-    resolveId: (id) => (id === VIRTUAL_ID ? resolved : undefined),
+    resolveId: (id) => (id === BUILD_CONFIG_MODULE ? resolved : undefined),
     load(id) {
       if (id !== resolved) return undefined;
       this.addWatchFile(file);
-      const config = loadBuildConfig(file, process.cwd());
       for (const warning of httpLinkWarnings(file, config)) this.warn(warning);
       for (const warning of themeContrastWarnings(themeFromSection(config.theme), tileThemeFromSection(config.theme))) this.warn(`${file}: ${warning}`);
       return buildConfigModule(config);
     },
   };
-}
-
-/** The configuration for the web app's manifest; a bad file is reported by the config module's own check. */
-function readableConfig(file: string): BuildConfigFile | null {
-  try {
-    return loadBuildConfig(file, process.cwd());
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -69,16 +57,18 @@ function toolkitPureWrappers(): Plugin {
 
 export default defineConfig(() => {
   const file = configFileFromEnvironment(process.env);
+  // Checked once, before any module is transformed; `npm run build` and `npm start` have checked it already.
+  const config = loadBuildConfig(file, process.cwd());
   return {
     plugins: [
       react(),
       toolkitPureWrappers(),
       woff2Fonts(),
-      buildConfig(file),
-      pageIdentity(readableConfig(file)),
-      buildRecordFile(file, readableConfig(file), process.cwd()),
-      ...installableWebApp(readableConfig(file), process.cwd()),
-      ...firstScreenPlugins(file, readableConfig(file)),
+      buildConfig(file, config),
+      pageIdentity(config),
+      buildRecordFile(file, config, process.cwd()),
+      ...installableWebApp(config, process.cwd()),
+      ...firstScreenPlugins(file, config),
     ],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
     resolve: { conditions: [...defaultClientConditions, 'es2015'] },

@@ -58,12 +58,15 @@ const WATCH_FIRST_SCREEN = () => {
 
 /**
  * Taps the first tile as soon as there is one (the static copy's while it shows: the app acts on
- * that tap when it takes over), again every 250 ms, until a station page or an interstitial shows.
+ * that tap when it takes over), again every 250 ms until the app has opened a page, and waits until
+ * the station page's frame or an interstitial shows. Only the app's own pages count: the static
+ * copy has a page layer of its own.
  */
 const TAP_UNTIL_OPEN = () =>
   new Promise((resolve, reject) => {
     let tappedAt = -1;
-    const opened = () => document.querySelectorAll('.page-layer').length > 1 || document.querySelector('[data-testid="test-interstitial"]');
+    const pushed = () => document.querySelectorAll('#root .page-layer').length > 1;
+    const opened = () => (pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]');
     const step = () => {
       if (opened()) {
         const tap = window.__bench.longTasks.filter((t) => t.start >= tappedAt - 1).reduce((max, t) => Math.max(max, t.duration), 0);
@@ -71,7 +74,7 @@ const TAP_UNTIL_OPEN = () =>
       }
       if (performance.now() > 30_000) return reject(new Error('no tile opened within 30 s'));
       const tile = document.querySelector('[data-first-screen-id="dashboard-tile"], [data-testid="dashboard-tile"]');
-      if (tile && performance.now() - tappedAt > 250) {
+      if (tile && !pushed() && performance.now() - tappedAt > 250) {
         tappedAt = performance.now();
         tile.click();
       }
@@ -170,7 +173,7 @@ export async function run({ load }) {
     return [
       { label: 'JS loaded for the first screen (requested before the shell mounted), gzip', value: firstKb, unit: 'KB', baseline: { label: 'goal', value: FIRST_SCREEN_GOAL_KB }, goal: `≤ ${FIRST_SCREEN_GOAL_KB} KB`, met: firstKb <= FIRST_SCREEN_GOAL_KB, note: `${firstScreenJs.length} files; the build stops over ${FIRST_SCREEN_BUDGET_KB} KB` },
       { label: `navigation → first screen painted (median of ${RUNS})`, value: painted, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.3 × static', met: painted <= 1.3 * bare },
-      { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 2 × static', met: tapOpen <= 2 * bare, note: 'tapped as soon as a tile is drawn' },
+      { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.5 × static', met: tapOpen <= 1.5 * bare, note: 'tapped as soon as a tile is drawn; until its frame shows' },
       { label: `longest task in a tile tap (worst of ${RUNS})`, value: longestTap, unit: 'ms', baseline: { label: 'limit', value: 50 }, goal: '≤ 50 ms', met: longestTap <= 50 },
       { label: 'requests off this machine that got an answer', value: answeredOffMachine, unit: '', baseline: { label: 'none', value: 0 }, goal: 'none', met: answeredOffMachine === 0, note: offMachine.size ? `asked for and refused: ${[...offMachine].join(', ')}` : 'none asked for' },
       { label: 'all JS of the build, gzip', value: gzip(allJs), unit: 'KB', baseline: { label: 'first screen', value: firstKb }, goal: 'measured', met: true, note: 'streaming engines and the phone platform load on demand' },

@@ -1,5 +1,5 @@
 declare module 'virtual:build-config' {
-  const file: import('./config/buildConfigFile').BuildConfigFile;
+  const file: import('./config/buildConfigModule').AppBuildConfig;
   export const themes: import('./config/theme').BuildTheme;
   export default file;
 }

@@ -134,6 +134,32 @@ describe('Terms & Conditions', () => {
     await expect.poll(() => top('[data-testid="web-refreshing"]').count()).toBe(0);
   });
 
+  it.each<[string, TermsMode]>([
+    ['forbids framing with X-Frame-Options', 'deny'],
+    ["forbids framing with frame-ancestors 'none'", 'ancestors'],
+    ['is gone', 'down'],
+  ])('offers the terms in the system browser when the site %s', async (_name, mode) => {
+    await setTermsMode(run.termsControl, mode);
+    await openTerms();
+    await webFrame().getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor({ timeout: 10_000 });
+    // A window of its own goes to the address, whether or not the site then answers; the app's
+    // frame holds the error page and goes nowhere.
+    const visits: string[] = [];
+    session.context.on('request', (r) => {
+      if (r.isNavigationRequest()) visits.push(r.url());
+    });
+    const [popup] = await Promise.all([session.context.waitForEvent('page'), top('[data-testid="web-open-outside"]').click()]);
+    await expect.poll(() => visits).toEqual([run.termsUrl]);
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    expect(await topRoute(session.page)).toBe('/about/terms');
+  });
+
+  it('offers no browser while the terms show', async () => {
+    await openTerms();
+    await webFrame().getByRole('heading', { name: TERMS_HEADING }).waitFor({ timeout: 10_000 });
+    expect(await top('[data-testid="web-open-outside"]').count()).toBe(0);
+  });
+
   it('shows the error page when the device goes offline', async () => {
     await setTermsMode(run.termsControl, 'hang');
     await openTerms();

@@ -5,6 +5,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { OFFLINE_MESSAGE } from '../builder/player/OfflineNotice';
 import { openApp, topRoute } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
+import { expectNotFound, FOREIGN_ADDRESSES } from './support/foreignAddresses';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
 const run = inject('testRun');
@@ -93,6 +94,19 @@ describe('offline', () => {
 
       await context.setOffline(false);
       await expect.poll(() => onTopPage(page, '[data-testid="offline-notice"]').count()).toBe(0);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('shows the not-found page for an address that names another origin when the worker answers it', async () => {
+    const { page } = browser;
+    const server = await serveStatic(APP);
+    try {
+      await openApp(page, server.origin);
+      await controlledByWorker(page);
+      for (const address of FOREIGN_ADDRESSES) await expectNotFound(page, server.origin, address, run.dashboardRoute);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     } finally {
       await server.stop();
     }

@@ -333,15 +333,6 @@ describe('failing links', () => {
     expect((await session()).title).toBe('e659');
   }, 90_000);
 
-  it('a station without links shows the panel with "Try again"', async () => {
-    await openStation('No links');
-    const panel = top('[role="alert"]');
-    expect(await panel.locator('.error-panel__title').textContent()).toBe('No radio links found');
-    expect(await panel.locator('.error-panel__message').textContent()).toBe('No radio links have been added yet. Please, contact the developer.');
-    await panel.getByText('Try again').click();
-    expect(await top('.error-panel__title').textContent()).toBe('No radio links found');
-  });
-
   it('other stations stay playable after a failing one', async () => {
     await openStation('Never plays');
     await press();
@@ -420,6 +411,75 @@ describe('sleep timer', () => {
     expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('Sleep timer');
     await pick({ seconds: 5 });
     expect(await page.locator('[data-testid="sleep-timer-sheet"]').isVisible()).toBe(true);
+  });
+});
+
+describe('sleep-timer sheet and track list', () => {
+  const sheet = (p: Page) => p.locator('ion-modal.sleep-timer-sheet');
+  const openSheet = async () => {
+    await top('[data-testid="sleep-timer-button"]').click();
+    await page.locator('[data-testid="sleep-timer-sheet"]').waitFor();
+  };
+
+  it('fits the picker, "Cancel" and "Ok" in any window, short ones too', async () => {
+    await startPlaying('Tone A');
+    for (const [width, height] of [[844, 390], [1024, 600], [1440, 900], [568, 320], [412, 860]] as const) {
+      await page.setViewportSize({ width, height });
+      await openSheet();
+      // Once the sheet has slid in.
+      await page.waitForTimeout(700);
+      const boxes = await page.evaluate(() =>
+        ['ion-picker', 'ion-button:nth-of-type(1)', 'ion-button:nth-of-type(2)'].map((selector) => {
+          const r = document.querySelector(`[data-testid="sleep-timer-sheet"] ${selector}`)!.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+        }),
+      );
+      for (const box of boxes) {
+        expect(box.top, `${width}x${height}`).toBeGreaterThanOrEqual(0);
+        expect(box.bottom, `${width}x${height}`).toBeLessThanOrEqual(height);
+        expect(box.left, `${width}x${height}`).toBeGreaterThanOrEqual(0);
+        expect(box.right, `${width}x${height}`).toBeLessThanOrEqual(width);
+      }
+      await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Cancel' }).click();
+      await expect.poll(() => sheet(page).count()).toBe(0);
+    }
+  }, 60_000);
+
+  it('closes the sheet with Back and stays on the page; Forward never brings it back, over this page or another', async () => {
+    await startPlaying('Tone A');
+    const station = run.stations['Tone A']!;
+    await openSheet();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    expect(await top('[data-testid="player-screen"]').count()).toBe(1);
+    expect(new URL(page.url()).pathname).toBe(station);
+    await page.goForward({ waitUntil: 'commit' });
+    await page.waitForTimeout(700);
+    expect(await sheet(page).count()).toBe(0);
+
+    await openSheet();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    await top('[data-testid="action-about"]').click();
+    await page.locator('.page-layer--top[data-page-route="/about"]').waitFor();
+    await page.goBack({ waitUntil: 'commit' });
+    await page.locator(`.page-layer--top[data-page-route="${station}"]`).waitFor();
+    await page.goForward({ waitUntil: 'commit' });
+    await page.locator('.page-layer--top[data-page-route="/about"]').waitFor();
+    await page.waitForTimeout(700);
+    expect(await sheet(page).count()).toBe(0);
+  }, 60_000);
+
+  it('says whether the track list is open, as its panel is', async () => {
+    await openStation('Two links');
+    const toggle = page.getByRole('button', { name: 'Track list' });
+    expect(await toggle.getAttribute('aria-expanded')).toBe('false');
+    await toggle.click();
+    await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('open');
+    expect(await page.getByRole('button', { name: 'Track list', expanded: true }).count()).toBe(1);
+    await toggle.click();
+    await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('closed');
+    expect(await page.getByRole('button', { name: 'Track list', expanded: false }).count()).toBe(1);
   });
 });
 

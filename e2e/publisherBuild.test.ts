@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { BuildConfigFile } from '../builder/config/buildConfigFile';
+import type { BuildConfig } from '../builder/config/schema/buildConfig';
 import { testBuildConfig } from './fixtures/testConfig';
 import { openApp, topRoute } from './support/app';
 import { browserPagePerTest } from './support/browserPage';
@@ -13,7 +13,7 @@ const session = browserPagePerTest();
 const top = (selector: string) => session.page.locator(`.page-layer--top ${selector}`);
 
 /** A publisher's own build as a listener gets it: their name, colours and icon, and no test switch on. */
-function publisherConfig(): BuildConfigFile {
+function publisherConfig(): BuildConfig {
   const base = testBuildConfig({
     stations: Object.keys(run.stations).slice(0, 3).map((title) => ({ title, urls: [`${run.streamOrigin ?? 'http://127.0.0.1:9'}/none.mp3`] })),
     dsn: `https://0123456789abcdef0123456789abcdef@127.0.0.1:9/1`,
@@ -45,7 +45,7 @@ const QUADRANTS = [
 ] as const;
 
 let server: StaticServer;
-let config: BuildConfigFile;
+let config: BuildConfig;
 
 beforeAll(async () => {
   config = publisherConfig();

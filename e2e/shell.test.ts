@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, debugLines, probe, topRoute } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
+import { expectNotFound, FOREIGN_ADDRESSES } from './support/foreignAddresses';
 import { ingestClient } from './support/ingestClient';
 
 const run = inject('testRun');
@@ -68,6 +69,10 @@ describe('start-up and routes', () => {
     await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
   });
 
+  it.each(FOREIGN_ADDRESSES)('shows the not-found page, on this origin and once, for %s', async (address) => {
+    await expectNotFound(page, run.appUrl, address, run.dashboardRoute);
+  });
+
   it('pops the top page with the browser Back button and the back arrow', async () => {
     const station = stationRoutes[0]!;
     await openApp(page, run.appUrl, station);
@@ -120,6 +125,116 @@ describe('Back with a drawer or search field open', () => {
     await page.goBack({ waitUntil: 'commit' });
     await expect.poll(() => page.locator('.page-layer').count()).toBe(1);
     expect(await topRoute(page)).toBe(run.dashboardRoute);
+  });
+
+  const searchOpen = () => top('[data-testid="search-field"]').count().then((n) => n === 1);
+  const openSearch = async () => {
+    await top('[data-testid="action-search"]').click();
+    await expect.poll(searchOpen).toBe(true);
+  };
+  const browserBack = () => page.goBack({ waitUntil: 'commit' });
+  const arrowBack = () => top('[data-testid="back-button"]').click();
+  const opens: Record<string, () => Promise<void>> = {
+    'a search result': async () => {
+      await top('[data-testid="search-input"] input').fill('radio');
+      await top('[data-testid="search-result"]').first().click();
+    },
+    'a tile': () => top('[data-testid="dashboard-tile"]').first().click(),
+    // Opened as by an edge swipe: the field covers the drawer button.
+    'a drawer entry': async () => {
+      await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).open());
+      await expect.poll(drawerOpen).toBe(true);
+      await page.locator('ion-menu ion-item', { hasText: 'Tone B' }).click();
+    },
+  };
+
+  it.each([
+    ['a search result', 'the browser', browserBack],
+    ['a search result', 'the app bar', arrowBack],
+    ['a tile', 'the browser', browserBack],
+    ['a tile', 'the app bar', arrowBack],
+    ['a drawer entry', 'the browser', browserBack],
+    ['a drawer entry', 'the app bar', arrowBack],
+  ])('leaves a page opened from %s with the search field open with one Back (%s), then closes the field', async (from, _, back) => {
+    await openApp(page, run.appUrl);
+    await openSearch();
+    await opens[from]!();
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(2);
+    await back();
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(1);
+    // The dashboard is as it was left, its field open; the next Back closes it.
+    expect(await searchOpen()).toBe(true);
+    await browserBack();
+    await expect.poll(searchOpen).toBe(false);
+    expect(await topRoute(page)).toBe(run.dashboardRoute);
+    expect(new URL(page.url()).pathname).toBe(run.dashboardRoute);
+  });
+
+  it.each([
+    [
+      'the search field',
+      openSearch,
+      async (wait: number | null) => {
+        const press = (id: string) => document.querySelector<HTMLElement>(`.page-layer--top [data-testid="${id}"]`)!.click();
+        press('search-close');
+        if (wait !== null) await new Promise((resolve) => setTimeout(resolve, wait));
+        press('action-search');
+      },
+      searchOpen,
+    ],
+    [
+      'the drawer',
+      openDrawer,
+      async (wait: number | null) => {
+        const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+        await menu.close(false);
+        if (wait !== null) await new Promise((resolve) => setTimeout(resolve, wait));
+        await menu.open(false);
+      },
+      drawerOpen,
+    ],
+  ])('keeps Back in the app when %s is closed and at once opened again', async (name, open, closeAndReopen, isOpen) => {
+    await openApp(page, run.appUrl);
+    // Opened again in the same task, in the next one, and a frame or a few later: while the
+    // closed overlay's entry is still on its way out of the history.
+    for (const wait of [null, 0, 16, 50]) {
+      const when = `${name} reopened after ${wait} ms`;
+      await open();
+      await page.waitForTimeout(300);
+      await page.evaluate(closeAndReopen, wait);
+      await expect.poll(isOpen, { message: when }).toBe(true);
+      await page.waitForTimeout(300);
+      await browserBack();
+      await expect.poll(isOpen, { message: when }).toBe(false);
+      await page.waitForTimeout(300);
+      expect(page.url(), when).toContain(run.appUrl);
+      expect(await topRoute(page), when).toBe(run.dashboardRoute);
+    }
+  });
+
+  it('closes the overflow menu with Back, and Forward does not bring it back', async () => {
+    await openApp(page, run.appUrl);
+    await pageHooks('addActions', run.dashboardRoute, ['Extra one', 'Extra two']);
+    const menu = page.locator('ion-popover.app-bar__overflow:not(.overlay-hidden)');
+    await top('[data-testid="action-overflow"]').click();
+    await menu.locator('ion-item').first().waitFor();
+    await browserBack();
+    await expect.poll(() => menu.count()).toBe(0);
+    expect(await topRoute(page)).toBe(run.dashboardRoute);
+    await page.goForward({ waitUntil: 'commit' });
+    await page.waitForTimeout(500);
+    expect(await menu.count()).toBe(0);
+    // A page opened from the menu: one Back returns from it.
+    await top('[data-testid="action-overflow"]').click();
+    await menu.locator('ion-item', { hasText: 'About' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/about');
+    await expect.poll(() => menu.count()).toBe(0);
+    await browserBack();
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+    await page.goForward({ waitUntil: 'commit' });
+    await expect.poll(() => topRoute(page)).toBe('/about');
+    await page.waitForTimeout(500);
+    expect(await menu.count()).toBe(0);
   });
 
   it('closes the search field first and keeps the page', async () => {

@@ -1,12 +1,29 @@
 // Shared by `npm run build` and `npm start`: checks the build configuration, then builds.
-import { build } from 'vite';
+import { build, runnerImport } from 'vite';
 import { checkSizeBudget } from './sizeBudget.mjs';
+
+/** The build-time TypeScript module that checks the configuration, loaded without starting a build. */
+async function configCheck() {
+  const { module } = await runnerImport(new URL('./checkConfig.ts', import.meta.url).pathname, { configFile: false, logLevel: 'silent' });
+  return module;
+}
+
+/**
+ * Checks `configFile` (the default configuration when absent) before anything is built, and keeps
+ * the committed JSON Schema of the file current; throws the configuration's problems.
+ */
+export async function checkConfig(configFile) {
+  const check = await configCheck();
+  check.checkBuildConfig(process.cwd(), configFile);
+  if (check.writeJsonSchema(process.cwd())) console.log('Updated builder/config/build.config.schema.json');
+}
 
 /**
  * Builds the app from `configFile` into `outDir`; a bad configuration stops it with the field path,
  * and with `sizeBudget` a first screen over its JavaScript budget stops it with the size of each chunk.
  */
 export async function buildApp({ configFile, outDir = 'dist', quiet = false, sizeBudget = false } = {}) {
+  await checkConfig(configFile);
   if (configFile) process.env.RADIO_CONFIG = configFile;
   if (outDir) process.env.RADIO_OUT_DIR = outDir;
   // Always the production build, also when called from a test runner that set NODE_ENV=test.
@@ -24,9 +41,14 @@ export async function buildApp({ configFile, outDir = 'dist', quiet = false, siz
   }
 }
 
-/** Prints a configuration or build failure as one readable block and exits. */
+/**
+ * Prints a configuration or build failure and exits 1: a configuration's problems one line each
+ * (`file: path: problem`), anything else on one line; the stack only with RADIO_DEBUG=1.
+ */
 export function failBuild(error) {
-  const message = error && typeof error === 'object' && 'message' in error ? error.message : String(error);
-  console.error(`\nBuild stopped:\n${message}\n`);
+  const message = error && typeof error === 'object' && 'message' in error ? String(error.message) : String(error);
+  if (error?.name === 'ConfigError') console.error(message);
+  else console.error(`Build stopped: ${message}`);
+  if (process.env.RADIO_DEBUG === '1' && error?.stack) console.error(error.stack);
   process.exit(1);
 }

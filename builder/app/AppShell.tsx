@@ -107,7 +107,7 @@ function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellS
   useEffect(() => {
     // Read by the start-up benchmark: the shell has been mounted.
     performance.mark('radio:first-frame');
-    firstFrame.committed();
+    firstFrame.markCommitted();
   }, [firstFrame]);
 
   useEffect(() => {

@@ -12,7 +12,7 @@ export const SHELL_FAULT_MESSAGE = 'The app could not be shown.';
 export function ShellFault({ theme, firstFrame, onRetry }: { readonly theme: ThemeConfig; readonly firstFrame: FirstFrame; readonly onRetry: () => void }) {
   // A shell that failed on its first render never said it was drawn: the static first screen and
   // the crash reports wait for that.
-  useEffect(firstFrame.committed, [firstFrame]);
+  useEffect(() => firstFrame.markCommitted(), [firstFrame]);
   return (
     <div className="shell-fault" style={themeStyle(theme)} data-testid="shell-fault">
       <ErrorPanel title={SHELL_FAULT_TITLE} message={SHELL_FAULT_MESSAGE} onRetry={onRetry} />

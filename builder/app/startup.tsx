@@ -11,7 +11,7 @@ import { searchResultsView } from '../screens/frame/PageFrame';
 import { AnalyticsController } from './AnalyticsController';
 import { AppShell } from './AppShell';
 import { createFirstFrame } from './firstFrame';
-import { takeOverFirstScreen } from './firstScreen/takeOver';
+import { takeOverFirstScreen, whenCopyTapped } from './firstScreen/takeOver';
 import { beforeSend, releaseText, scopeTags } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
 import { stationScreen } from './pageScreen';
@@ -26,6 +26,8 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: (firs
   // The toolkit's binding: set up before any platform call.
   // The toolkit's dialogs and toasts draw their texts as text, never as markup.
   setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+  // A tap on the static first screen most likely opens a station: its page loads beside the shell.
+  whenCopyTapped(() => void stationScreen.preload().catch(() => {}));
 
   const config = buildConfig();
 
@@ -51,7 +53,7 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: (firs
       onRecoverableError: (error) => void report(error),
     });
     reactRoot.render(<AppShell config={config} platform={platform} coordinator={coordinator} banners={services?.banners ?? null} testParts={parts} firstFrame={firstFrame} />);
-    void takeOverFirstScreen(root, firstFrame.painted);
+    void takeOverFirstScreen(root, firstFrame);
   };
 
   const afterServices = async (services: Services | null) => {

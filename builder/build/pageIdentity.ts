@@ -1,24 +1,24 @@
 // Build-time: the page's own title and description, so that a browser tab, a bookmark and a link
 // preview name the app before any script has run.
 import type { Plugin } from 'vite';
-import type { BuildConfigFile } from '../config/buildConfigFile.ts';
+import type { BuildConfig } from '../config/schema/buildConfig.ts';
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** What a listener reads about the app: the configured description, else its title. */
-export function appDescription(config: Pick<BuildConfigFile, 'title' | 'description'>): string {
+export function appDescription(config: Pick<BuildConfig, 'title' | 'description'>): string {
   return (config.description ?? config.title).trim().replace(/\s+/g, ' ');
 }
 
 /** The page with the configuration's title in place of the template's, and its description. */
-export function withPageIdentity(html: string, config: Pick<BuildConfigFile, 'title' | 'description'>): string {
+export function withPageIdentity(html: string, config: Pick<BuildConfig, 'title' | 'description'>): string {
   const title = `<title>${escapeHtml(config.title.trim())}</title>`;
   const description = `<meta name="description" content="${escapeHtml(appDescription(config))}" />`;
   if (!/<title>[^<]*<\/title>/.test(html)) throw new Error('index.html: no <title> element to carry the app title');
   return html.replace(/<title>[^<]*<\/title>/, `${title}\n    ${description}`);
 }
 
-export function pageIdentity(config: BuildConfigFile | null): Plugin {
+export function pageIdentity(config: BuildConfig | null): Plugin {
   return {
     name: 'radio-page-identity',
     transformIndexHtml: (html) => (config ? withPageIdentity(html, config) : html),

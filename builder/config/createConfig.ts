@@ -1,4 +1,4 @@
-import type { BuildConfigFile, PageGroup, StationFile } from './buildConfigFile';
+import type { AppBuildConfig } from './buildConfigModule';
 import { deepFreeze } from './freeze';
 import { homeRoute } from './homeRoute';
 import { lazy } from './lazy';
@@ -19,6 +19,9 @@ import {
 } from './records';
 import { streamLink } from './streamLink';
 import type { BuildTheme } from './theme';
+
+type PageGroup = NonNullable<AppBuildConfig['registryOrder']>[number];
+type StationFile = AppBuildConfig['stations'][number];
 
 const ICON_STATION = 61441;
 const ICON_DASHBOARD = 61450;
@@ -47,8 +50,6 @@ function reserved(): SectionReserved {
   return { flags: [true, true, false], lists: [[], []], text: 'null' };
 }
 
-let tileKeys = 0;
-
 /** The records of one build, each built on first use and then shared. */
 export interface BuildRecords {
   readonly theme: () => ThemeConfig;
@@ -62,7 +63,7 @@ export interface BuildRecords {
 }
 
 /** The records of `file`, drawn with `themes` (resolved from its `theme` section when it was built). */
-export function createConfig(file: BuildConfigFile, themes: BuildTheme): BuildRecords {
+export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRecords {
   const theme = lazy(() => deepFreeze(themes.app));
   const stationTheme = lazy(() => deepFreeze(themes.station));
   const tileTheme = () => themes.tiles;
@@ -146,7 +147,7 @@ export function createConfig(file: BuildConfigFile, themes: BuildTheme): BuildRe
       }),
   );
 
-  const tile = (section: RadioSectionConfig, image: string): DashboardTile => {
+  const tile = (section: RadioSectionConfig, image: string, dashboardRoute: string): DashboardTile => {
     const { titleStyle: style, cardColor, captionColor, borderColor } = tileTheme();
     return {
       section,
@@ -160,7 +161,8 @@ export function createConfig(file: BuildConfigFile, themes: BuildTheme): BuildRe
       cardColor,
       captionColor,
       span: { columns: 1, cellUnits: 2 },
-      key: `tile-${++tileKeys}`,
+      // Unique within a build: one tile per section on each dashboard.
+      key: `tile:${dashboardRoute}:${section.route}`,
     };
   };
 
@@ -170,7 +172,7 @@ export function createConfig(file: BuildConfigFile, themes: BuildTheme): BuildRe
         stations().map((section, i) => ({
           kind: 'station',
           section,
-          tiles: { [file.dashboard.route]: tile(section, file.stations[i]!.tileImage) },
+          tiles: { [file.dashboard.route]: tile(section, file.stations[i]!.tileImage, file.dashboard.route) },
         })),
       dashboard: () => [{ kind: 'dashboard', section: dashboard(), tiles: {} }],
       about: () => [{ kind: 'about', section: about(), tiles: {} }],
@@ -225,7 +227,6 @@ export function createConfig(file: BuildConfigFile, themes: BuildTheme): BuildRe
         flags: [false, true],
         diagnostics: {
           testHooks: file.diagnostics?.testHooks ?? false,
-          forceHlsJs: file.diagnostics?.forceHlsJs ?? false,
           webTestAds: file.diagnostics?.webTestAds ?? false,
           testAdsFailLoads: file.diagnostics?.testAds?.failLoads ?? false,
           testAdsFailShows: file.diagnostics?.testAds?.failShows ?? false,

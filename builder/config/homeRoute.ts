@@ -5,17 +5,32 @@ export function homeRoute(file: { readonly homeRoute?: string | undefined; reado
   return file.homeRoute ?? file.dashboard.route;
 }
 
+/** A route's segment: letters, digits and `- . _ ~`, and not dots alone (those move up a level). */
+const SEGMENT = /^(?!\.+$)[A-Za-z0-9._~-]+$/;
+
 /**
- * The route an address path names, or null for the site's root, which opens the home page. A path
- * that is not valid percent-encoding names no route of ours and is kept as it stands.
+ * Whether `path` can be a route of this app: "/" and plain segments. Nothing else is ever
+ * written as an address, so nothing can be read as another origin, a query or a fragment.
+ */
+export function isAppPath(path: string): boolean {
+  return path === '/' || (path.startsWith('/') && path.slice(1).split('/').every((segment) => SEGMENT.test(segment)));
+}
+
+/**
+ * The route an address path names: none for the site's root, which opens the home page; the
+ * decoded path when it is a path of this app; otherwise the path as it stands, which names no
+ * route of ours (the not-found page).
  */
 export function addressRoute(path: string): RouteName | null {
   if (path === '/' || path === '') return null;
+  let decoded: string;
   try {
-    return decodeURI(path);
+    decoded = decodeURI(path);
   } catch {
+    // Not valid percent-encoding.
     return path;
   }
+  return isAppPath(decoded) ? decoded : path;
 }
 
 /** Whether an address path opens on the home page: the site's root or the home route itself. */

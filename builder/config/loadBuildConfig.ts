@@ -1,9 +1,10 @@
 // Build-time only (Node): reads, overrides and checks the build configuration file.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { BuildConfigFile } from './buildConfigFile.ts';
-import { applyAccountOverrides } from './overrides.ts';
-import { ConfigError, validateBuildConfig } from './validate.ts';
+import { ConfigError } from './configError.ts';
+import { MAX_FILE_BYTES, parseJsonText } from './jsonText.ts';
+import { parseBuildConfig, type Environment } from './parseBuildConfig.ts';
+import type { BuildConfig } from './schema/buildConfig.ts';
 
 export const DEFAULT_CONFIG_FILE = 'builder/config/build.config.json';
 
@@ -15,17 +16,28 @@ export function configFileFromEnvironment(env: NodeJS.ProcessEnv): string {
   return env['RADIO_CONFIG'] || DEFAULT_CONFIG_FILE;
 }
 
-export function loadBuildConfig(file: string, root: string, env: NodeJS.ProcessEnv = process.env): BuildConfigFile {
-  const path = resolve(root, file);
-  let raw: unknown;
+function readText(file: string, path: string): string {
+  const fail = (problem: string) => new ConfigError(file, [{ path: '(file)', problem }]);
+  let size: number;
   try {
-    raw = JSON.parse(readFileSync(path, 'utf8'));
+    const stat = statSync(path);
+    if (!stat.isFile()) throw fail('not a file');
+    size = stat.size;
   } catch (e) {
-    const problem = existsSync(path) ? `not valid JSON (${(e as Error).message})` : 'no such file';
-    throw new ConfigError(file, [{ path: '(file)', problem }]);
+    if (e instanceof ConfigError) throw e;
+    throw fail('no such file');
   }
-  const assets = resolve(root, 'assets');
-  return validateBuildConfig(file, applyAccountOverrides(raw, env), {
-    assetExists: (asset) => existsSync(resolve(assets, asset)),
-  });
+  if (size > MAX_FILE_BYTES) throw fail(`larger than ${MAX_FILE_BYTES / 1024 / 1024} MB; a build configuration needs far less`);
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(readFileSync(path));
+  } catch (e) {
+    throw fail(e instanceof TypeError ? 'not UTF-8 text' : `cannot be read (${(e as NodeJS.ErrnoException).code ?? 'error'})`);
+  }
+}
+
+/** The checked configuration of `file` (relative to `root`), with the account values of `env`. */
+export function loadBuildConfig(file: string, root: string, env: Environment = process.env): BuildConfig {
+  const json = parseJsonText(readText(file, resolve(root, file)));
+  if (!json.ok) throw new ConfigError(file, [{ path: '(file)', problem: json.problem }]);
+  return parseBuildConfig(file, json.value, env);
 }

@@ -18,21 +18,33 @@ export const ACCOUNT_OVERRIDES = {
 
 const LIST_VARIABLES = new Set(['RADIO_ANALYTICS_KEYS', 'RADIO_BANNER_UNITS', 'RADIO_INTERSTITIAL_UNITS', 'RADIO_OTHER_AD_UNITS']);
 
-/** Returns a copy of the parsed file with every set override applied; the file itself is untouched. */
+type Fields = Record<string, unknown>;
+
+const isFields = (value: unknown): value is Fields => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Returns the parsed file with every set override applied; the file itself is untouched. Only the
+ * objects on an override's way are copied (shallowly), so the depth of the rest does not matter.
+ */
 export function applyAccountOverrides(raw: unknown, env: Readonly<Record<string, string | undefined>>): unknown {
-  if (raw === null || typeof raw !== 'object') return raw;
-  const copy = structuredClone(raw) as Record<string, unknown>;
+  if (!isFields(raw)) return raw;
+  const copy: Fields = { ...raw };
+  const copied = new Set<Fields>([copy]);
   for (const [variable, path] of Object.entries(ACCOUNT_OVERRIDES)) {
     const value = env[variable];
     if (value === undefined || value === '') continue;
     const parsed = LIST_VARIABLES.has(variable)
       ? value.split(',').map((s) => s.trim()).filter((s) => s !== '')
       : value.trim();
-    let target: Record<string, unknown> = copy;
+    let target = copy;
     for (const key of path.slice(0, -1)) {
       const next = target[key];
-      if (next === null || typeof next !== 'object') target[key] = {};
-      target = target[key] as Record<string, unknown>;
+      if (!isFields(next) || !copied.has(next)) {
+        const own: Fields = isFields(next) ? { ...next } : {};
+        copied.add(own);
+        target[key] = own;
+      }
+      target = target[key] as Fields;
     }
     target[path[path.length - 1]!] = parsed;
   }

@@ -1,17 +1,18 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BuildConfigFile } from './buildConfigFile';
+import { appBuildConfig } from './buildConfigModule';
+import { DEFAULT_CONFIG_FILE, loadBuildConfig } from './loadBuildConfig';
 import { buildTheme } from './theme';
 import { createConfig } from './createConfig';
 import { equals } from './equals';
 import { fontStyle } from './fonts';
 import { streamLink } from './streamLink';
 
-const file = JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as BuildConfigFile;
+const checked = loadBuildConfig(DEFAULT_CONFIG_FILE, process.cwd(), {});
+const file = appBuildConfig(checked);
 
 describe('records', () => {
   it('builds this build: 24 stations, then the dashboard, then About, and 26 drawer rows', () => {
-    const config = createConfig(file, buildTheme(file.theme)).appConfig();
+    const config = createConfig(file, buildTheme(checked.theme)).appConfig();
     expect(config.pages.map((p) => p.kind)).toEqual([...Array(24).fill('station'), 'dashboard', 'about']);
     expect(config.drawer.entries).toHaveLength(26);
     expect(config.drawer.entries[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
@@ -20,7 +21,7 @@ describe('records', () => {
   });
 
   it('builds each record once and shares it, frozen', () => {
-    const records = createConfig(file, buildTheme(file.theme));
+    const records = createConfig(file, buildTheme(checked.theme));
     expect(records.appConfig()).toBe(records.appConfig());
     expect(records.stations()[0]).toBe(records.appConfig().pages[0]!.section);
     expect(Object.isFrozen(records.stations()[0]!.tags)).toBe(true);
@@ -28,8 +29,8 @@ describe('records', () => {
   });
 
   it('compares section records by value: equal when built alike, different when any field differs', () => {
-    const a = createConfig(file, buildTheme(file.theme)).stations()[3]!;
-    const b = createConfig(file, buildTheme(file.theme)).stations()[3]!;
+    const a = createConfig(file, buildTheme(checked.theme)).stations()[3]!;
+    const b = createConfig(file, buildTheme(checked.theme)).stations()[3]!;
     expect(a).not.toBe(b);
     expect(equals(a, b)).toBe(true);
     const changes: Partial<Record<keyof typeof a, unknown>> = {
@@ -46,7 +47,7 @@ describe('records', () => {
   });
 
   it('gives the station page theme the same values as the application theme', () => {
-    const records = createConfig(file, buildTheme(file.theme));
+    const records = createConfig(file, buildTheme(checked.theme));
     expect(equals(records.stationTheme(), records.theme())).toBe(true);
     expect(records.theme().textTheme.headline5).toEqual({ fontFamily: 'Roboto', fontSize: 24, fontWeight: 300, color: 0xff000000 });
     expect(records.theme().dividerColor >>> 24).toBe(31);

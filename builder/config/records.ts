@@ -261,8 +261,6 @@ export interface CrashReportConfig {
 export interface DiagnosticsConfig {
   /** Exposes the debug log and the platform's recorded calls on `window.__radio` for browser tests. */
   readonly testHooks: boolean;
-  /** Plays HLS through hls.js even where the browser plays it natively. */
-  readonly forceHlsJs: boolean;
   /**
    * The browser serves its built-in test ads. Off, a web build shows no ads at all (no ad network
    * serves a browser here); the phone apps always show AdMob's.

@@ -1,6 +1,6 @@
 import { BUNDLED_FACES, fontStyle } from './fonts.ts';
 import type { Color, ColorScheme, TextRole, TextStyle, TextTheme, ThemeConfig } from './records';
-import type { ThemeSection } from './themeSection.ts';
+import type { ThemeSection } from './schema/themeSection.ts';
 
 const WHITE: Color = 0xffffffff;
 const BLACK: Color = 0xff000000;

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { equals } from './equals';
 import { appTextTheme, COLOR_SCHEME, themeFromScheme, themeFromSection, TILE_THEME, tileThemeFromSection } from './theme';
 import { themeContrastWarnings } from './themeContrast';
-import { ConfigError, validateBuildConfig } from './validate';
+import { ConfigError } from './configError';
+import { parseBuildConfig } from './parseBuildConfig';
 
 const sample = () => JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as Record<string, unknown>;
 
 function problems(section: Record<string, unknown>): string[] {
   try {
-    validateBuildConfig('my-radio.json', { ...sample(), ...section });
+    parseBuildConfig('my-radio.json', { ...sample(), ...section });
     return [];
   } catch (e) {
     expect(e).toBeInstanceOf(ConfigError);
@@ -21,8 +22,8 @@ describe('the theme and icon sections', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a colour in another notation', { theme: { colors: { primary: 'blue' } } }, ['my-radio.json: theme.colors.primary: not a colour of the form #RRGGBB']],
     ['a see-through colour', { theme: { colors: { surface: '#11223344' } } }, ['my-radio.json: theme.colors.surface: not a colour of the form #RRGGBB']],
-    ['a misspelt role', { theme: { colors: { primery: '#000000' } } }, ['my-radio.json: theme.colors.primery: not a field of this section']],
-    ['a hostile key', { theme: JSON.parse('{"__proto__": {"x": 1}}') }, ['my-radio.json: theme.__proto__: not a field of this section']],
+    ['a misspelt role', { theme: { colors: { primery: '#000000' } } }, ['my-radio.json: theme.colors.primery: unknown field; did you mean "primary"?']],
+    ['a hostile key', { theme: JSON.parse('{"__proto__": {"x": 1}}') }, ['my-radio.json: theme.__proto__: "__proto__" is not allowed as a field name']],
     ['a font that is not bundled', { theme: { text: { headline6: { fontFamily: 'Comic Sans' } } } }, ['my-radio.json: theme.text.headline6.fontFamily: not a bundled font family (Roboto, Lato)']],
     ['a weight the family does not ship', { theme: { text: { bodyText1: { fontFamily: 'Lato' } } } }, ['my-radio.json: theme.text.bodyText1.fontWeight: Lato ships in weight 700 only, not 300']],
     ['a tile title weight between steps', { theme: { tiles: { title: { fontWeight: 750 } } } }, ['my-radio.json: theme.tiles.title.fontWeight: not a font weight from 100 to 900 in steps of 100']],

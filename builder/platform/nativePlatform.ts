@@ -16,7 +16,7 @@ import type { Platform } from './Platform';
 import { createNativePreferences } from './preferences/nativePreferences';
 import { createNativeAppReview } from './review/nativeAppReview';
 import { createNativeUrlLauncher } from './urlLauncher/nativeUrlLauncher';
-import { createFetchReachability } from './webView/fetchReachability';
+import { createNativeReachability } from './webView/nativeReachability';
 
 export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platform {
   const tempFiles = createNativeTempFiles();
@@ -38,7 +38,7 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     review: createNativeAppReview(name),
     urlLauncher: createNativeUrlLauncher(name),
     // A phone's web view is the same browser engine, so the same check serves.
-    pageReachability: createFetchReachability(),
+    pageReachability: createNativeReachability(),
     ads: createNativeAdMob(name),
     http: createNativeHttpClient(),
   };

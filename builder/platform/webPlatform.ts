@@ -1,4 +1,4 @@
-import { createWebTestAds } from './ads/webTestAds';
+import { lazyAdsSdk } from './ads/lazyAdsSdk';
 import { webAnalytics } from './analytics/webAnalytics';
 import { AudioElementOwner } from './audio/mediaElement';
 import { systemClock, systemRandom } from './clock';
@@ -42,7 +42,8 @@ export function createWebPlatform(firstFrame: Promise<void>): Platform {
     review: createWebAppReview(),
     urlLauncher: createWebUrlLauncher(),
     pageReachability: createFetchReachability(),
-    ads: createWebTestAds(),
+    // Only test builds show ads in a browser, so their code stays out of the first screen.
+    ads: lazyAdsSdk(async () => (await import('./ads/webTestAds')).createWebTestAds()),
     http: createWebHttpClient(),
   };
 }

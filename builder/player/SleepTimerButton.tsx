@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useStore } from '../core/useStore';
 import { MaterialIcon } from '../screens/MaterialIcon';
+import { useCloseOnBack } from '../screens/useCloseOnBack';
 import { usePlayerController } from './PlayerControllerContext';
 import { usePlayerServices } from './PlayerServicesContext';
 import { remainingTimeText, SleepTimerController } from './sleepTimer';
@@ -18,6 +19,7 @@ export function SleepTimerButton() {
   const [sheet, setSheet] = useState<'closed' | 'open' | 'closing'>('closed');
   const isCurrent = useStore(controller.state, (s) => s.isCurrent);
   const { remaining, counting } = useStore(timer.state, (s) => s);
+  useCloseOnBack(sheet === 'open', () => setSheet('closing'));
 
   // The countdown belongs to the owning screen: it ends when the section stops being current
   // and when the screen closes.

@@ -16,7 +16,8 @@ definePickerColumnOption();
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
 const HOURS = range(24);
 const SIXTY = range(60);
-const BREAKPOINTS = [0, 0.5];
+// With the sheet as tall as its content, 1 is all of it.
+const BREAKPOINTS = [0, 1];
 
 /**
  * A bottom sheet with an hours-minutes-seconds picker. It opens at `initial`, the value that
@@ -65,7 +66,7 @@ export function SleepTimerSheet({
         className="sleep-timer-sheet"
         aria-label="Sleep timer"
         breakpoints={BREAKPOINTS}
-        initialBreakpoint={0.5}
+        initialBreakpoint={1}
         onwillPresent={() => setPicked(pickedTime(initial))}
         ondidDismiss={onDismissed}
       >

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonRippleEffect } from '@ionic/react';
 import { useStore } from '../core/useStore';
 import type { Store } from '../core/Store';
 import { MaterialIcon } from '../screens/MaterialIcon';
@@ -74,10 +74,13 @@ export function TrackListToggle({ panel }: { panel: Store<PanelStatus> }) {
     else if (panel.value === 'open') panel.set('closing');
   };
   return (
-    <IonButton fill="clear" className="track-list-toggle" aria-label="Track list" aria-expanded={status !== 'closed'} data-testid="track-list-toggle" onClick={press}>
+    // A plain button: the toolkit's copies `aria-expanded` to its inner button once, when it
+    // loads, and never again.
+    <button type="button" className="track-list-toggle ion-activatable" aria-label="Track list" aria-expanded={status !== 'closed'} data-testid="track-list-toggle" onClick={press}>
       <span className={status === 'closed' ? 'track-list-toggle__box' : 'track-list-toggle__box track-list-toggle__box--open'}>
         <MaterialIcon codePoint={ICON_TRACK_LIST} size={22} />
       </span>
-    </IonButton>
+      <IonRippleEffect />
+    </button>
   );
 }

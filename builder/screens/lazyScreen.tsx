@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyScreen<P> {
   readonly Screen: ComponentType<P>;
@@ -6,9 +6,13 @@ export interface LazyScreen<P> {
   readonly preload: () => Promise<unknown>;
 }
 
+type Loading<P> = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly screen: ComponentType<P> } | { readonly kind: 'failed'; readonly error: unknown };
+
 /**
- * A screen whose code loads on first use (or earlier, through `preload`). Once loaded it renders
- * at once; a failed load throws into the page's error boundary, and its retry loads afresh.
+ * A screen whose code loads on first use (or earlier, through `preload`). Until then it shows
+ * `fallback`, and the screen the moment its code is there: not through Suspense, whose reveal of
+ * a suspended page waits out a throttle of its own (300 ms) after the fallback. A failed load
+ * throws into the page's error boundary, and its retry loads afresh.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -23,13 +27,22 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     ));
 
   function Screen(props: P) {
-    // Chosen once per mount: swapping the component type later would mount the page afresh.
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? lazy(() => preload().then((screen) => ({ default: screen }))));
-    return (
-      <Suspense fallback={fallback}>
-        <Shown {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<Loading<P>>(() => (loaded ? { kind: 'loaded', screen: loaded } : { kind: 'loading' }));
+    const waiting = state.kind === 'loading';
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      preload().then(
+        (screen) => live && setState({ kind: 'loaded', screen }),
+        (error: unknown) => live && setState({ kind: 'failed', error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (state.kind === 'failed') throw state.error;
+    if (state.kind === 'loading') return fallback;
+    return <state.screen {...props} />;
   }
   return { Screen, preload };
 }

@@ -16,6 +16,11 @@ export interface WebSectionProps {
   readonly reachability: PageReachability;
   /** The frame's accessible name. */
   readonly title: string;
+  /**
+   * Offered on the error page: a page that cannot be reached here, or that refuses to be shown
+   * inside another app, may still open in the system's browser.
+   */
+  readonly onOpenOutside?: () => void;
 }
 
 /** How far a pull must go before it reloads, and how far the indicator follows it. */
@@ -23,7 +28,7 @@ const PULL_TRIGGER_PX = 80;
 const PULL_MAX_PX = 120;
 
 /** A web page inside the app: a sandboxed frame, a spinner until it has loaded, pull to refresh. */
-export function WebSection({ address, clock, reachability, title }: WebSectionProps) {
+export function WebSection({ address, clock, reachability, title, onOpenOutside }: WebSectionProps) {
   const [model] = useState(() => new WebPageModel(address, { clock, reachability }));
   const { progress, content, attempt, refreshing } = useStore(model.state, (s) => s);
   const pull = usePull(() => model.refresh());
@@ -67,6 +72,13 @@ export function WebSection({ address, clock, reachability, title }: WebSectionPr
           referrerPolicy="no-referrer"
           onLoad={() => model.loadStopped()}
         />
+      ) : null}
+      {content?.kind === 'error' && onOpenOutside ? (
+        <div className="web-section__outside">
+          <button type="button" className="web-section__open-outside" data-testid="web-open-outside" onClick={onOpenOutside}>
+            Open in browser
+          </button>
+        </div>
       ) : null}
       {progress !== 100 ? <ion-spinner className="web-section__spinner" name="circular" data-testid="web-spinner" /> : null}
     </div>

@@ -1,7 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
-/** How the terms site behaves: a page, slowly, an error, endless redirects, no answer, or gone. */
-export type TermsMode = 'ok' | 'slow' | 'error' | 'loop' | 'hang' | 'down';
+/**
+ * How the terms site behaves: a page, slowly, an error, endless redirects, no answer, gone, or a
+ * page that forbids framing by X-Frame-Options or by its Content-Security-Policy.
+ */
+export type TermsMode = 'ok' | 'slow' | 'error' | 'loop' | 'hang' | 'down' | 'deny' | 'ancestors';
 
 export const TERMS_HEADING = 'Terms of the test radio';
 const SLOW_MS = 1500;
@@ -39,6 +42,7 @@ export async function startTermsServer(): Promise<TermsServer> {
   const site = createServer((req: IncomingMessage, res: ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Cache-Control', 'no-store');
+    res.setHeader('Access-Control-Expose-Headers', 'X-Frame-Options, Content-Security-Policy');
     const send = () => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(PAGE);
     switch (mode) {
       case 'ok':
@@ -53,6 +57,12 @@ export async function startTermsServer(): Promise<TermsServer> {
       case 'hang':
         hanging.add(res);
         return;
+      case 'deny':
+        res.setHeader('X-Frame-Options', 'DENY');
+        return send();
+      case 'ancestors':
+        res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+        return send();
     }
   });
   await listen(site, 0);

@@ -1,6 +1,6 @@
 // Build-time only (Node): checks every stream link of a build configuration.
 import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
-import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
+import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { cleartextHosts } from '../native/nativeValues.ts';
 import { checkLink } from './linkCheck.ts';
 import { jsonReport, textReport, type CheckedLink } from './report.ts';
@@ -40,7 +40,7 @@ async function inPool<T, R>(items: readonly T[], limit: number, work: (item: T) 
 /** Exit code 1 when a link plays nowhere or the configuration has a problem. */
 export async function checkStreams(options: CheckStreamsOptions): Promise<CheckStreamsOutcome> {
   const configFile = options.configFile ?? DEFAULT_CONFIG_FILE;
-  let config: BuildConfigFile;
+  let config: BuildConfig;
   try {
     config = loadBuildConfig(configFile, options.root);
   } catch (error) {

@@ -18,7 +18,8 @@ function publisherConfig() {
     appId: 'org.example.identitycheck',
     description: 'A build made by the identity check.',
     stations: [{ ...sample.stations[0], streams: [{ url: 'http://radio.example.org/live.mp3' }] }, ...sample.stations.slice(1, 3)],
-    theme: { colors: { background: '#123456' } },
+    // A light scheme puts the app bar in the primary colour, light enough here for dark status-bar icons.
+    theme: { colors: { brightness: 'light', background: '#123456', primary: '#FFD54F' } },
   };
 }
 
@@ -45,6 +46,7 @@ try {
     expect(`${path} appName`, native.appName, config.title);
     expect(`${path} android.allowMixedContent`, native.android?.allowMixedContent, true);
     expect(`${path} backgroundColor`, native.backgroundColor, '#123456');
+    expect(`${path} SystemBars.style`, native.plugins?.SystemBars?.style, 'LIGHT');
   }
   const manifest = json(work, 'dist/manifest.webmanifest');
   expect('manifest name', manifest.name, config.title);
@@ -57,6 +59,8 @@ try {
   if (!security.includes('radio.example.org')) problems.push('network_security_config.xml: no cleartext exception for radio.example.org');
   const strings = readFileSync(join(work, 'android/app/src/main/res/values/strings.xml'), 'utf8');
   if (!strings.includes(config.appId) || !strings.includes(config.title)) problems.push('strings.xml: not the configured id and name');
+  const colors = readFileSync(join(work, 'android/app/src/main/res/values/colors.xml'), 'utf8');
+  if (!colors.includes('<color name="splash_background">#123456</color>')) problems.push('colors.xml: not the theme background behind the launch screen');
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -5,6 +5,8 @@ export const ANDROID_FILES = {
   gradle: 'android/app/build.gradle',
   strings: 'android/app/src/main/res/values/strings.xml',
   networkSecurity: 'android/app/src/main/res/xml/network_security_config.xml',
+  colors: 'android/app/src/main/res/values/colors.xml',
+  styles: 'android/app/src/main/res/values/styles.xml',
 } as const;
 
 // Markers around what this script owns, so that a publisher's own additions survive a rerun.
@@ -131,4 +133,25 @@ export function configureStrings(text: string, values: NativeValues): string {
     else fail(ANDROID_FILES.strings, 'no </resources>');
   }
   return out;
+}
+
+/** The Android theme's own colours from the app's theme, and the launch screen's background. */
+export function colorsXml(values: NativeValues): string {
+  const colors = { colorPrimary: values.barColor, colorPrimaryDark: values.barColor, colorAccent: values.accentColor, splash_background: values.splashBackground };
+  const lines = Object.entries(colors).map(([name, color]) => `    <color name="${name}">${color}</color>`);
+  return `<?xml version="1.0" encoding="utf-8"?>\n${begin('colors')}\n<resources>\n${lines.join('\n')}\n</resources>\n`;
+}
+
+const LAUNCH_STYLE = /(<style name="AppTheme\.NoActionBarLaunch"[^>]*>)([\s\S]*?)(\n\s*<\/style>)/;
+const SPLASH_ITEM = '<item name="windowSplashScreenBackground">@color/splash_background</item>';
+
+/**
+ * The launch theme with the theme's background behind the system's own splash screen (Android 12
+ * and later draw the launcher icon on it instead of the launch picture).
+ */
+export function configureStyles(text: string): string {
+  const match = LAUNCH_STYLE.exec(text);
+  if (!match) fail(ANDROID_FILES.styles, 'no AppTheme.NoActionBarLaunch style');
+  if (match[2]!.includes(SPLASH_ITEM)) return text;
+  return text.replace(LAUNCH_STYLE, (_all, open: string, body: string, close: string) => `${open}${body}\n        ${SPLASH_ITEM}${close}`);
 }

@@ -10,8 +10,9 @@ export async function configureNative({ configFile: file } = {}) {
   const { module } = await runnerImport(new URL('./configureNative.ts', import.meta.url).pathname, { configFile: false, logLevel: 'silent' });
   const { module: icons } = await runnerImport(new URL('./nativeIcons.ts', import.meta.url).pathname, { configFile: false, logLevel: 'silent' });
   const root = process.cwd();
-  const { changed: files, notes, cleartextHosts } = module.configureNativeProjects(root, file);
-  const changed = [...files, ...(await icons.configureNativeIcons(root, module.loadNativeConfig(root, file)))];
+  // Everything is drawn and computed before the first file is written, so a failure changes nothing.
+  const pictures = await icons.nativeIconFiles(root, module.loadNativeConfig(root, file));
+  const { changed, notes, cleartextHosts } = module.configureNativeProjects(root, file, process.env, { pictures });
   console.log(changed.length ? `Phone projects updated: ${changed.join(', ')}` : 'Phone projects already match the build configuration.');
   if (cleartextHosts.length) console.log(`Plain http allowed for these hosts only: ${cleartextHosts.join(', ')}`);
   for (const note of notes) console.warn(`Note: ${note}`);

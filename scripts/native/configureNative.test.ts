@@ -1,10 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
+import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
+import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { nativeFiles, type NativeFiles } from './configureNative.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
 
-const sample = () => JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as BuildConfigFile;
+const sample = (): BuildConfig => loadBuildConfig(DEFAULT_CONFIG_FILE, process.cwd(), {});
 const committed = (path: string) => readFileSync(path, 'utf8');
 const from = (files: NativeFiles) => (path: string) => files.get(path) ?? committed(path);
 
@@ -12,7 +13,7 @@ const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const SECURITY = 'android/app/src/main/res/xml/network_security_config.xml';
 const PLIST = 'ios/App/App/Info.plist';
 
-function withLinks(urls: readonly string[]): BuildConfigFile {
+function withLinks(urls: readonly string[]): BuildConfig {
   const config = sample();
   return { ...config, stations: config.stations.map((s, i) => (i < urls.length ? { ...s, streams: [{ url: urls[i]! }] } : s)) };
 }
@@ -47,7 +48,7 @@ describe('cleartext exceptions', () => {
 });
 
 describe('the build configuration in the phone projects', () => {
-  const jazz: BuildConfigFile = {
+  const jazz: BuildConfig = {
     ...sample(),
     appId: 'com.acme.jazz',
     title: `Jazz & "Blues" 'Live'`,
@@ -100,21 +101,13 @@ describe('the build configuration in the phone projects', () => {
     const once = nativeFiles(config, committed);
     expect(nativeFiles(config, from(once))).toEqual(once);
   });
-
-  it.each<[string, Partial<BuildConfigFile>, string]>([
-    ['an app id that iOS refuses', { appId: 'com.acme.jazz_radio' }, 'appId: "com.acme.jazz_radio" cannot be an iOS bundle identifier'],
-    ['a build number above what Google Play accepts', { buildNumber: 2_100_000_001 }, 'buildNumber: 2100000001 is above 2100000000'],
-  ])('stops with the field for %s', (_name, change, message) => {
-    expect(() => nativeFiles({ ...sample(), ...change }, committed)).toThrow(message);
-  });
 });
 
 describe('notes before a store release', () => {
   const own = { ...sample().ads, androidAppId: 'ca-app-pub-1~2', iosAppId: 'ca-app-pub-1~3' };
-  it.each<[string, Partial<BuildConfigFile>, readonly RegExp[]]>([
+  it.each<[string, Partial<BuildConfig>, readonly RegExp[]]>([
     ['the sample configuration', {}, [/^AdMob sample application ids in use/]],
     ['own AdMob ids and a numeric version', { ads: own, appVersion: '3.1.4' }, []],
-    ['a version the App Store refuses', { ads: own, appVersion: '3.1 beta' }, [/^appVersion: "3.1 beta" will be refused/]],
   ])('%s', (_name, change, expected) => {
     const notes = nativeNotes(nativeValues({ ...sample(), ...change }));
     expect(notes).toHaveLength(expected.length);

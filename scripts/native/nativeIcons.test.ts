@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
+import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { ANDROID_PLACEHOLDER_DRAWABLES, NATIVE_ICONS, type IconTarget } from '../../builder/build/icons/iconTargets.ts';
 import { checkIconSource, iconSource } from '../../builder/build/icons/renderIcons.ts';
 
-const sample = JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as BuildConfigFile;
+const sample = JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as BuildConfig;
 const source = iconSource(sample, process.cwd());
 /** The pictures the Capacitor project template ships, which must never reach a store. */
 const TEMPLATE_PICTURES = new Set(readFileSync('scripts/native/fixtures/templateIcons.sha256', 'utf8').split('\n').filter(Boolean));

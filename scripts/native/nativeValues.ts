@@ -1,7 +1,7 @@
-import type { BuildConfigFile } from '../../builder/config/buildConfigFile.ts';
-import { schemeFromSection } from '../../builder/config/theme.ts';
+import { httpLinks } from '../../builder/config/httpLinks.ts';
+import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
+import { themeFromSection } from '../../builder/config/theme.ts';
 import { hexColor } from '../../builder/config/themeContrast.ts';
-import { httpLinks } from '../../builder/config/validate.ts';
 
 /** AdMob's published sample application ids: the apps show test ads until a publisher sets their own. */
 export const SAMPLE_ADMOB_APP_IDS = {
@@ -21,10 +21,12 @@ export interface NativeValues {
   readonly cleartextHosts: readonly string[];
   /** The adaptive icon's background layer: "#RRGGBB". */
   readonly iconBackground: string;
+  /** The theme's background behind the launch screen: "#RRGGBB". */
+  readonly splashBackground: string;
+  /** The app bar's colour and the theme's primary, as the Android theme's own colours. */
+  readonly barColor: string;
+  readonly accentColor: string;
 }
-
-// Google Play refuses larger version codes.
-const MAX_VERSION_CODE = 2_100_000_000;
 
 /** The hosts that the configuration's plain-http links name, once each. */
 export function cleartextHosts(config: unknown): string[] {
@@ -32,14 +34,9 @@ export function cleartextHosts(config: unknown): string[] {
   return [...new Set(hosts)].sort();
 }
 
-/** Throws with the field path when a value suits the web build but not a phone store. */
-export function nativeValues(config: BuildConfigFile): NativeValues {
-  if (config.buildNumber > MAX_VERSION_CODE) {
-    throw new Error(`buildNumber: ${config.buildNumber} is above ${MAX_VERSION_CODE}, the largest version code Google Play accepts`);
-  }
-  if (config.appId.includes('_')) {
-    throw new Error(`appId: "${config.appId}" cannot be an iOS bundle identifier (letters, digits, hyphens and dots only)`);
-  }
+/** The values of an already checked configuration (the schema holds them to the stores' rules). */
+export function nativeValues(config: BuildConfig): NativeValues {
+  const theme = themeFromSection(config.theme);
   return {
     appId: config.appId,
     appName: config.title,
@@ -48,7 +45,10 @@ export function nativeValues(config: BuildConfigFile): NativeValues {
     admobAndroidAppId: config.ads.androidAppId ?? SAMPLE_ADMOB_APP_IDS.android,
     admobIosAppId: config.ads.iosAppId ?? SAMPLE_ADMOB_APP_IDS.ios,
     cleartextHosts: cleartextHosts(config),
-    iconBackground: config.icon?.background ?? hexColor(schemeFromSection(config.theme).background),
+    iconBackground: config.icon?.background ?? hexColor(theme.colorScheme.background),
+    splashBackground: hexColor(theme.colorScheme.background),
+    barColor: hexColor(theme.appBarColor),
+    accentColor: hexColor(theme.colorScheme.primary),
   };
 }
 
@@ -58,9 +58,6 @@ export function nativeNotes(values: NativeValues): string[] {
   const samples: readonly string[] = Object.values(SAMPLE_ADMOB_APP_IDS);
   if (samples.includes(values.admobAndroidAppId) || samples.includes(values.admobIosAppId)) {
     notes.push('AdMob sample application ids in use: set ads.androidAppId and ads.iosAppId (or RADIO_ADMOB_ANDROID_APP_ID and RADIO_ADMOB_IOS_APP_ID) before a store release');
-  }
-  if (!/^\d+(\.\d+){0,2}$/.test(values.versionName)) {
-    notes.push(`appVersion: "${values.versionName}" will be refused by App Store Connect, which takes one to three numbers separated by dots`);
   }
   return notes;
 }

@@ -1,4 +1,5 @@
 import { REPLAY_KEY_ATTRIBUTE } from '../../screens/replayKey';
+import type { FirstFrame } from '../firstFrame';
 import { COPY_ID, COPY_MARK, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from './copyMarks';
 /** How long the copy may wait for the app's pictures before it gives way regardless. */
 const PICTURES_WAIT_MS = 1000;
@@ -25,15 +26,34 @@ async function drawn(root: HTMLElement): Promise<void> {
 }
 
 /**
- * Removes index.html's static copy of the first screen once the app has drawn its own beneath it.
- * A tap made on the copy meanwhile is given to the app's control with the same replay key and place
- * as soon as the app is up, and the copy gives way at once: what the tap opens comes in over it.
+ * Calls `then` once a control on index.html's static copy of the first screen has been tapped (at
+ * once when one already was); never when there is no copy.
  */
-export async function takeOverFirstScreen(root: HTMLElement, firstFrame: Promise<void>): Promise<void> {
+export function whenCopyTapped(then: () => void): void {
   const copy = document.getElementById(COPY_ID);
   if (!copy) return;
-  await firstFrame;
+  if (copy.hasAttribute(COPY_TAPPED_KEY)) return then();
+  // After the copy's own listener, which notes the tap.
+  const tapped = () => {
+    if (!copy.hasAttribute(COPY_TAPPED_KEY)) return;
+    copy.removeEventListener('click', tapped, true);
+    then();
+  };
+  copy.addEventListener('click', tapped, true);
+}
+
+/**
+ * Removes index.html's static copy of the first screen once the app has drawn its own beneath it.
+ * A tap made on the copy meanwhile is given to the app's control with the same replay key and place
+ * as soon as the app's first screen is committed, and the copy gives way at once: what the tap
+ * opens comes in over it.
+ */
+export async function takeOverFirstScreen(root: HTMLElement, firstFrame: FirstFrame): Promise<void> {
+  const copy = document.getElementById(COPY_ID);
+  if (!copy) return;
+  await firstFrame.committed;
   if (!copy.hasAttribute(COPY_TAPPED_KEY)) {
+    await firstFrame.painted;
     await Promise.race([drawn(root), new Promise((resolve) => setTimeout(resolve, DRAWN_WAIT_MS))]);
   }
   // A tap made while the app was being drawn counts as well.

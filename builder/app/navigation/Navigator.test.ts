@@ -12,8 +12,10 @@ function fakeSystem() {
     popped: (route, depth) => void calls.push(`popped ${route} ${depth}`),
     onBack: (handler) => ((back = handler), () => (back = null)),
     onForward: () => () => {},
-    overlayOpened: () => void calls.push('overlay opened'),
-    overlayClosed: () => void calls.push('overlay closed'),
+    overlayOpened: () => {
+      calls.push('overlay opened');
+      return () => void calls.push('overlay closed');
+    },
   };
   return { system, calls, pressBack: () => back!() };
 }
@@ -58,35 +60,36 @@ describe('Navigator', () => {
     expect(calls).toEqual(['start /home /station', 'popped /home 0']);
   });
 
-  it('lets an open drawer or search field take Back before any page is popped', () => {
-    const { system, pressBack } = fakeSystem();
-    const nav = new Navigator(['/home', '/station'], [], system);
-    let open = true;
-    const remove = nav.interceptBack(() => {
-      const was = open;
-      open = false;
-      return was;
-    });
-    expect(pressBack()).toBe('handled');
-    expect(nav.depth).toBe(2);
-    nav.back();
-    expect(nav.depth).toBe(1);
-    remove();
-  });
-
-  it('closes an overlay with Back once, and tells the system when it closed by other means', () => {
+  it('closes an overlay with Back once, and tells the system it closed, by Back or by other means', () => {
     const { system, pressBack, calls } = fakeSystem();
-    const nav = new Navigator(['/home'], [], system);
+    const nav = new Navigator(['/home', '/station'], [], system);
     let closes = 0;
     const release = nav.openOverlay(() => closes++);
     expect(pressBack()).toBe('handled');
-    expect(pressBack()).toBe('root');
+    expect(nav.depth).toBe(2);
     release();
     expect(closes).toBe(1);
 
     const releaseSecond = nav.openOverlay(() => closes++);
     releaseSecond();
-    expect(pressBack()).toBe('root');
-    expect(calls.filter((c) => c.startsWith('overlay'))).toEqual(['overlay opened', 'overlay opened', 'overlay closed']);
+    releaseSecond();
+    nav.back();
+    expect(nav.depth).toBe(1);
+    expect(closes).toBe(1);
+    expect(calls.filter((c) => c.startsWith('overlay'))).toEqual(['overlay opened', 'overlay closed', 'overlay opened', 'overlay closed']);
+  });
+
+  it('closes the newest overlay of the top page first, and leaves one open on a page below for when that page is on top', () => {
+    const { system, pressBack } = fakeSystem();
+    const nav = new Navigator(['/home'], [], system);
+    const closed: string[] = [];
+    nav.openOverlay(() => closed.push('search on home'));
+    nav.push('/station');
+    nav.openOverlay(() => closed.push('sheet'));
+    nav.openOverlay(() => closed.push('dialog over the sheet'));
+    const steps = [pressBack(), pressBack(), pressBack(), pressBack(), pressBack()];
+    expect(steps).toEqual(['handled', 'handled', 'handled', 'handled', 'root']);
+    expect(closed).toEqual(['dialog over the sheet', 'sheet', 'search on home']);
+    expect(nav.depth).toBe(1);
   });
 });

@@ -10,8 +10,14 @@ export interface StackPage {
   readonly route: RouteName;
 }
 
-/** Something open above the page (a drawer, a search field) that Back closes first. */
-export type BackInterceptor = () => boolean;
+/** Something open over a page (a drawer, a search field, a sheet) that Back closes first. */
+interface OpenOverlay {
+  /** The page it was opened over. */
+  readonly page: number;
+  readonly close: () => void;
+  /** Tells the system navigation that it closed. */
+  readonly released: () => void;
+}
 
 /**
  * The stack of pages. Pushing always adds a page, popping removes the top one; pages below
@@ -20,7 +26,8 @@ export type BackInterceptor = () => boolean;
 export class Navigator implements PageNavigator {
   readonly pages: Store<readonly StackPage[]>;
   private nextKey = 0;
-  private readonly interceptors: BackInterceptor[] = [];
+  /** Oldest first. */
+  private readonly overlays: OpenOverlay[] = [];
   private readonly unsubscribeSystem: (() => void)[] = [];
 
   constructor(
@@ -61,31 +68,10 @@ export class Navigator implements PageNavigator {
     this.handleBack();
   }
 
-  /** Registers something that Back closes before it pops a page; the returned function removes it. */
-  interceptBack(interceptor: BackInterceptor): () => void {
-    this.interceptors.push(interceptor);
-    return () => {
-      const i = this.interceptors.indexOf(interceptor);
-      if (i >= 0) this.interceptors.splice(i, 1);
-    };
-  }
-
   openOverlay(close: () => void): () => void {
-    let open = true;
-    const remove = this.interceptBack(() => {
-      if (!open) return false;
-      open = false;
-      remove();
-      close();
-      return true;
-    });
-    this.system.overlayOpened();
-    return () => {
-      if (!open) return;
-      open = false;
-      remove();
-      this.system.overlayClosed();
-    };
+    const overlay: OpenOverlay = { page: this.top?.key ?? -1, close, released: this.system.overlayOpened() };
+    this.overlays.push(overlay);
+    return () => this.closed(overlay);
   }
 
   dispose(): void {
@@ -93,12 +79,26 @@ export class Navigator implements PageNavigator {
   }
 
   private handleBack(): 'handled' | 'root' {
-    for (const interceptor of [...this.interceptors].reverse()) {
-      if (interceptor()) return 'handled';
+    // Only what is open over the top page: an overlay left open on a page below (a search
+    // field a result was opened from) waits until its page is on top again.
+    const top = this.top?.key;
+    const i = this.overlays.findLastIndex((o) => o.page === top);
+    if (i >= 0) {
+      const overlay = this.overlays[i]!;
+      this.closed(overlay);
+      overlay.close();
+      return 'handled';
     }
     if (!this.canPop) return 'root';
     this.popPage();
     return 'handled';
+  }
+
+  private closed(overlay: OpenOverlay): void {
+    const i = this.overlays.indexOf(overlay);
+    if (i < 0) return;
+    this.overlays.splice(i, 1);
+    overlay.released();
   }
 
   private pushPage(route: RouteName, fromSystem: boolean): void {

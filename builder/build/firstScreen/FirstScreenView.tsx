@@ -3,7 +3,8 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AdCoordinator } from '../../ads/AdCoordinator';
-import type { BuildConfigFile } from '../../config/buildConfigFile';
+import type { BuildConfig } from '../../config/schema/buildConfig';
+import { appBuildConfig } from '../../config/buildConfigModule';
 import { createConfig } from '../../config/createConfig';
 import { buildTheme } from '../../config/theme';
 import type { AppConfig, DashboardConfig } from '../../config/records';
@@ -39,8 +40,8 @@ function homeDashboard(config: AppConfig): DashboardConfig | null {
 }
 
 /** The markup of the home dashboard as the shell draws it, or null when home is another kind of page. */
-export function renderFirstScreen(file: BuildConfigFile): { readonly markup: string; readonly route: string } | null {
-  const config = createConfig(file, buildTheme(file.theme)).appConfig();
+export function renderFirstScreen(file: BuildConfig): { readonly markup: string; readonly route: string } | null {
+  const config = createConfig(appBuildConfig(file), buildTheme(file.theme)).appConfig();
   const section = homeDashboard(config);
   if (!section) return null;
   const app: AppContextValue = {

@@ -18,10 +18,11 @@ function configFile(name: string, change: (config: { stations: { title: string }
 }
 
 describe('drawing the first screen for the build', () => {
-  it('hands over a copy far larger than a pipe holds, whole', async () => {
-    // A pipe holds 64 KB; the default configuration's copy is already over 50 KB.
-    const title = `Long ${'station title '.repeat(25_000)}end`;
-    const drawn = await drawFirstScreen(configFile('long-title.json', (c) => (c.stations[0]!.title = title)), root);
+  it('hands over the whole copy of a configuration at its text limits', async () => {
+    // A pipe holds 64 KB; the default configuration's copy is already over 50 KB, and texts at their
+    // limits (a station title holds at most 100 characters) bring it near 55 KB.
+    const title = `Long ${'station title '.repeat(7)}end`.slice(0, 100);
+    const drawn = await drawFirstScreen(configFile('long-title.json', (c) => c.stations.forEach((s, i) => (s.title = i === 0 ? title : `${i} ${title}`.slice(0, 100)))), root);
     expect(drawn?.body).toContain(title);
     expect(drawn?.body.trimEnd().endsWith('</div>')).toBe(true);
   }, 60_000);

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import { firstScreenCopy } from './firstScreenCopy.ts';
 import { firstScreenPreloads } from './firstScreenPreloads.ts';
 
@@ -8,6 +8,6 @@ import { firstScreenPreloads } from './firstScreenPreloads.ts';
  * its static copy written into index.html. `config` is null when the file does not read (the
  * configuration module reports why).
  */
-export function firstScreenPlugins(configFile: string, config: BuildConfigFile | null): Plugin[] {
+export function firstScreenPlugins(configFile: string, config: BuildConfig | null): Plugin[] {
   return [firstScreenPreloads(config), firstScreenCopy(configFile)];
 }

@@ -1,14 +1,14 @@
 // Build-time: the files the first screen waits for, asked for by the HTML itself, so that they load
 // beside the script instead of after it has drawn the page.
 import type { Plugin, Rollup } from 'vite';
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import { homeRoute } from '../../config/homeRoute.ts';
 
 /** The faces the first screen's text and icons use (bar title, tile captions, icon glyphs), Latin only. */
 const FIRST_SCREEN_FONTS = [/roboto-latin-300-normal-[^/]*\.woff2$/, /roboto-latin-500-normal-[^/]*\.woff2$/, /lato-latin-700-normal-[^/]*\.woff2$/, /material-icons-latin-400-normal-[^/]*\.woff2$/];
 
 /** The home page's app bar image, when the home page is the dashboard and its image is bundled. */
-function homeBarImage(config: BuildConfigFile | null): string | null {
+function homeBarImage(config: BuildConfig | null): string | null {
   if (!config) return null;
   const image = homeRoute(config) === config.dashboard.route ? config.dashboard.appBarImage : null;
   return image && !/^https?:/.test(image) ? `assets/${image}` : null;
@@ -33,7 +33,7 @@ function appChunks(files: readonly (Rollup.OutputChunk | Rollup.OutputAsset)[]):
   return { scripts: [...scripts], styles };
 }
 
-export function firstScreenPreloads(config: BuildConfigFile | null): Plugin {
+export function firstScreenPreloads(config: BuildConfig | null): Plugin {
   let base = '/';
   return {
     name: 'radio-first-screen-preloads',

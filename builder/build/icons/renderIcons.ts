@@ -1,8 +1,8 @@
 // Build-time: draws the icon and splash pictures from the configuration's one square source picture.
 import { resolve } from 'node:path';
 import sharp, { type Metadata, type Sharp } from 'sharp';
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
-import { DEFAULT_ICON_IMAGE, MIN_ICON_SIZE } from '../../config/iconSection.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
+import { DEFAULT_ICON_IMAGE, MIN_ICON_SIZE } from '../../config/schema/iconSection.ts';
 import { schemeFromSection } from '../../config/theme.ts';
 import { hexColor } from '../../config/themeContrast.ts';
 import type { IconTarget } from './iconTargets.ts';
@@ -17,7 +17,7 @@ export interface IconSource {
   readonly splashBackground: string;
 }
 
-export function iconSource(config: Pick<BuildConfigFile, 'icon' | 'theme'>, root: string): IconSource {
+export function iconSource(config: Pick<BuildConfig, 'icon' | 'theme'>, root: string): IconSource {
   const image = config.icon?.image ?? DEFAULT_ICON_IMAGE;
   const splashBackground = hexColor(schemeFromSection(config.theme).background);
   return { image, file: resolve(root, 'assets', image), background: config.icon?.background ?? splashBackground, splashBackground };

@@ -2,7 +2,7 @@
 // and a Workbox service worker that precaches the app shell.
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import type { ColorScheme } from '../../config/records.ts';
 import { schemeFromSection } from '../../config/theme.ts';
 import { SERVICE_WORKER_FILE } from '../../platform/serviceWorker/serviceWorkerFile.ts';
@@ -68,7 +68,7 @@ function webAppIcons(source: IconSource, scheme: ColorScheme): Plugin {
 }
 
 /** The plug-ins of the installable web app; none when the configuration could not be read (its own check reports why). */
-export function installableWebApp(config: BuildConfigFile | null, root: string): PluginOption[] {
+export function installableWebApp(config: BuildConfig | null, root: string): PluginOption[] {
   if (!config) return [];
   const scheme = schemeFromSection(config.theme);
   const manifest = webAppManifest(config, scheme);

@@ -1,5 +1,5 @@
 // Build-time: the installed web app's manifest, from the build configuration and the app's theme.
-import type { BuildConfigFile } from '../../config/buildConfigFile.ts';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import type { Color, ColorScheme } from '../../config/records.ts';
 import { WEB_ICONS, type IconTarget } from '../icons/iconTargets.ts';
 import { appDescription } from '../pageIdentity.ts';
@@ -68,7 +68,7 @@ export function shortName(title: string): string {
  * The manifest of a build: its id, title and description, the theme's background behind the
  * splash screen and the system bars.
  */
-export function webAppManifest(config: Pick<BuildConfigFile, 'title' | 'appId' | 'description'>, scheme: ColorScheme): WebAppManifest {
+export function webAppManifest(config: Pick<BuildConfig, 'title' | 'appId' | 'description'>, scheme: ColorScheme): WebAppManifest {
   const name = config.title.trim().replace(/\s+/g, ' ');
   const background = manifestColor(scheme.background);
   return {

@@ -16,10 +16,12 @@ export interface SystemNavigation {
    * a page, and 'root' when there was nothing to pop.
    */
   onBack(handler: () => 'handled' | 'root'): () => void;
-  /** A drawer or search field opened over the page: the next Back should close it. */
-  overlayOpened(): void;
-  /** That overlay closed by other means than Back. */
-  overlayClosed(): void;
+  /**
+   * Something opened over the top page (a drawer, a search field, a sheet, a dialog): Back
+   * should close it before it leaves the page. Call the returned function once it has closed,
+   * by Back or otherwise.
+   */
+  overlayOpened(): () => void;
   /** The user went forward in the browser's history to `route`. */
   onForward(handler: (route: string) => void): () => void;
 }

@@ -9,8 +9,7 @@ export function createNativeNavigation(): SystemNavigation {
     pushed: () => {},
     popped: () => {},
     // The hardware Back reaches the app's handler whatever is open, so nothing to record.
-    overlayOpened: () => {},
-    overlayClosed: () => {},
+    overlayOpened: () => () => {},
     onBack(handler) {
       const listener = App.addListener('backButton', () => {
         if (handler() === 'root') void App.exitApp();

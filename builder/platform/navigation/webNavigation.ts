@@ -1,130 +1,220 @@
 import { addressRoute } from '../../config/homeRoute';
+import { historyUrl } from './appPath';
 import type { SystemNavigation } from './SystemNavigation';
 
-interface HistoryState {
-  readonly radioDepth: number;
+/** What the app keeps in each history entry it writes. */
+interface EntryState {
+  /** Where the entry lies in the history, counted from the entry the app started on. */
+  readonly pos: number;
+  /** The page the entry stands for. */
+  readonly page: number;
+  /** 0 for the page itself; n for the n-th overlay open over it (a drawer, a search field, a sheet). */
+  readonly overlay: number;
   readonly route: string;
-  /** An entry that stands for a drawer or search field open over the page. */
-  readonly overlay?: boolean;
 }
 
-function isHistoryState(value: unknown): value is HistoryState {
-  return typeof value === 'object' && value !== null && typeof (value as HistoryState).radioDepth === 'number';
+interface PageRecord {
+  readonly id: number;
+  readonly route: string;
+  /** How many overlays are open over the page. */
+  overlays: number;
 }
+
+/** The app is waiting for a traversal it asked for; `forward` when it skips an overlay's entry on the way forward. */
+type Phase = { readonly kind: 'idle' } | { readonly kind: 'traversing'; readonly target: number; readonly forward: boolean };
+
+function isEntryState(value: unknown): value is EntryState {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return Number.isInteger(v['pos']) && Number.isInteger(v['page']) && Number.isInteger(v['overlay']) && typeof v['route'] === 'string';
+}
+
+const sameEntry = (a: EntryState, b: EntryState) => a.page === b.page && a.overlay === b.overlay;
 
 /**
- * Mirrors the page stack in the browser's history, so the address bar shows the current
- * route and the browser's Back button pops pages. An open drawer or search field gets a
- * history entry of its own, so Back closes it before it leaves the page, even on the first page.
+ * Mirrors the page stack in the browser's history, so that the address bar shows the current
+ * route and the browser's Back and Forward move through pages. Each overlay open over a page has
+ * an entry of its own, so Back closes it first. After every change, of the app or of the
+ * browser, the history is brought in line with the app's pages and overlays, one traversal at a
+ * time: changes in quick succession never leave an entry that Back would pass through to nothing.
  */
 export function createWebNavigation(win: Window = window): SystemNavigation {
-  let depth = 0;
-  let route = '/';
-  let ownBacks = 0;
-  let inBackHandler = false;
-  /** An overlay entry sits on top of the page's entry. */
-  let overlay = false;
-  /** The overlay closed; its entry goes at the next turn unless a push reuses it first. */
-  let dropScheduled = false;
+  const pages: PageRecord[] = [];
+  /** The entries the app wrote, by position; those after `pos` are the ones Forward reaches. */
+  let entries: EntryState[] = [];
+  let pos = 0;
+  let nextPageId = 0;
+  let phase: Phase = { kind: 'idle' };
   let backHandler: (() => 'handled' | 'root') | null = null;
   let forwardHandler: ((route: string) => void) | null = null;
 
-  const state = (r: string, d: number, isOverlay = false): HistoryState => ({ radioDepth: d, route: r, ...(isOverlay ? { overlay: true } : {}) });
+  /** The entries the history should hold up to the current one. */
+  const wanted = (): EntryState[] =>
+    pages.flatMap((page) =>
+      Array.from({ length: page.overlays + 1 }, (_, overlay) => ({ pos: 0, page: page.id, overlay, route: page.route })),
+    );
 
-  const callBack = () => {
-    inBackHandler = true;
+  const write = (method: 'pushState' | 'replaceState', entry: EntryState) => {
     try {
-      return backHandler?.() ?? 'root';
-    } finally {
-      inBackHandler = false;
+      win.history[method](entry, '', historyUrl(entry.route));
+    } catch {
+      // A browser may refuse even a path of this origin (too many calls in a short time): the
+      // entry keeps the address it has.
+      try {
+        win.history[method](entry, '');
+      } catch {
+        // No history at all: the app goes on without it.
+      }
     }
+  };
+
+  const traverse = (target: number, forward = false) => {
+    phase = { kind: 'traversing', target, forward };
+    try {
+      win.history.go(target - pos);
+    } catch {
+      phase = { kind: 'idle' };
+    }
+  };
+
+  /** Makes the history up to the current entry equal the app's pages and overlays. */
+  const reconcile = () => {
+    if (phase.kind === 'traversing') return;
+    const want = wanted();
+    const isWanted = (entry: EntryState) => want.some((w) => sameEntry(w, entry));
+    // Walk the entries up to the current one; an overlay's entry left below the current one
+    // (its overlay closed while a page lay over it) is passed over.
+    let matched = 0;
+    let lastLive = -1;
+    let mismatch = -1;
+    for (let i = 0; i <= pos && i < entries.length; i++) {
+      const entry = entries[i]!;
+      const expected = want[matched];
+      if (expected && sameEntry(entry, expected)) {
+        matched += 1;
+        lastLive = i;
+      } else if (entry.overlay > 0 && !isWanted(entry)) {
+        continue;
+      } else {
+        mismatch = i;
+        break;
+      }
+    }
+    if (mismatch >= 0 && mismatch < pos) {
+      // Back to the first entry that is wrong; it is written over on arrival.
+      traverse(mismatch);
+      return;
+    }
+    const currentIsWrong = mismatch === pos || (entries[pos] !== undefined && lastLive !== pos);
+    if (matched === want.length) {
+      if (currentIsWrong && lastLive >= 0) traverse(lastLive);
+      return;
+    }
+    entries = entries.slice(0, pos + 1);
+    let next = want.slice(matched);
+    if (currentIsWrong) {
+      // A page opened from an overlay that has just closed takes over the overlay's entry.
+      const [first, ...rest] = next;
+      const taken = { ...first!, pos };
+      entries[pos] = taken;
+      write('replaceState', taken);
+      next = rest;
+    }
+    for (const w of next) {
+      pos += 1;
+      const entry = { ...w, pos };
+      entries.push(entry);
+      write('pushState', entry);
+    }
+  };
+
+  /** The browser went forward from `from` to the current entry: the pages on the way come back, overlays do not. */
+  const wentForward = (from: number) => {
+    for (let i = from + 1; i <= pos && i < entries.length; i++) {
+      const entry = entries[i]!;
+      if (entry.overlay !== 0 || pages.some((p) => p.id === entry.page)) continue;
+      pages.push({ id: entry.page, route: entry.route, overlays: 0 });
+      forwardHandler?.(entry.route);
+    }
+    const current = entries[pos];
+    if (current && current.overlay > 0 && pos + 1 < entries.length) {
+      // Forward onto an overlay's entry: its overlay does not come back; on to what lies beyond.
+      traverse(pos + 1, true);
+      return;
+    }
+    reconcile();
+  };
+
+  /** The browser went back from `from`: one Back for each entry passed that still meant something. */
+  const wentBack = (from: number) => {
+    const want = wanted();
+    const steps = entries.slice(pos + 1, from + 1).filter((e) => want.some((w) => sameEntry(w, e))).length;
+    for (let i = 0; i < steps; i++) {
+      if ((backHandler?.() ?? 'root') === 'root') break;
+    }
+    reconcile();
   };
 
   win.addEventListener('popstate', (event) => {
-    if (ownBacks > 0) {
-      ownBacks -= 1;
-      return;
+    const state: unknown = event.state;
+    // An entry the app did not write (a fragment link): nothing to do.
+    if (!isEntryState(state) || !entries[state.pos] || !sameEntry(entries[state.pos]!, state)) return;
+    const from = pos;
+    pos = state.pos;
+    if (phase.kind === 'traversing') {
+      const { target, forward } = phase;
+      phase = { kind: 'idle' };
+      if (pos === target) {
+        if (forward) wentForward(from);
+        else reconcile();
+        return;
+      }
+      // The person moved as well: their move counts, from where the app's traversal began.
     }
-    const next: unknown = event.state;
-    if (!isHistoryState(next)) return;
-    if (overlay && next.radioDepth === depth && !next.overlay) {
-      // Back from the overlay's entry: close the overlay, stay on the page.
-      overlay = false;
-      dropScheduled = false;
-      callBack();
-      return;
-    }
-    if (next.radioDepth > depth || (next.radioDepth === depth && next.overlay)) {
-      if (next.overlay) return;
-      depth = next.radioDepth;
-      route = next.route;
-      forwardHandler?.(next.route);
-      return;
-    }
-    const before = { depth, route };
-    overlay = false;
-    const answer = callBack();
-    // Back closed something that had no entry of its own: give the page its entry back.
-    if (answer === 'handled' && depth === before.depth) win.history.pushState(state(before.route, before.depth), '', before.route);
+    if (pos < from) wentBack(from);
+    else if (pos > from) wentForward(from);
   });
-
-  const dropOverlay = () => {
-    if (!dropScheduled) return;
-    dropScheduled = false;
-    overlay = false;
-    ownBacks += 1;
-    win.history.back();
-  };
 
   return {
     initialRoute: () => addressRoute(win.location.pathname),
     start(routes) {
-      routes.forEach((r, i) => {
-        if (i === 0) win.history.replaceState(state(r, 0), '', r);
-        else win.history.pushState(state(r, i), '', r);
-      });
-      depth = Math.max(routes.length - 1, 0);
-      route = routes[routes.length - 1] ?? '/';
-    },
-    pushed(r, d) {
-      if (overlay && dropScheduled) {
-        // The page opened from the overlay takes over the overlay's entry.
-        overlay = false;
-        dropScheduled = false;
-        win.history.replaceState(state(r, d), '', r);
-      } else {
-        win.history.pushState(state(r, d), '', r);
+      pages.length = 0;
+      for (const route of routes) pages.push({ id: nextPageId++, route, overlays: 0 });
+      const [first, ...rest] = wanted();
+      if (!first) return;
+      entries = [first];
+      pos = 0;
+      write('replaceState', first);
+      for (const w of rest) {
+        pos += 1;
+        const entry = { ...w, pos };
+        entries.push(entry);
+        write('pushState', entry);
       }
-      depth = d;
-      route = r;
     },
-    popped(r, d) {
-      // A pop that the browser's Back already made has moved the history itself.
-      if (d < depth && !inBackHandler) {
-        const steps = depth - d + (overlay ? 1 : 0);
-        overlay = false;
-        dropScheduled = false;
-        // One traversal, however many entries, fires one popstate.
-        ownBacks += 1;
-        win.history.go(-steps);
-      }
-      depth = d;
-      route = r;
+    pushed(route) {
+      pages.push({ id: nextPageId++, route, overlays: 0 });
+      reconcile();
+    },
+    popped(_route, depth) {
+      // Pages above `depth` are gone, and their overlays with them.
+      pages.length = Math.min(pages.length, depth + 1);
+      reconcile();
     },
     overlayOpened() {
-      if (overlay && !dropScheduled) return;
-      if (overlay && dropScheduled) {
-        dropScheduled = false;
-        return;
-      }
-      overlay = true;
-      win.history.pushState(state(route, depth, true), '', route);
-    },
-    overlayClosed() {
-      if (!overlay || dropScheduled) return;
-      dropScheduled = true;
-      // After the current turn, so that a page opened from the overlay can take its entry.
-      setTimeout(dropOverlay, 0);
+      const page = pages[pages.length - 1];
+      if (!page) return () => {};
+      page.overlays += 1;
+      reconcile();
+      let open = true;
+      return () => {
+        if (!open) return;
+        open = false;
+        // The page may have gone, and its overlays with it.
+        if (!pages.includes(page)) return;
+        page.overlays -= 1;
+        reconcile();
+      };
     },
     onBack(handler) {
       backHandler = handler;

@@ -1,9 +1,10 @@
 import type { PageReachability } from './PageReachability';
 
 /**
- * Reaches the page with fetch. A readable answer gives its status; most sites allow no
- * cross-origin reads, and then an opaque answer still shows that a server is there.
- * Endless redirects and lost connections fail both ways.
+ * Reaches the page with fetch. A readable answer gives its status and whether the page lets the
+ * app frame it (where its site shows those headers); most sites allow no cross-origin reads, and
+ * then an opaque answer still shows that a server is there. Endless redirects and lost
+ * connections fail both ways.
  */
 export function createFetchReachability(win: Window = window): PageReachability {
   const ask = (url: string, mode: RequestMode, signal: AbortSignal) =>
@@ -12,7 +13,10 @@ export function createFetchReachability(win: Window = window): PageReachability 
     async check(url, signal) {
       try {
         const answer = await ask(url, 'cors', signal);
-        return answer.ok ? null : `HTTP ${answer.status}`;
+        if (!answer.ok) return `HTTP ${answer.status}`;
+        // Loaded with the page that asks, out of the first screen.
+        const { framingRefusal } = await import('./framingRefusal');
+        return framingRefusal((name) => answer.headers.get(name), answer.url || url, win.location.origin);
       } catch (error) {
         if (signal.aborted) throw error;
       }

@@ -1,4 +1,5 @@
 import type { AboutConfig } from '../../config/records';
+import { openExternalLink } from '../../web/openExternalLink';
 import { WebSection } from '../../web/WebSection';
 import { useApp } from '../AppContext';
 import { PageFrame } from '../frame/PageFrame';
@@ -13,7 +14,13 @@ export function TermsPage() {
   const section: AboutConfig = { ...about, navigationMode: 'backButton', extraActions: about.actions };
   return (
     <PageFrame section={section}>
-      <WebSection address={about.termsUrl} title="Terms & Conditions" clock={platform.clock} reachability={platform.pageReachability} />
+      <WebSection
+        address={about.termsUrl}
+        title="Terms & Conditions"
+        clock={platform.clock}
+        reachability={platform.pageReachability}
+        onOpenOutside={() => void openExternalLink(platform.urlLauncher, about.termsUrl)}
+      />
     </PageFrame>
   );
 }

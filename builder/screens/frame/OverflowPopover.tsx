@@ -6,6 +6,7 @@ import { useRef, type CSSProperties, type RefObject } from 'react';
 import type { AppBarAction } from '../../config/records';
 import { OverlayPortal } from '../../core/OverlayPortal';
 import { ToolkitLabel } from '../ToolkitLabel';
+import { useCloseOnBack } from '../useCloseOnBack';
 
 /** The menu's top edge lies this far below its button's top edge. */
 export const MENU_OFFSET_Y = 50;
@@ -31,6 +32,7 @@ export interface OverflowPopoverProps {
 /** The menu of the app bar's actions that did not fit as icons. */
 export function OverflowPopover({ actions, pageRoute, triggerId, button, open, onDismissed }: OverflowPopoverProps) {
   const popover = useRef<HTMLIonPopoverElement>(null);
+  useCloseOnBack(open, () => void popover.current?.dismiss());
 
   // The toolkit puts a bottom-side menu under its button; this moves it up to open over it.
   const placeOverButton = () => {

@@ -1,8 +1,8 @@
 // The `theme` section of the build configuration: the colour scheme and the text styles, each
 // field optional, the sample theme where left out.
 import { z } from 'zod';
-import { TEXT_ROLES } from './records.ts';
-import { BUNDLED_FACES } from './fonts.ts';
+import { TEXT_ROLES } from '../records.ts';
+import { BUNDLED_FACES } from '../fonts.ts';
 
 /** An opaque colour as publishers write it; the app's text sits on these, so no see-through values. */
 export const hexColor = z.string().regex(/^#[0-9A-Fa-f]{6}$/, 'not a colour of the form #RRGGBB');

@@ -1,0 +1,31 @@
+import { isHttpUrl } from './schema/web.ts';
+
+/** A plain-http address that the app itself loads, at its field path in the configuration. */
+export interface HttpLink {
+  readonly path: string;
+  readonly url: URL;
+}
+
+// Opened by the system's browser or read by an editor, never loaded by the app, so their scheme does not matter here.
+const NOT_LOADED = new Set(['about.publisherUrl', '$schema']);
+
+/** Every plain-http address the app loads (stream links, images, the terms page), wherever it stands. */
+export function httpLinks(config: unknown, path = ''): HttpLink[] {
+  if (typeof config === 'string') {
+    const s = config.trim();
+    return !NOT_LOADED.has(path) && isHttpUrl(s, ['http:']) ? [{ path, url: new URL(s) }] : [];
+  }
+  if (Array.isArray(config)) return config.flatMap((v, i) => httpLinks(v, `${path}[${i}]`));
+  if (config === null || typeof config !== 'object') return [];
+  return Object.entries(config).flatMap(([key, v]) => httpLinks(v, path ? `${path}.${key}` : key));
+}
+
+// Browsers count the machine itself as secure, so its http addresses are not mixed content.
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** Warnings that do not stop the build: one per plain-http link that an https page cannot load. */
+export function httpLinkWarnings(file: string, config: unknown): string[] {
+  return httpLinks(config).filter((link) => !LOOPBACK.test(link.url.hostname)).map(
+    (link) => `${file}: ${link.path}: an http link cannot play in a web build served over https (browsers block it as mixed content); the phone apps allow its host`,
+  );
+}

@@ -1,0 +1,188 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { ConfigError } from './configError';
+import { httpLinkWarnings } from './httpLinks';
+import { applyAccountOverrides } from './overrides';
+import { parseBuildConfig } from './parseBuildConfig';
+
+const good = () => JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as Record<string, any>;
+
+function problems(raw: unknown, env: Record<string, string> = {}): string[] {
+  try {
+    parseBuildConfig('build.json', raw, env);
+    return [];
+  } catch (e) {
+    expect(e).toBeInstanceOf(ConfigError);
+    return (e as ConfigError).message.split('\n');
+  }
+}
+
+const changed = (change: (c: Record<string, any>) => void) => {
+  const config = good();
+  change(config);
+  return config;
+};
+
+/** A value nested `depth` levels deep, made as JSON text as a file would hold it. */
+const nested = (depth: number) => JSON.parse(`${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`);
+
+describe('parseBuildConfig', () => {
+  it('accepts this build, with line breaks in the rate message', () => {
+    expect(problems(good())).toEqual([]);
+    expect(problems(changed((c) => (c.rate.message = 'Enjoying it?\nRate us.')))).toEqual([]);
+  });
+
+  it.each<[string, (c: Record<string, any>) => void, string]>([
+    // wrong values and types
+    ['a stream link that is not a URL', (c) => (c.stations[3].streams[0].url = 'radio'), 'stations[3].streams[0].url: not an absolute http(s) URL'],
+    ['a stream link on another scheme', (c) => (c.stations[0].streams[0].url = 'ftp://x.org/a'), 'stations[0].streams[0].url: not an absolute http(s) URL'],
+    ['a missing title', (c) => delete c.title, 'title: missing'],
+    ['a title that is a number', (c) => (c.title = 42), 'title: not a text (found a number)'],
+    ['a build number that is text', (c) => (c.buildNumber = '1007'), 'buildNumber: not a number (found a text)'],
+    ['a build number with a fraction', (c) => (c.buildNumber = 10.5), 'buildNumber: not a whole number (found a fraction)'],
+    ['a list given as an object', (c) => (c.stations = { first: c.stations[0] }), 'stations: not a list (found an object)'],
+    ['a flag given as text', (c) => (c.reporting.enabled = 'yes'), 'reporting.enabled: not true or false (found a text)'],
+    ['a route outside the scheme', (c) => (c.stations[2].route = '/station'), 'stations[2].route: not a route of the form /radioplayer_<10 digits>_<10 hex digits>'],
+    ['a repeated route', (c) => (c.stations[5].route = c.stations[2].route), 'stations[5].route: repeats the route of stations[2].route'],
+    ['an http reporting host', (c) => (c.reporting.baseUrl = 'http://r.example.com'), 'reporting.baseUrl: not an absolute https URL'],
+    ['a short signing key', (c) => (c.reporting.signingKey = 'abc'), 'reporting.signingKey: not 8 lower-case hexadecimal digits'],
+    ['a DSN without its key', (c) => (c.crashReport.dsn = 'https://sentry.example.com/1'), 'crashReport.dsn: not a DSN of the form https://<32 hex digits>@<host>/<project number>'],
+    ['a wrong ad unit', (c) => (c.ads.bannerUnits = ['banner']), 'ads.bannerUnits[0]: not an AdMob ad unit id such as ca-app-pub-1234567890123456/1234567890'],
+    ['an image outside the asset folder', (c) => (c.stations[1].tileImage = '../secret.png'), 'stations[1].tileImage: not an image under "downloaded_assets/"'],
+    ['an image that climbs out of the asset folder', (c) => (c.stations[1].tileImage = 'downloaded_assets/../../secret.png'), 'stations[1].tileImage: must not leave "downloaded_assets/"'],
+    ['an image that does not ship', (c) => (c.stations[6].tileImage = 'downloaded_assets/tile_99.png'), 'stations[6].tileImage: no such asset file assets/downloaded_assets/tile_99.png'],
+    ['a home route that names no page', (c) => (c.homeRoute = '/dashboard_1111111111_aaaaaaaaaa'), 'homeRoute: names no page of this build'],
+    ['a page order that leaves a group out', (c) => (c.registryOrder = ['stations', 'about']), 'registryOrder: must list each of "stations", "dashboard", "about" once'],
+    ['a sample rate above 1', (c) => (c.crashReport.sampleRate = 2), 'crashReport.sampleRate: not a number from 0 to 1'],
+    ['three analytics keys', (c) => c.analyticsKeys.push('ANALYTICSKEY0000003C'), 'analyticsKeys: must hold exactly two keys'],
+    ['an ad unit given as the AdMob app id', (c) => (c.ads.iosAppId = 'ca-app-pub-3940256099942544/1033173712'), 'ads.iosAppId: not an AdMob application id such as ca-app-pub-1234567890123456~1234567890'],
+    // what the stores refuse
+    ['an app id that iOS refuses', (c) => (c.appId = 'com.acme.jazz_radio'), 'appId: not an application id both stores accept, such as com.example.radio (two or more parts of letters and digits, each starting with a letter; no "_" or "-")'],
+    ['an app id that Android refuses', (c) => (c.appId = 'com.acme.jazz-radio'), 'appId: not an application id both stores accept'],
+    ['an app id of one part', (c) => (c.appId = 'radio'), 'appId: not an application id both stores accept'],
+    ['a build number above what Google Play accepts', (c) => (c.buildNumber = 2_100_000_001), 'buildNumber: must be at most 2100000000, the largest version code Google Play accepts'],
+    ['a build number of 0', (c) => (c.buildNumber = 0), 'buildNumber: must be at least 1'],
+    ['a version the App Store refuses', (c) => (c.appVersion = '3.1 beta'), 'appVersion: not a version both stores accept: one to three whole numbers separated by dots, such as 2.0 or 2.0.1'],
+    ['a version of four numbers', (c) => (c.appVersion = '1.2.3.4'), 'appVersion: not a version both stores accept'],
+    // control characters and broken text
+    ['a title with a bell', (c) => (c.title = 'Radio\u0007'), 'title: holds a control character (U+0007 at character 6)'],
+    ['a version name over two lines', (c) => (c.appVersion = '2.0\n\tbeta'), 'appVersion: holds a line break (U+000A at character 4)'],
+    ['a station title with a C1 control', (c) => (c.stations[0].title = 'A\u0085B'), 'stations[0].title: holds a control character (U+0085 at character 2)'],
+    ['a line separator in a publisher name', (c) => (c.about.publisherName = 'A\u2028B'), 'about.publisherName: holds a line break (U+2028 at character 2)'],
+    ['a tab in the rate message', (c) => (c.rate.message = 'Rate\tus'), 'rate.message: holds a control character (U+0009 at character 5); only line feeds (\\n) are allowed here'],
+    ['a lone surrogate in a title', (c) => (c.stations[2].title = 'Bad \ud83d title'), 'stations[2].title: holds a lone surrogate (half of a character pair), which no screen can draw'],
+    // huge texts, empty texts and lists
+    ['a station title of a megabyte', (c) => (c.stations[0].title = 'x'.repeat(1_000_000)), 'stations[0].title: longer than 100 characters (1000000)'],
+    ['a rate message over its limit', (c) => (c.rate.message = 'x'.repeat(1001)), 'rate.message: longer than 1000 characters (1001)'],
+    ['too many tags', (c) => (c.stations[0].tags = Array(101).fill('jazz')), 'stations[0].tags: holds more than 100 entries (101)'],
+    ['a blank title', (c) => (c.title = '   '), 'title: must not be blank'],
+    ['an empty tag', (c) => (c.stations[4].tags = ['jazz', '']), 'stations[4].tags[1]: must not be empty'],
+    ['a station without stream links', (c) => (c.stations[0].streams = []), 'stations[0].streams: a station needs at least one stream link'],
+    ['no stations', (c) => (c.stations = []), 'stations: must hold at least one station'],
+  ])('names the field path of %s', (_name, change, expected) => {
+    expect(problems(changed(change)).find((line) => line.startsWith(`build.json: ${expected}`))).toBeDefined();
+  });
+
+  it.each<[string, (c: Record<string, any>) => void, string]>([
+    ['a mistyped root field', (c) => ((c.titel = c.title), delete c.title), 'titel: unknown field; did you mean "title"?'],
+    ['a mistyped station field', (c) => (c.stations[0].strems = []), 'stations[0].strems: unknown field; did you mean "streams"?'],
+    ['a swapped pair of letters', (c) => (c.reporting.enabeld = true), 'reporting.enabeld: unknown field; did you mean "enabled"?'],
+    ['a field in the wrong case', (c) => (c.ads.BannerUnits = []), 'ads.BannerUnits: unknown field; did you mean "bannerUnits"?'],
+    ['a secret that would be published', (c) => (c.keystorePassword = 'hunter2'), 'keystorePassword: unknown field'],
+    ['a removed diagnostics switch', (c) => (c.diagnostics = { forceHlsJs: true }), 'diagnostics.forceHlsJs: unknown field'],
+    ['a field inside a stream link', (c) => (c.stations[1].streams[0].name = 'x'), 'stations[1].streams[0].name: unknown field'],
+    ['a key that a path cannot show plainly', (c) => (c['bad key\u001b[31m'] = 1), '["bad key\\u001b[31m"]: unknown field'],
+  ])('refuses %s', (_name, change, expected) => {
+    expect(problems(changed(change))).toContain(`build.json: ${expected}`);
+  });
+
+  it.each<[string, string, string]>([
+    ['at the root', '{"__proto__": {"diagnostics": {"testHooks": true}}}', '__proto__: "__proto__" is not allowed as a field name'],
+    ['in a section', '{"about": {"constructor": {"name": "x"}}}', 'about.constructor: "constructor" is not allowed as a field name'],
+    ['in a list', '{"stations": [{"title": "A"}, {"prototype": 1}]}', 'stations[1].prototype: "prototype" is not allowed as a field name'],
+    ['deep in an unknown field', '{"x": {"y": [{"z": {"__proto__": null}}]}}', 'x.y[0].z.__proto__: "__proto__" is not allowed as a field name'],
+  ])('refuses a prototype key %s, before anything else is checked', (_name, json, expected) => {
+    const raw = { ...good(), ...JSON.parse(json) };
+    expect(problems(raw)).toEqual([`build.json: ${expected}`]);
+  });
+
+  it.each<[string, (depth: number) => unknown, string]>([
+    ['an unknown field', (depth) => ({ ...good(), extra: nested(depth) }), `extra${'.a'.repeat(15)}: nested deeper than 16 levels`],
+    ['a known field', (depth) => ({ ...good(), reporting: nested(depth) }), `reporting${'.a'.repeat(15)}: nested deeper than 16 levels`],
+    ['a list', (depth) => ({ ...good(), stations: JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`) }), `stations${'[0]'.repeat(15)}: nested deeper than 16 levels`],
+  ])('stops with a message, not a crash, at 10 000 levels of nesting in %s', (_name, make, expected) => {
+    expect(problems(make(10_000), { RADIO_REPORTING_APP_KEY: '00000000-0000-4000-8000-000000000001' })).toEqual([`build.json: ${expected}`]);
+  });
+
+  it('refuses what is not an object at the root', () => {
+    expect(problems([good()])).toEqual(['build.json: (root): not an object (found a list)']);
+    expect(problems(null)).toEqual(['build.json: (root): not an object (found null)']);
+  });
+
+  it('lists every problem, not only the first', () => {
+    const config = changed((c) => {
+      delete c.title;
+      c.stations[0].streams = [{ url: 'x' }, {}];
+      c.extra = true;
+    });
+    expect(problems(config)).toEqual([
+      'build.json: title: missing',
+      'build.json: stations[0].streams[0].url: not an absolute http(s) URL',
+      'build.json: stations[0].streams[1].url: missing',
+      'build.json: extra: unknown field',
+    ]);
+  });
+
+  it('keeps only the known fields in the checked value', () => {
+    const checked = parseBuildConfig('build.json', good());
+    expect(Object.getPrototypeOf(checked)).toBe(Object.prototype);
+    expect(checked.stations[1]!.streams[0]).toEqual({ url: good().stations[1].streams[0].url });
+  });
+
+  it('accepts links with spaces around them', () => {
+    expect(problems(changed((c) => (c.stations[1].streams = [{ url: '  https://radio.example/live  ' }])))).toEqual([]);
+  });
+});
+
+describe('httpLinkWarnings', () => {
+  it('names each plain-http link the app loads, and only those', () => {
+    const config = changed((c) => {
+      c.stations[2].streams = [{ url: ' http://radio.example:8000/live ' }, { url: 'https://radio.example/live' }];
+      c.stations[4].appBarImage = 'http://img.example/bar.png';
+      c.stations[5].streams = [{ url: 'http://127.0.0.1:8000/live' }, { url: 'http://localhost/live' }];
+      c.about.publisherUrl = 'http://publisher.example/';
+      c.about.termsUrl = 'http://publisher.example/terms';
+      c.$schema = 'http://schemas.example/radio.json';
+    });
+    expect(httpLinkWarnings('build.json', config).map((w) => w.split(': ')[1])).toEqual(['about.termsUrl', 'stations[2].streams[0].url', 'stations[4].appBarImage']);
+  });
+
+  it('has nothing to say about an all-https build', () => {
+    expect(httpLinkWarnings('build.json', good())).toEqual([]);
+  });
+});
+
+describe('applyAccountOverrides', () => {
+  it('takes account values from the environment without touching the file', () => {
+    const file = good();
+    const env = { RADIO_REPORTING_SIGNING_KEY: 'deadbeef', RADIO_BANNER_UNITS: 'ca-app-pub-1/2, ca-app-pub-1/3', RADIO_CRASH_DSN: '', RADIO_ADMOB_IOS_APP_ID: 'ca-app-pub-1~2' };
+    const result = applyAccountOverrides(file, env) as Record<string, any>;
+    expect(result.reporting.signingKey).toBe('deadbeef');
+    expect(result.ads.bannerUnits).toEqual(['ca-app-pub-1/2', 'ca-app-pub-1/3']);
+    expect(result.ads.iosAppId).toBe('ca-app-pub-1~2');
+    expect(result.crashReport.dsn).toBe(file.crashReport.dsn);
+    expect(file.reporting.signingKey).toBe('00000000');
+    expect(file.ads.bannerUnits).toEqual(['ca-app-pub-3940256099942544/6300978111']);
+  });
+
+  it('copies only what it changes, so deep input elsewhere does not matter', () => {
+    const deep = { ...good(), extra: nested(10_000), reporting: nested(10_000) };
+    const result = applyAccountOverrides(deep, { RADIO_REPORTING_APP_KEY: 'x' }) as Record<string, any>;
+    expect(result.extra).toBe(deep.extra);
+    expect(result.reporting.appKey).toBe('x');
+  });
+
+  it('lets the check catch a bad value from the environment', () => {
+    expect(problems(good(), { RADIO_REPORTING_APP_KEY: 'not-a-uuid' })).toEqual(['build.json: reporting.appKey: not a UUID']);
+  });
+});

@@ -1,0 +1,31 @@
+// The app's identity: its name, store id, version texts and analytics keys. The ids and versions go
+// into both phone projects, so they are held to what Google Play and the App Store accept.
+import { z } from 'zod';
+import { formatted, text, TEXT_LIMITS } from './text.ts';
+
+/** Google Play refuses larger version codes. */
+export const MAX_VERSION_CODE = 2_100_000_000;
+
+export const identityFields = {
+  title: text({ max: TEXT_LIMITS.name, required: true }).meta({ description: "The app's name: launcher label, app bar, About page." }),
+  // Android allows "_" but not "-", iOS the other way round: only what both accept.
+  /** One or two sentences for the page, link previews and the installed app; the title when absent. */
+  description: text({ max: 300, required: true }).optional(),
+  appId: formatted(
+    /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/,
+    'not an application id both stores accept, such as com.example.radio (two or more parts of letters and digits, each starting with a letter; no "_" or "-")',
+  ).meta({ description: 'Store id: Android applicationId and iOS bundle identifier.' }),
+  // App Store Connect takes one to three whole numbers separated by dots.
+  appVersion: formatted(/^\d{1,9}(\.\d{1,9}){0,2}$/, 'not a version both stores accept: one to three whole numbers separated by dots, such as 2.0 or 2.0.1', 32).meta({
+    description: 'Version name shown on the About page and in the stores.',
+  }),
+  buildNumber: z
+    .int()
+    .min(1)
+    .max(MAX_VERSION_CODE, `must be at most ${MAX_VERSION_CODE}, the largest version code Google Play accepts`)
+    .meta({ description: 'Build number (Android versionCode, iOS build); raise it for every store upload.' }),
+  builderVersion: text({ max: 32, required: true }),
+  analyticsKeys: z.tuple([formatted(/^[A-Z0-9]{20}$/, 'not 20 upper-case letters and digits'), formatted(/^[A-Z0-9]{20}$/, 'not 20 upper-case letters and digits')], {
+    error: (issue) => (issue.code === 'too_big' || issue.code === 'too_small' ? 'must hold exactly two keys' : undefined),
+  }),
+};

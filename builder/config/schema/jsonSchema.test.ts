@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs';
+import { Ajv2020 } from 'ajv/dist/2020.js';
+import { describe, expect, it } from 'vitest';
+import { buildConfigJsonSchemaText, JSON_SCHEMA_FILE } from './jsonSchema';
+
+const committed = readFileSync(JSON_SCHEMA_FILE, 'utf8');
+const sample = () => JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as Record<string, any>;
+
+describe('the JSON Schema of the build configuration', () => {
+  it('is committed as the schema makes it (npm run build rewrites it)', () => {
+    expect(committed).toBe(buildConfigJsonSchemaText());
+  });
+
+  it('is named by the sample configuration', () => {
+    expect(sample().$schema).toBe('./build.config.schema.json');
+  });
+
+  const validate = new Ajv2020({ allErrors: true, strict: true }).compile(JSON.parse(committed));
+
+  it('accepts the sample configuration in an independent validator', () => {
+    expect(validate(sample()), JSON.stringify(validate.errors)).toBe(true);
+  });
+
+  it.each<[string, (c: Record<string, any>) => void, string]>([
+    ['an unknown field', (c) => (c.keystorePassword = 'x'), 'additionalProperties'],
+    ['a missing field', (c) => delete c.stations[0].title, 'required'],
+    ['a station without links', (c) => (c.stations[0].streams = []), 'minItems'],
+    ['a control character', (c) => (c.title = 'A\u0007'), 'pattern'],
+    ['an app id with "_"', (c) => (c.appId = 'com.a_b.c'), 'pattern'],
+    ['a build number over the store limit', (c) => (c.buildNumber = 2_100_000_001), 'maximum'],
+  ])('flags %s as an editor would', (_name, change, keyword) => {
+    const config = sample();
+    change(config);
+    expect(validate(config)).toBe(false);
+    expect(validate.errors!.map((e) => e.keyword)).toContain(keyword);
+  });
+});

@@ -1,0 +1,60 @@
+// Web addresses and the pictures that the configuration names.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { isQuotable, text, TEXT_LIMITS } from './text.ts';
+
+export function isHttpUrl(s: string, schemes: readonly string[] = ['http:', 'https:']): boolean {
+  try {
+    const url = new URL(s);
+    return schemes.includes(url.protocol) && url.hostname !== '' && s === s.trim();
+  } catch {
+    return false;
+  }
+}
+
+export function isDsn(s: string): boolean {
+  try {
+    const url = new URL(s);
+    return url.protocol === 'https:' && /^[0-9a-f]{32}$/.test(url.username) && url.password === '' && url.hostname !== '' && /^\/\d+$/.test(url.pathname);
+  } catch {
+    return false;
+  }
+}
+
+const url = () => text({ max: TEXT_LIMITS.url });
+
+/** An absolute http(s) address; spaces around it are allowed, as publishers paste them. */
+export const httpUrl = url().refine((s) => isHttpUrl(s.trim()), 'not an absolute http(s) URL');
+
+export const httpsUrl = url().refine((s) => isHttpUrl(s, ['https:']), 'not an absolute https URL');
+
+export const ASSET_DIR = 'downloaded_assets/';
+
+// The pictures ship from the repository's assets folder, whichever configuration names them.
+const ASSETS = fileURLToPath(new URL('../../../assets/', import.meta.url));
+
+/** Whether a path under the assets folder names a file that ships with the app. */
+export function shippedAsset(path: string): boolean {
+  return existsSync(`${ASSETS}${path}`);
+}
+
+function assetProblem(s: string): string | null {
+  if (!s.startsWith(ASSET_DIR) || s.includes('\\')) return `not an image under "${ASSET_DIR}"`;
+  if (s.split('/').includes('..')) return `must not leave "${ASSET_DIR}"`;
+  return shippedAsset(s) ? null : `no such asset file assets/${s}`;
+}
+
+function image(allowUrl: boolean) {
+  return url().check((ctx) => {
+    // A text already refused for its length or its characters is not named again.
+    if (!isQuotable(ctx.value) || (allowUrl && isHttpUrl(ctx.value))) return;
+    const problem = assetProblem(ctx.value);
+    if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: allowUrl && problem.startsWith('not an image') ? `not an http(s) URL nor ${problem.slice(4)}` : problem });
+  });
+}
+
+/** A picture that ships with the app, under assets/downloaded_assets/. */
+export const assetImage = image(false);
+
+/** A picture that ships with the app or an absolute http(s) address. */
+export const imageOrUrl = image(true);
