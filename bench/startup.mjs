@@ -2,7 +2,8 @@
 // at a phone's size with the CPU slowed down 4×, every request off this machine refused:
 // - navigation → first screen painted (app bar with its image, the tiles, web fonts, one frame),
 //   beside a static page holding the same first screen (the app's own drawn DOM and CSS, no script);
-// - navigation → the first tile tap that opens its station (or its interstitial);
+// - navigation → the first tile tap that opens its station (the app's station frame drawn, or its
+//   interstitial);
 // - the longest task in a tile tap once start-up is over;
 // - the JavaScript the first screen loads (gzip), beside its budget.
 // Run alone: node bench/run.mjs startup

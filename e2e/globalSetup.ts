@@ -55,6 +55,7 @@ export default async function setup(project: TestProject) {
   const appUrl = await build('app-main', streams.stations);
   const stationHomeAppUrl = await build('app-station-home', streams.stations, { homeRoute: stationRoute(streams.stations[0]!.title, 0) });
   const noIngestAppUrl = await build('app-no-ingest', streams.stations, { dsn: `https://${SENTRY_KEY}@127.0.0.1:${await freePort()}/1` });
+  const featuresAppUrl = await build('app-features', streams.stations, { features: { wideScreens: true, casting: true } });
   const tagged = taggedStations(streams.stations);
   const taggedAppUrl = await build('app-tagged', tagged);
   const adsAppUrl = await build('app-ads', streams.stations, { ...REPORTING.ads, interstitials: true });
@@ -65,6 +66,7 @@ export default async function setup(project: TestProject) {
     appUrl,
     stationHomeAppUrl,
     noIngestAppUrl,
+    featuresAppUrl,
     taggedAppUrl,
     taggedStations: Object.fromEntries(tagged.map((s, i) => [s.title, stationRoute(s.title, i)])),
     ingestOrigin: ingest.origin,

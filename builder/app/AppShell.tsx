@@ -31,6 +31,7 @@ import { pageFault, pageScreen } from './pageScreen';
 import type { ShellTestParts } from './shellTestParts';
 import { ShellFault } from './ShellFault';
 import { buildRouteTable, initialStack } from './routeTable';
+import { pageStackClass } from '../screens/layout/wideScreens';
 import './AppShell.css';
 
 const PAGES_ID = 'radio-pages';
@@ -134,7 +135,7 @@ function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellS
               onOpenSection={(section) => void props.coordinator.openSection(section, navigator)}
               onOpenAbout={() => navigator.push(ABOUT_ROUTE)}
             />
-            <div id={PAGES_ID} className="page-stack">
+            <div id={PAGES_ID} className={pageStackClass(props.config.features)}>
               {pages.map((page, index) => (
                 <StackedPage
                   key={page.key}

@@ -10,6 +10,7 @@ import {
   type DashboardConfig,
   type DashboardTile,
   type DecorationImage,
+  type FeaturesConfig,
   type ImageSource,
   type PageEntry,
   type RadioSectionConfig,
@@ -48,6 +49,15 @@ function decoration(value: string): DecorationImage {
 
 function reserved(): SectionReserved {
   return { flags: [true, true, false], lists: [[], []], text: 'null' };
+}
+
+/** Every feature decided; the announcements change nothing on screen, so they are on unless switched off. */
+function features(file: AppBuildConfig): FeaturesConfig {
+  return {
+    wideScreens: file.features?.wideScreens ?? false,
+    casting: file.features?.casting ?? false,
+    announcements: file.features?.announcements ?? true,
+  };
 }
 
 /** The records of one build, each built on first use and then shared. */
@@ -231,6 +241,7 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
           testAdsFailLoads: file.diagnostics?.testAds?.failLoads ?? false,
           testAdsFailShows: file.diagnostics?.testAds?.failShows ?? false,
         },
+        features: features(file),
       }),
   );
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appBuildConfig } from './buildConfigModule';
+import { appBuildConfig, type AppBuildConfig } from './buildConfigModule';
 import { DEFAULT_CONFIG_FILE, loadBuildConfig } from './loadBuildConfig';
 import { buildTheme } from './theme';
 import { createConfig } from './createConfig';
@@ -18,6 +18,15 @@ describe('records', () => {
     expect(config.drawer.entries[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
     expect(config.homeRoute).toBe(file.dashboard.route);
     expect(config.pages.every((p) => p.kind !== 'station' || Object.keys(p.tiles).join() === config.homeRoute)).toBe(true);
+  });
+
+  it.each<[string, AppBuildConfig['features'], object]>([
+    ['left out: the standard app, with announcements', undefined, { wideScreens: false, casting: false, announcements: true }],
+    ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, announcements: true }],
+    ['all given', { wideScreens: true, casting: true, announcements: false }, { wideScreens: true, casting: true, announcements: false }],
+  ])('decides every feature of a features section %s', (_name, features, expected) => {
+    const config = createConfig({ ...file, features }, buildTheme(checked.theme)).appConfig();
+    expect(config.features).toEqual(expected);
   });
 
   it('builds each record once and shares it, frozen', () => {

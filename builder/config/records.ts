@@ -272,6 +272,16 @@ export interface DiagnosticsConfig {
   readonly testAdsFailShows: boolean;
 }
 
+/** Listener features beyond the standard app, each decided by the build configuration. */
+export interface FeaturesConfig {
+  /** From 600 px wide: tile columns as fit, the other pages in a phone-wide column. */
+  readonly wideScreens: boolean;
+  /** A cast control on the station page while a device is reported. */
+  readonly casting: boolean;
+  /** A polite live region for station starts, title changes and playback errors. */
+  readonly announcements: boolean;
+}
+
 export interface AppConfig {
   readonly title: string;
   readonly appVersion: string;
@@ -293,4 +303,5 @@ export interface AppConfig {
   readonly extra: { readonly first: number; readonly second: number; readonly flag: boolean };
   readonly flags: readonly [boolean, boolean];
   readonly diagnostics: DiagnosticsConfig;
+  readonly features: FeaturesConfig;
 }

@@ -1,6 +1,7 @@
 import type { AdsSdk } from './ads/AdsSdk';
 import type { Analytics } from './analytics/Analytics';
 import type { CreateAudioPlayer, HeadStart } from './audio/AudioPlayer';
+import type { CastService } from './cast/CastService';
 import type { Clock, RandomSource } from './clock';
 import type { CrashReports } from './crashReports/CrashReports';
 import type { DeviceInfo } from './device/DeviceInfo';
@@ -34,6 +35,8 @@ export interface Platform {
    */
   readonly headStart: (uri: string) => HeadStart | null;
   readonly mediaSession: MediaSessionService;
+  /** Casting of the media element; its code loads with the station page that asks for it. */
+  readonly loadCast: () => Promise<CastService>;
   readonly tempFiles: TempFiles;
   readonly review: AppReview;
   readonly urlLauncher: UrlLauncher;

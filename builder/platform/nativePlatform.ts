@@ -34,6 +34,8 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     loadAudioPlayer: async () => () => createHtmlAudioPlayer({ elements }),
     headStart: (uri) => elements.headStart(uri),
     mediaSession: createNativeMediaSession(tempFiles),
+    // The phones' web views: iOS's has the AirPlay picker, Android's no remote playback.
+    loadCast: async () => (await import('./cast/webCast')).createWebCast(() => elements.element()),
     tempFiles,
     review: createNativeAppReview(name),
     urlLauncher: createNativeUrlLauncher(name),

@@ -38,6 +38,7 @@ export function createWebPlatform(firstFrame: Promise<void>): Platform {
     },
     headStart: (uri) => elements.headStart(uri),
     mediaSession: createWebMediaSession(tempFiles),
+    loadCast: async () => (await import('./cast/webCast')).createWebCast(() => elements.element()),
     tempFiles,
     review: createWebAppReview(),
     urlLauncher: createWebUrlLauncher(),

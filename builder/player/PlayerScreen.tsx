@@ -7,8 +7,10 @@ import { useApp } from '../screens/AppContext';
 import { ErrorPanel } from '../screens/frame/ErrorPanel';
 import { PageFrame } from '../screens/frame/PageFrame';
 import { MaterialIcon } from '../screens/MaterialIcon';
+import { CastButton } from './CastButton';
 import { PlayerController } from './PlayerController';
 import { PlayerControllerContext, usePlayerController } from './PlayerControllerContext';
+import { PlayerAnnouncer } from './PlayerAnnouncer';
 import { PlayerErrorBar } from './PlayerErrorBar';
 import { usePlayerServices } from './PlayerServicesContext';
 import { SleepTimerButton } from './SleepTimerButton';
@@ -45,6 +47,7 @@ export function PlayerScreen({ section }: { section: RadioSectionConfig }) {
           <PlayerControllerContext.Provider value={controller}>
             <PlayerBody theme={theme} />
             <PlayerErrorBar />
+            {config.features.announcements ? <PlayerAnnouncer station={section.title} /> : null}
           </PlayerControllerContext.Provider>
         ) : (
           <Loading />
@@ -72,6 +75,7 @@ function PlayerBody({ theme }: { theme: ThemeConfig }) {
 }
 
 function LoadedBody({ theme }: { theme: ThemeConfig }) {
+  const { config } = useApp();
   const [panel] = useState(() => new Store<PanelStatus>('closed'));
   return (
     <div className="player-screen" data-testid="player-screen">
@@ -83,7 +87,10 @@ function LoadedBody({ theme }: { theme: ThemeConfig }) {
       <NowPlayingTitle theme={theme} />
       <div style={{ height: 40 }} />
       <div className="player-screen__transport">
-        <div style={{ width: 47 }} />
+        {/* The box that balances the track-list toggle holds the cast control while a device is there. */}
+        <div className="player-screen__cast" style={{ width: 47 }}>
+          {config.features.casting ? <CastButton /> : null}
+        </div>
         <PreviousButton />
         <PlayPauseButton />
         <NextButton />

@@ -17,6 +17,8 @@ const NAMES: Readonly<Record<number, string>> = {
   0xe139: 'timer',
   0xe037: 'play_arrow',
   0xe034: 'pause',
+  0xe307: 'cast',
+  0xe308: 'cast_connected',
 };
 
 export function materialGlyph(codePoint: number): string {

@@ -6,6 +6,8 @@ export interface TestRun {
   readonly stationHomeAppUrl: string;
   /** The same content, reporting crashes to an address where nothing listens. */
   readonly noIngestAppUrl: string;
+  /** The same content with wide screens and casting switched on. */
+  readonly featuresAppUrl: string;
   /** Eleven stations, each with tags of its own: an odd grid and distinct search hits. */
   readonly taggedAppUrl: string;
   /** The routes of the tagged build's stations, by title. */

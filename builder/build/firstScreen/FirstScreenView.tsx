@@ -13,6 +13,7 @@ import type { PageNavigator } from '../../core/PageNavigator';
 import type { Platform } from '../../platform/Platform';
 import { AppContext, type AppContextValue } from '../../screens/AppContext';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
+import { pageStackClass } from '../../screens/layout/wideScreens';
 import { themeStyle } from '../../screens/theme/themeStyle';
 import { PageLayer } from '../../app/PageLayer';
 import { buildRouteTable } from '../../app/routeTable';
@@ -61,7 +62,7 @@ export function renderFirstScreen(file: BuildConfig): { readonly markup: string;
     <AppContext.Provider value={app}>
       {/* Laid out as the app's root is; not the toolkit's app element, which the toolkit's overlays look for. */}
       <div className="ion-page" style={themeStyle(config.theme)}>
-        <div className="page-stack">
+        <div className={pageStackClass(config.features)}>
           <PageLayer route={section.route} index={0} isTop>
             <DashboardScreen section={section} />
           </PageLayer>

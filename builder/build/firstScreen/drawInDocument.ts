@@ -4,17 +4,21 @@
 import { writeFile } from 'node:fs/promises';
 import type { renderToString } from '@ionic/core/hydrate';
 import { Window } from 'happy-dom';
+import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import { loadBuildConfig } from '../../config/loadBuildConfig.ts';
 import type { DrawingAnswer } from './drawFirstScreen.ts';
 
 // A phone's screen: what decides how many tile rows are drawn.
-const SCREEN = { width: 390, height: 844 };
+const PHONE_SCREEN = { width: 390, height: 844 };
+// Drawn two columns wide here, the copy of a build with wide screens on needs as many tiles as a
+// desktop window of seven to nine columns shows in its first three rows.
+const WIDE_COPY_SCREEN = { width: 390, height: 3200 };
 
 /** The browser names the toolkit's React binding reads when its modules load and its views render. */
 const BROWSER_NAMES = ['window', 'document', 'customElements', 'HTMLElement', 'Node', 'Element', 'Event', 'CustomEvent', 'getComputedStyle', 'requestAnimationFrame', 'cancelAnimationFrame', 'ResizeObserver', 'MutationObserver', 'matchMedia', 'innerWidth', 'innerHeight', 'location', 'navigator'] as const;
 
-function installDocument(): Window {
-  const window = new Window({ url: 'http://localhost/', width: SCREEN.width, height: SCREEN.height });
+function installDocument(screen: { readonly width: number; readonly height: number }): Window {
+  const window = new Window({ url: 'http://localhost/', width: screen.width, height: screen.height });
   for (const name of BROWSER_NAMES) Object.defineProperty(globalThis, name, { value: window[name], configurable: true, writable: true });
   // The components stay bare elements here (the toolkit's server renderer draws them afterwards),
   // with the few methods the app's views call while they mount.
@@ -37,10 +41,10 @@ function installDocument(): Window {
   return window;
 }
 
-async function draw(configFile: string, root: string, serialize: typeof renderToString): Promise<DrawingAnswer> {
+async function draw(config: BuildConfig, serialize: typeof renderToString): Promise<DrawingAnswer> {
   // The app's modules read the document as they load: only now may they be loaded.
   const { renderFirstScreen } = await import('./FirstScreenView.tsx');
-  const drawn = renderFirstScreen(loadBuildConfig(configFile, root));
+  const drawn = renderFirstScreen(config);
   if (!drawn) return null;
   // The server renderer writes attribute values without escaping double quotes: CSS addresses in
   // style attributes get single quotes instead.
@@ -56,9 +60,10 @@ async function draw(configFile: string, root: string, serialize: typeof renderTo
 
 /** Draws the copy for `configFile` and writes the answer to `answerFile`. */
 export async function drawInDocument(configFile: string, answerFile: string, root: string, serialize: typeof renderToString): Promise<void> {
-  const window = installDocument();
+  const config = loadBuildConfig(configFile, root);
+  const window = installDocument(config.features?.wideScreens ? WIDE_COPY_SCREEN : PHONE_SCREEN);
   try {
-    await writeFile(answerFile, JSON.stringify(await draw(configFile, root, serialize)));
+    await writeFile(answerFile, JSON.stringify(await draw(config, serialize)));
   } finally {
     await window.happyDOM.close();
   }

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { accountFields } from './accounts.ts';
 import { adsFields } from './ads.ts';
 import { diagnosticsFields } from './diagnostics.ts';
+import { featuresFields } from './features.ts';
 import { iconSection } from './iconSection.ts';
 import { identityFields } from './identity.ts';
 import { pageFields } from './pages.ts';
@@ -24,6 +25,7 @@ const shape = {
   theme: themeSection,
   /** The app's icon and splash picture; the sample's where left out. */
   icon: iconSection,
+  ...featuresFields,
   ...diagnosticsFields,
 };
 

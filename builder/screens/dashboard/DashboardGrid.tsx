@@ -4,8 +4,8 @@ import { useVisibleRows } from '../search/useVisibleRows';
 import { DashboardTileView } from './DashboardTileView';
 import './DashboardGrid.css';
 
-// Two columns of 1:2 tiles: the first three rows fill a phone's first screen.
-const EAGER_TILES = 6;
+// Rows of 1:2 tiles that fill a first screen: three on a phone, two or three on a wide screen.
+const EAGER_ROWS = 3;
 
 export interface DashboardGridProps {
   readonly tiles: readonly DashboardTile[];
@@ -14,22 +14,34 @@ export interface DashboardGridProps {
   readonly onOpen: (tile: DashboardTile) => void;
 }
 
-/** The width the grid is laid out in, followed as the window changes. */
-function useWidth(el: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
+/** How many tracks the grid's style gave it, or null where the document lays nothing out. */
+function trackCount(node: HTMLElement): number | null {
+  const tracks = getComputedStyle(node).gridTemplateColumns.trim().split(/\s+/);
+  return tracks.length > 0 && tracks.every((t) => /^[\d.]+px$/.test(t)) ? tracks.length : null;
+}
+
+/**
+ * The width the grid is laid out in and its column count, followed as the window changes. The
+ * columns are the style's (a wide screen fits more than `columnCount`), so the rows made here
+ * are the rows the browser draws.
+ */
+function useGridLayout(el: RefObject<HTMLElement | null>, columnCount: number): { width: number; columns: number } {
+  const [layout, setLayout] = useState(() => ({ width: window.innerWidth, columns: columnCount }));
   useLayoutEffect(() => {
     const node = el.current;
     if (!node) return;
     const measure = () => {
       // Zero while the grid is out of the layout: keep the last width.
-      if (node.clientWidth > 0) setWidth(node.clientWidth);
+      if (node.clientWidth === 0) return;
+      const next = { width: node.clientWidth, columns: trackCount(node) ?? columnCount };
+      setLayout((prev) => (prev.width === next.width && prev.columns === next.columns ? prev : next));
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
-  }, [el]);
-  return width;
+  }, [el, columnCount]);
+  return layout;
 }
 
 /**
@@ -41,11 +53,11 @@ export function DashboardGrid({ tiles, columnCount, textTheme, onOpen }: Dashboa
   // Copied when the grid is made; later builds show the same tiles.
   const [shown] = useState(() => [...tiles]);
   const grid = useRef<HTMLDivElement>(null);
-  const width = useWidth(grid);
+  const { width, columns } = useGridLayout(grid, columnCount);
   const span = shown[0]?.span;
   const uniform = span !== undefined && shown.every((t) => t.span.columns === span.columns && t.span.cellUnits === span.cellUnits);
-  const perRow = uniform ? Math.max(1, Math.floor(columnCount / span.columns)) : columnCount;
-  const rowHeight = uniform ? (width / columnCount) * span.cellUnits : 0;
+  const perRow = uniform ? Math.max(1, Math.floor(columns / span.columns)) : columns;
+  const rowHeight = uniform ? (width / columns) * span.cellUnits : 0;
   const rowCount = Math.ceil(shown.length / perRow);
   const rows = useVisibleRows(grid, rowHeight || 1, uniform ? rowCount : 0);
   const first = uniform ? rows.first * perRow : 0;
@@ -56,7 +68,7 @@ export function DashboardGrid({ tiles, columnCount, textTheme, onOpen }: Dashboa
       ref={grid}
       className="dashboard-grid"
       style={{
-        gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+        ['--grid-columns' as string]: columnCount,
         // The rows not made keep their place, so the scroll offset means the same.
         paddingTop: uniform ? rows.first * rowHeight : 0,
         paddingBottom: uniform ? (rowCount - Math.min(rowCount, rows.end)) * rowHeight : 0,
@@ -64,7 +76,7 @@ export function DashboardGrid({ tiles, columnCount, textTheme, onOpen }: Dashboa
       data-testid="dashboard-grid"
     >
       {shown.slice(first, end).map((tile, i) => (
-        <DashboardTileView key={tile.key} tile={tile} eager={first + i < EAGER_TILES} textTheme={textTheme} onOpen={onOpen} />
+        <DashboardTileView key={tile.key} tile={tile} eager={first + i < EAGER_ROWS * perRow} textTheme={textTheme} onOpen={onOpen} />
       ))}
     </div>
   );

@@ -1,0 +1,19 @@
+// Listener features beyond the standard app, switched on by the publisher. Left out, the app is the
+// standard one, with screen-reader announcements (they change nothing on screen).
+import { z } from 'zod';
+
+export const featuresFields = {
+  features: z
+    .strictObject({
+      wideScreens: z.boolean().optional().meta({
+        description: 'From 600 px wide, the dashboard fits as many columns of phone-sized tiles as the width holds; the station page, About and search keep to a phone-wide column. Off unless true.',
+      }),
+      casting: z.boolean().optional().meta({
+        description: 'A cast control on the station page while the browser or phone reports a device (Remote Playback, AirPlay). Off unless true.',
+      }),
+      announcements: z.boolean().optional().meta({
+        description: 'A polite live region tells screen readers when a station starts, the now-playing text changes or playback fails. On unless false.',
+      }),
+    })
+    .optional(),
+};

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import type { MediaItem } from '../platform/mediaSession/MediaItem';
+import { announce, announcerMemory } from './announcements';
+import { PLAYER_ERROR } from './ErrorMessage';
+import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
+
+const item = (title: string, artist: string | null = null): MediaItem => ({ id: `http://127.0.0.1/${title}`, title, album: '', artist, duration: null, artUri: null, playable: true });
+const [a, b] = [item('a.mp3'), item('Song', 'Band')];
+const state = (change: Partial<PlayerViewState>): PlayerViewState => ({ ...INITIAL_PLAYER_VIEW_STATE, isCurrent: true, currentItem: a, queue: [a, b], ...change });
+const paused = state({});
+const loading = state({ playing: true, processingState: 'loading' });
+const playing = (change: Partial<PlayerViewState> = {}) => state({ playing: true, processingState: 'ready', ...change });
+const failed = state({ playerStatus: 'error', error: PLAYER_ERROR });
+const ERROR_TEXT = `Playback error: ${PLAYER_ERROR.message}`;
+
+/** Everything said over a run of states, starting from the first. */
+function saidOver([first, ...rest]: PlayerViewState[]): string[] {
+  let memory = announcerMemory(first!);
+  const said: string[] = [];
+  for (const next of rest) {
+    const step = announce(memory, next, 'Tone Radio');
+    memory = step.memory;
+    if (step.text) said.push(step.text);
+  }
+  return said;
+}
+
+describe('announcements', () => {
+  it.each<[string, PlayerViewState[], string[]]>([
+    ['a start, once it is heard', [paused, loading, playing()], ['Playing Tone Radio']],
+    ['position ticks and a stall while playing', [paused, playing(), playing({ position: 1000 }), playing({ processingState: 'buffering' }), playing({ position: 2000 })], ['Playing Tone Radio']],
+    ['a new title while playing', [paused, playing(), playing({ currentItem: b })], ['Playing Tone Radio', 'Now playing Song - Band']],
+    ['a skip that loads on the way', [playing(), playing({ currentItem: b, processingState: 'loading' }), playing({ currentItem: b })], ['Now playing Song - Band']],
+    ['a page opened on a playback already heard', [playing(), playing({ position: 5000 })], []],
+    ['a title that empties', [playing(), playing({ currentItem: null })], []],
+    ['rows chosen while another station plays', [state({ isCurrent: false, selectedItem: a }), state({ isCurrent: false, playing: true, selectedItem: b })], []],
+    ['a pause and a new start', [playing(), paused, playing()], ['Playing Tone Radio']],
+    ['a press that never plays', [paused, loading, failed, state({ playerStatus: 'error', error: PLAYER_ERROR, position: 5 })], [ERROR_TEXT]],
+    ['a failure while playing, then a new start', [playing(), failed, loading, playing()], [ERROR_TEXT, 'Playing Tone Radio']],
+  ])('%s', (_name, states, expected) => {
+    expect(saidOver(states)).toEqual(expected);
+  });
+});
