@@ -3,7 +3,7 @@
 import { printFigures } from './lib/report.mjs';
 import { tsLoader } from './lib/loadTs.mjs';
 
-const suites = [await import('./startup.mjs'), await import('./audio/playerBench.mjs'), await import('./app/appBench.mjs'), await import('./search/searchBench.mjs')];
+const suites = [await import('./startup.mjs'), await import('./audio/playerBench.mjs'), await import('./app/appBench.mjs'), await import('./search/searchBench.mjs'), await import('./listening/listeningBench.mjs')];
 
 const only = process.argv.slice(2);
 const ts = await tsLoader();

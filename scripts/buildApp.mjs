@@ -24,11 +24,10 @@ export async function checkConfig(configFile) {
  */
 export async function buildApp({ configFile, outDir = 'dist', quiet = false, sizeBudget = false } = {}) {
   await checkConfig(configFile);
-  if (configFile) process.env.RADIO_CONFIG = configFile;
-  if (outDir) process.env.RADIO_OUT_DIR = outDir;
+  // The Vite configuration reads these; they hold for this build only, so that a later build in the
+  // same process (a benchmark after the browser tests' set-up) never picks up a file of an earlier one.
   // Always the production build, also when called from a test runner that set NODE_ENV=test.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
+  const restore = setEnvironment({ RADIO_CONFIG: configFile, RADIO_OUT_DIR: outDir, NODE_ENV: 'production' });
   try {
     const outputs = await build({ mode: 'production', logLevel: quiet ? 'warn' : 'info', build: { outDir } });
     if (sizeBudget) {
@@ -36,9 +35,21 @@ export async function buildApp({ configFile, outDir = 'dist', quiet = false, siz
       if (!quiet) console.log(`First screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip in ${chunks.length} files`);
     }
   } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
+    restore();
   }
+}
+
+/** Sets (or, for `undefined`, unsets) environment variables; the returned function puts the old values back. */
+function setEnvironment(values) {
+  const before = Object.fromEntries(Object.keys(values).map((key) => [key, process.env[key]]));
+  const apply = (entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  };
+  apply(values);
+  return () => apply(before);
 }
 
 /**

@@ -7,7 +7,7 @@ import type { BannerController } from '../ads/BannerController';
 import { SectionRouteObserver } from '../ads/SectionRouteObserver';
 import { ABOUT_ROUTE, type AppConfig, type PageEntry } from '../config/records';
 import { createNowPlayingSection } from '../core/nowPlaying';
-import { useStore } from '../core/useStore';
+import { ShownContext, useStore } from '../core/useStore';
 import type { Platform } from '../platform/Platform';
 import { exposeForTests } from '../platform/testProbe';
 import { createPlayerServices } from '../player/createPlayerServices';
@@ -120,38 +120,40 @@ function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellS
 
   return (
     <AppContext.Provider value={app}>
-      <PlayerServicesProvider services={player}>
-        <BannerControllerContext.Provider value={props.banners ?? null}>
-          <IonApp style={appStyle}>
-            <AppDrawerView
-              drawer={props.config.drawer}
-              contentId={PAGES_ID}
-              rowsAfter={firstFrame.painted}
-              enabled={topEntry?.section.navigationMode === 'drawer'}
-              onOpenChange={(open) => {
-                releaseDrawer.current?.();
-                releaseDrawer.current = open ? navigator.openOverlay(() => void menuController.close()) : null;
-              }}
-              onOpenSection={(section) => void props.coordinator.openSection(section, navigator)}
-              onOpenAbout={() => navigator.push(ABOUT_ROUTE)}
-            />
-            <div id={PAGES_ID} className={pageStackClass(props.config.features)}>
-              {pages.map((page, index) => (
-                <StackedPage
-                  key={page.key}
-                  page={page}
-                  index={index}
-                  isTop={index === pages.length - 1}
-                  entry={routes.get(page.route)}
-                  testParts={testParts}
-                />
-              ))}
-            </div>
-            <RatePrompt controller={shell.ratePrompt} navigator={navigator} />
-            {testParts ? <testParts.Shell /> : null}
-          </IonApp>
-        </BannerControllerContext.Provider>
-      </PlayerServicesProvider>
+      <ShownContext.Provider value={props.platform.visibility}>
+        <PlayerServicesProvider services={player}>
+          <BannerControllerContext.Provider value={props.banners ?? null}>
+            <IonApp style={appStyle}>
+              <AppDrawerView
+                drawer={props.config.drawer}
+                contentId={PAGES_ID}
+                rowsAfter={firstFrame.painted}
+                enabled={topEntry?.section.navigationMode === 'drawer'}
+                onOpenChange={(open) => {
+                  releaseDrawer.current?.();
+                  releaseDrawer.current = open ? navigator.openOverlay(() => void menuController.close()) : null;
+                }}
+                onOpenSection={(section) => void props.coordinator.openSection(section, navigator)}
+                onOpenAbout={() => navigator.push(ABOUT_ROUTE)}
+              />
+              <div id={PAGES_ID} className={pageStackClass(props.config.features)}>
+                {pages.map((page, index) => (
+                  <StackedPage
+                    key={page.key}
+                    page={page}
+                    index={index}
+                    isTop={index === pages.length - 1}
+                    entry={routes.get(page.route)}
+                    testParts={testParts}
+                  />
+                ))}
+              </div>
+              <RatePrompt controller={shell.ratePrompt} navigator={navigator} />
+              {testParts ? <testParts.Shell /> : null}
+            </IonApp>
+          </BannerControllerContext.Provider>
+        </PlayerServicesProvider>
+      </ShownContext.Provider>
     </AppContext.Provider>
   );
 }

@@ -9,11 +9,13 @@ import type { TempFiles } from './files/TempFiles';
 import type { HttpClient } from './http/HttpClient';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { MediaSessionService } from './mediaSession/MediaSessionService';
+import type { NetworkStatus } from './network/NetworkStatus';
 import type { SystemNavigation } from './navigation/SystemNavigation';
 import type { ScreenOrientation } from './orientation/ScreenOrientation';
 import type { Preferences } from './preferences/Preferences';
 import type { AppReview } from './review/AppReview';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { PageVisibility } from './visibility/PageVisibility';
 import type { PageReachability } from './webView/PageReachability';
 
 /** Every outside service the app uses, chosen once at start-up for the running platform. */
@@ -41,6 +43,8 @@ export interface Platform {
   readonly review: AppReview;
   readonly urlLauncher: UrlLauncher;
   readonly pageReachability: PageReachability;
+  readonly network: NetworkStatus;
+  readonly visibility: PageVisibility;
   readonly ads: AdsSdk;
   readonly http: HttpClient;
 }

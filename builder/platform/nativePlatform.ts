@@ -12,10 +12,12 @@ import { nativeScreenOrientation } from './orientation/nativeScreenOrientation';
 import { createNativeTempFiles } from './files/nativeTempFiles';
 import { createNativeHttpClient } from './http/nativeHttpClient';
 import { createNativeMediaSession } from './mediaSession/nativeMediaSession';
+import { windowNetworkStatus } from './network/windowNetworkStatus';
 import type { Platform } from './Platform';
 import { createNativePreferences } from './preferences/nativePreferences';
 import { createNativeAppReview } from './review/nativeAppReview';
 import { createNativeUrlLauncher } from './urlLauncher/nativeUrlLauncher';
+import { documentVisibility } from './visibility/documentVisibility';
 import { createNativeReachability } from './webView/nativeReachability';
 
 export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platform {
@@ -41,6 +43,9 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     urlLauncher: createNativeUrlLauncher(name),
     // A phone's web view is the same browser engine, so the same check serves.
     pageReachability: createNativeReachability(),
+    // Phone web views keep the window's online state up to date as well.
+    network: windowNetworkStatus(),
+    visibility: documentVisibility(),
     ads: createNativeAdMob(name),
     http: createNativeHttpClient(),
   };

@@ -1,6 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { NetworkStatus } from '../platform/network/NetworkStatus';
-import { appNetworkStatus } from '../platform/network/windowNetworkStatus';
 import { MaterialIcon } from '../screens/MaterialIcon';
 import './OfflineNotice.css';
 
@@ -9,7 +8,7 @@ export const OFFLINE_MESSAGE = 'You are offline. The station will play when you 
 const ICON_WIFI_OFF = 0xe648;
 
 /** A station page's body with a bar above it while the device is offline; the player retries by itself once back online. */
-export function WithOfflineNotice({ network = appNetworkStatus(), children }: { network?: NetworkStatus; children: ReactNode }) {
+export function WithOfflineNotice({ network, children }: { network: NetworkStatus; children: ReactNode }) {
   const online = useSyncExternalStore(network.onChange, network.isOnline);
   return (
     <div className="offline-notice-frame">

@@ -352,6 +352,49 @@ describe('PlayerController end of queue', () => {
   });
 });
 
+describe('PlayerController while the page is hidden', () => {
+  it('takes no position ticks, and the latest one when the page shows', async () => {
+    const rig = testRig();
+    const controller = await opened(rig, B);
+    await controller.start();
+    const player = rig.players[0]!;
+    player.moveTo(5_000);
+    await settle();
+    const published: PlayerViewState[] = [];
+    controller.state.subscribe((s) => published.push(s));
+    rig.visibility.set(false);
+    player.moveTo(6_000);
+    player.moveTo(7_000);
+    await settle();
+    expect(published).toEqual([]);
+    rig.visibility.set(true);
+    expect(published.map((s) => s.position)).toEqual([7_000]);
+    player.moveTo(8_000);
+    expect(controller.state.value.position).toBe(8_000);
+  });
+
+  it('still rewinds a finished queue while hidden', async () => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    controller.selectTrack(2);
+    await controller.start();
+    rig.visibility.set(false);
+    const player = rig.players[0]!;
+    player.moveTo(1_500, 30_000);
+    player.moveTo(30_000);
+    await settle();
+    expect(player.calls.slice(player.calls.indexOf('load 2') + 2)).toEqual(['pause', 'seek 0 0', 'speed 1', 'seek 0']);
+  });
+
+  it('stops following the page once closed', async () => {
+    const rig = testRig();
+    const controller = await opened(rig);
+    expect(rig.visibility.listenerCount).toBe(1);
+    controller.close();
+    expect(rig.visibility.listenerCount).toBe(0);
+  });
+});
+
 describe('PlayerController state', () => {
   it('does not publish a state equal to the current one', async () => {
     const controller = await opened(testRig());

@@ -52,6 +52,9 @@ export class PlayerController {
   private streams = new Subscription();
   private errorSubscription: Subscription | null = null;
   private unsubscribeNowPlaying: (() => void) | null = null;
+  /** The handler's latest position; the state takes it only while the page is seen. */
+  private position = 0;
+  private unsubscribeVisibility: (() => void) | null = null;
 
   constructor(
     readonly section: RadioSectionConfig,
@@ -93,6 +96,10 @@ export class PlayerController {
       if (isCurrent && this.current.phase !== 'starting' && this.handler && this.handler !== this.attached) this.attach();
       else this.publish({ isCurrent });
     });
+    // Position ticks feed only the screen: none while nobody sees it, the latest once it shows.
+    this.unsubscribeVisibility = this.services.visibility.onChange(() => {
+      if (this.services.visibility.isVisible()) this.publish({ position: this.position });
+    });
     return this.loadLinks();
   }
 
@@ -101,6 +108,8 @@ export class PlayerController {
     this.enter({ phase: 'closed' });
     this.unsubscribeNowPlaying?.();
     this.unsubscribeNowPlaying = null;
+    this.unsubscribeVisibility?.();
+    this.unsubscribeVisibility = null;
     this.cancelHandlerSubscriptions();
   }
 
@@ -316,13 +325,18 @@ export class PlayerController {
   private subscribeCombined(handler: RadioAudioHandler): void {
     this.combined?.unsubscribe();
     this.attached = handler;
-    this.combined = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playback]) => {
+    // Of the playback state only the processing state: the rest changes with every position tick.
+    const processing = handler.playbackState.pipe(
+      map((state) => state.processingState),
+      distinctUntilChanged(),
+    );
+    this.combined = combineLatest([handler.mediaItem, handler.queue, processing]).subscribe(([item, queue, processingState]) => {
       if (!item) return;
       const found = queue.findIndex((entry) => sameLink(entry, item));
       // An entry just dropped from the queue is no longer in it: stay on a row that exists.
       const queueIndex = found >= 0 ? found : Math.max(0, Math.min(this.state.value.queueIndex, queue.length - 1));
       this.publish({
-        processingState: playback.processingState,
+        processingState,
         queue,
         selectedItem: item,
         currentItem: item,
@@ -353,7 +367,8 @@ export class PlayerController {
     this.streams.add(
       handler.position.subscribe((position) => {
         this.endOfQueue(handler, position);
-        this.publish({ position });
+        this.position = position;
+        if (this.services.visibility.isVisible()) this.publish({ position });
       }),
     );
   }

@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Store } from '../core/Store';
+import { ShownContext } from '../core/useStore';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { PlayerController } from './PlayerController';
 import { PlayerControllerContext } from './PlayerControllerContext';
@@ -30,12 +31,14 @@ async function mounted() {
   );
   const panel = new Store<PanelStatus>('closed');
   const view = render(
-    <PlayerControllerContext.Provider value={controller}>
-      {count('title', <NowPlayingTitle theme={thisBuild.theme()} />)}
-      {count('play', <PlayPauseButton />)}
-      {count('skip', <><PreviousButton /><NextButton /></>)}
-      {count('panel', <TrackListPanel panel={panel} />)}
-    </PlayerControllerContext.Provider>,
+    <ShownContext.Provider value={rig.visibility}>
+      <PlayerControllerContext.Provider value={controller}>
+        {count('title', <NowPlayingTitle theme={thisBuild.theme()} />)}
+        {count('play', <PlayPauseButton />)}
+        {count('skip', <><PreviousButton /><NextButton /></>)}
+        {count('panel', <TrackListPanel panel={panel} />)}
+      </PlayerControllerContext.Provider>
+    </ShownContext.Provider>,
   );
   const reset = () => Object.keys(renders).forEach((k) => (renders[k] = 0));
   return { rig, controller, renders, reset, view };
@@ -51,6 +54,19 @@ describe('player controls', () => {
     expect(renders).toEqual({ title: 0, play: 0, skip: 0, panel: 0 });
     act(() => controller.selectTrack(1));
     expect(renders).toEqual({ title: 1, play: 0, skip: 0, panel: 1 });
+  });
+
+  it('render nothing while the page is hidden, and once with the latest state when it shows', async () => {
+    const { rig, controller, renders, reset, view } = await mounted();
+    reset();
+    act(() => rig.visibility.set(false));
+    act(() => controller.selectTrack(1));
+    act(() => controller.selectTrack(0));
+    act(() => controller.selectTrack(1));
+    expect(renders).toEqual({ title: 0, play: 0, skip: 0, panel: 0 });
+    act(() => rig.visibility.set(true));
+    expect(renders).toEqual({ title: 1, play: 0, skip: 0, panel: 1 });
+    expect(view.getByTestId('now-playing-title').textContent).toBe('a1');
   });
 
   it('show the chosen row and start from it', async () => {

@@ -28,7 +28,7 @@ const ICON_ARTWORK = 0xe415;
 /** The page of one radio section: its links, the playing title, the controls and the sleep timer. */
 export function PlayerScreen({ section }: { section: RadioSectionConfig }) {
   const services = usePlayerServices();
-  const { config } = useApp();
+  const { config, platform } = useApp();
   const [controller, setController] = useState<PlayerController | null>(null);
 
   // One controller per opening of the screen; closing it leaves the handler playing.
@@ -42,7 +42,7 @@ export function PlayerScreen({ section }: { section: RadioSectionConfig }) {
   const theme = section.pageTheme ?? config.theme;
   return (
     <PageFrame section={section}>
-      <WithOfflineNotice>
+      <WithOfflineNotice network={platform.network}>
         {controller ? (
           <PlayerControllerContext.Provider value={controller}>
             <PlayerBody theme={theme} />

@@ -4,6 +4,7 @@ import type { HeadStart } from '../platform/audio/AudioPlayer';
 import type { Clock } from '../platform/clock';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import type { MediaSessionConfig, MediaSessionService } from '../platform/mediaSession/MediaSessionService';
+import type { PageVisibility } from '../platform/visibility/PageVisibility';
 import type { ArtworkServices } from './artwork';
 import type { AudioHandlerHolder, StartTicket } from './AudioHandlerHolder';
 import type { RadioAudioHandler } from './RadioAudioHandler';
@@ -25,6 +26,8 @@ export interface PlayerServices {
   readonly nextTask: () => Promise<void>;
   readonly artwork: ArtworkServices;
   readonly clock: Clock;
+  /** While the page is hidden the screens take no position ticks. */
+  readonly visibility: PageVisibility;
   /** Where a section's links come from; the configuration's own list unless a test says otherwise. */
   readonly linkSource: (section: RadioSectionConfig) => Promise<readonly StreamLink[]>;
 }

@@ -23,7 +23,7 @@ import {
 import type { StartTicket } from './AudioHandlerHolder';
 import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
 import { playerSource, sameLink } from './mediaItems';
-import { COMPACT_ACTION_INDICES, notificationControls, SYSTEM_ACTIONS } from './sessionConfig';
+import { COMPACT_ACTION_INDICES, notificationControls, SYSTEM_ACTIONS } from './notificationControls';
 
 import { DISPOSE_ACTION, HANDLE_ERROR_ACTION, LOAD_BACKGROUND_IMAGE_ACTION, TRACK_ERROR_EVENT } from './handlerActions';
 

@@ -26,6 +26,7 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     nextTask,
     artwork: { loadAsset: loadAssetBytes, tempFiles: platform.tempFiles },
     clock: platform.clock,
+    visibility: platform.visibility,
     linkSource: async (section) => section.streams,
   };
 }

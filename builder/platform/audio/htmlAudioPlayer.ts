@@ -35,6 +35,11 @@ export interface HtmlAudioPlayerOptions {
 }
 
 const TICK_MS = 250;
+/**
+ * A steady position goes out this often; the watchdog samples at every tick. Every listener of
+ * the player (the session, the screen) runs on each published position.
+ */
+const POSITION_EVERY_MS = 1000;
 /** A live stream paused longer than this starts again at the live edge instead of from stale buffer. */
 const LIVE_RESUME_RELOAD_MS = 10_000;
 
@@ -87,6 +92,8 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   /** Listening time before the current connection, so the position keeps counting across reconnects. */
   private positionOffsetMs = 0;
   private ticker: TimerHandle | null = null;
+  /** When the state last went out, on the player's clock. */
+  private publishedAt = 0;
 
   private readonly playingSubject = new BehaviorSubject(false);
   private readonly positionSubject = new BehaviorSubject(0);
@@ -471,7 +478,6 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
         void this.onFailure('error', { status: null, detail: `media error ${this.media.error?.code ?? '?'}` });
       }
     });
-    on('timeupdate', () => this.tick());
     window.addEventListener(
       'online',
       () => {
@@ -486,11 +492,15 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (attempt.phase !== 'attached' || this.disposed) return;
     const now = this.clock.now();
     const advanced = this.watch.sample(now, { currentTime: this.media.currentTime, paused: this.media.paused, bufferedEnd: bufferedEnd(this.media) });
+    let changed = false;
     if (advanced) {
       this.entryHadAudio = true;
-      if (attempt.outage) this.enter({ ...attempt, outage: null, processing: 'ready' });
+      if (attempt.outage) {
+        this.enter({ ...attempt, outage: null, processing: 'ready' });
+        changed = true;
+      }
     }
-    this.publish();
+    if (changed || now - this.publishedAt >= POSITION_EVERY_MS) this.publish();
     if (!this.wantPlaying) {
       // Not asked to play: a load that never becomes playable still has to settle.
       if (this.pending && this.watch.startWindowOver(now)) void this.onFailure('stalled');
@@ -538,6 +548,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
 
   private publish(): void {
     if (this.disposed) return;
+    this.publishedAt = this.clock.now();
     const event = this.playbackEvent();
     if (!shallowEqual(event, this.eventSubject.value)) this.eventSubject.next(event);
     this.playingSubject.next(this.wantPlaying);

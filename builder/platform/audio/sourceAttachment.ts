@@ -49,32 +49,30 @@ export function elementAttachment(media: HTMLMediaElement): SourceAttachment {
   };
 }
 
-function attachHlsJs(media: HTMLMediaElement, uri: string, hooks: AttachHooks): SourceAttachment {
+/**
+ * A source played through a streaming library that loads on demand: `start` wires the library to
+ * the element and returns how to release it (nothing when it refused the source). A detach before
+ * the library has loaded means it never starts.
+ */
+function libraryAttachment<Library>(
+  media: HTMLMediaElement,
+  engine: 'hls.js' | 'dash.js',
+  load: () => Promise<Library>,
+  start: (library: Library) => (() => void) | null,
+  hooks: AttachHooks,
+): SourceAttachment {
   let detached = false;
   let release = () => {};
-  void import('hls.js/light').then(
-    ({ default: Hls }) => {
-      if (detached) return;
-      if (!Hls.isSupported()) {
-        hooks.onFailure({ status: null, detail: 'HLS cannot be played here' });
-        return;
-      }
-      const hls = new Hls({ enableWorker: true, lowLatencyMode: false, liveDurationInfinity: true });
-      release = () => hls.destroy();
-      hls.on(Hls.Events.ERROR, (_event, data) => {
-        if (!data.fatal) return;
-        hooks.onFailure({ status: data.response?.code || null, detail: `${data.type}: ${data.details}` });
-      });
-      hls.on(Hls.Events.MANIFEST_PARSED, () => hooks.onAttached());
-      hls.loadSource(uri);
-      hls.attachMedia(media);
+  void load().then(
+    (library) => {
+      if (!detached) release = start(library) ?? release;
     },
     (error: unknown) => {
-      if (!detached) hooks.onFailure({ status: null, detail: `hls.js did not load: ${String(error)}` });
+      if (!detached) hooks.onFailure({ status: null, detail: `${engine} did not load: ${String(error)}` });
     },
   );
   return {
-    engine: 'hls.js',
+    engine,
     detach: (leaveSource) => {
       detached = true;
       release();
@@ -83,14 +81,37 @@ function attachHlsJs(media: HTMLMediaElement, uri: string, hooks: AttachHooks): 
   };
 }
 
+function attachHlsJs(media: HTMLMediaElement, uri: string, hooks: AttachHooks): SourceAttachment {
+  return libraryAttachment(
+    media,
+    'hls.js',
+    () => import('hls.js/light'),
+    ({ default: Hls }) => {
+      if (!Hls.isSupported()) {
+        hooks.onFailure({ status: null, detail: 'HLS cannot be played here' });
+        return null;
+      }
+      const hls = new Hls({ enableWorker: true, lowLatencyMode: false, liveDurationInfinity: true });
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (!data.fatal) return;
+        hooks.onFailure({ status: data.response?.code || null, detail: `${data.type}: ${data.details}` });
+      });
+      hls.on(Hls.Events.MANIFEST_PARSED, () => hooks.onAttached());
+      hls.loadSource(uri);
+      hls.attachMedia(media);
+      return () => hls.destroy();
+    },
+    hooks,
+  );
+}
+
 function attachDash(media: HTMLMediaElement, uri: string, hooks: AttachHooks): SourceAttachment {
-  let detached = false;
-  let release = () => {};
-  void import('dashjs').then(
+  return libraryAttachment(
+    media,
+    'dash.js',
+    () => import('dashjs'),
     ({ MediaPlayer }) => {
-      if (detached) return;
       const player = MediaPlayer().create();
-      release = () => player.destroy();
       // Quiet: its warnings would flood the app's console on every live-edge catch-up.
       player.updateSettings({ debug: { logLevel: 1 } });
       player.on(MediaPlayer.events.ERROR, (event) => {
@@ -99,17 +120,8 @@ function attachDash(media: HTMLMediaElement, uri: string, hooks: AttachHooks): S
       });
       player.on(MediaPlayer.events.STREAM_INITIALIZED, () => hooks.onAttached());
       player.initialize(media, uri, false);
+      return () => player.destroy();
     },
-    (error: unknown) => {
-      if (!detached) hooks.onFailure({ status: null, detail: `dash.js did not load: ${String(error)}` });
-    },
+    hooks,
   );
-  return {
-    engine: 'dash.js',
-    detach: (leaveSource) => {
-      detached = true;
-      release();
-      if (!leaveSource) emptyElement(media);
-    },
-  };
 }

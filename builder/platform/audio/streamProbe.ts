@@ -1,4 +1,5 @@
 import type { SourceKind } from './AudioPlayer';
+import { readAtMost } from '../http/readAtMost';
 import { frameLength, hasSyncAt } from './audioFrames';
 
 /** What a look at the first bytes of an address says about it. */
@@ -107,7 +108,8 @@ export async function probeStream(uri: string, kind: SourceKind, options: ProbeO
     if (response.status >= 400 || !response.body) {
       return classifyResponse({ status: response.status, contentType, bytes: new Uint8Array(), timedOut: false }, kind);
     }
-    const bytes = await readFirstBytes(response.body, options.maxBytes);
+    // Aborted by the window closing: judge what came.
+    const bytes = await readAtMost(response.body, options.maxBytes, { keepOnError: true });
     return classifyResponse({ status: response.status, contentType, bytes, timedOut: timedOut && bytes.length < options.maxBytes }, kind);
   } finally {
     clearTimeout(timer);
@@ -123,29 +125,4 @@ async function reachability(uri: string, options: ProbeOptions, signal: AbortSig
   } catch {
     return signal.aborted ? { kind: 'starved' } : { kind: 'unreachable' };
   }
-}
-
-async function readFirstBytes(body: ReadableStream<Uint8Array>, maxBytes: number): Promise<Uint8Array> {
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  try {
-    while (total < maxBytes) {
-      const { done, value } = await reader.read();
-      if (done || !value) break;
-      chunks.push(value);
-      total += value.length;
-    }
-  } catch {
-    // Aborted by the window closing: judge what came.
-  } finally {
-    void reader.cancel().catch(() => {});
-  }
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
 }

@@ -1,26 +1,11 @@
 import { BodyTooLargeError, type HttpClient, type HttpGetOptions, type HttpResponse } from './HttpClient';
+import { readAtMost } from './readAtMost';
 
 async function readLimited(response: Response, maxBytes: number): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > maxBytes) {
-      await reader.cancel().catch(() => {});
-      throw new BodyTooLargeError(maxBytes);
-    }
-    chunks.push(value);
-  }
-  const body = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.byteLength;
-  }
+  // One byte past the limit tells a body of exactly `maxBytes` from a longer one.
+  const body = await readAtMost(response.body, maxBytes + 1);
+  if (body.byteLength > maxBytes) throw new BodyTooLargeError(maxBytes);
   return body;
 }
 

@@ -1,13 +1,11 @@
+import type { PageVisibility } from '../visibility/PageVisibility';
 import type { AppLifecycle } from './AppLifecycle';
 
 /** In a browser the page's visibility stands for the app's foreground state. */
-export function createWebLifecycle(doc: Document = document): AppLifecycle {
-  const on = (hidden: boolean) => (listener: () => void) => {
-    const handle = () => {
-      if (doc.hidden === hidden) listener();
-    };
-    doc.addEventListener('visibilitychange', handle);
-    return () => doc.removeEventListener('visibilitychange', handle);
-  };
-  return { onPause: on(true), onResume: on(false) };
+export function createWebLifecycle(visibility: PageVisibility): AppLifecycle {
+  const on = (visible: boolean) => (listener: () => void) =>
+    visibility.onChange(() => {
+      if (visibility.isVisible() === visible) listener();
+    });
+  return { onPause: on(false), onResume: on(true) };
 }

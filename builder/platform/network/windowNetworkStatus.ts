@@ -18,10 +18,3 @@ export function windowNetworkStatus(win: Window = window): NetworkStatus {
     },
   };
 }
-
-let shared: NetworkStatus | undefined;
-
-/** One status for the app's window, made on first use. */
-export function appNetworkStatus(): NetworkStatus {
-  return (shared ??= windowNetworkStatus());
-}

@@ -9,6 +9,7 @@ import { RadioAudioHandler } from '../RadioAudioHandler';
 import { radioSessionConfig } from '../sessionConfig';
 import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
 import { ManualClock } from '../../platform/testing/ManualClock';
+import { ManualVisibility } from '../../platform/testing/ManualVisibility';
 import { memoryTempFiles } from '../../platform/testing/memoryTempFiles';
 import { RecordingSink } from '../../platform/testing/RecordingSink';
 
@@ -22,6 +23,7 @@ export interface TestRig {
   readonly players: FakeAudioPlayer<MediaItem>[];
   readonly tempFiles: ReturnType<typeof memoryTempFiles>;
   readonly clock: ManualClock;
+  readonly visibility: ManualVisibility;
   /** Set before a start to make the next handler creation throw. */
   failNextCreation: boolean;
   /** Adjusts each new player before the handler loads its playlist. */
@@ -34,11 +36,13 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
   const players: FakeAudioPlayer<MediaItem>[] = [];
   const nowPlaying = createNowPlayingSection();
   const clock = new ManualClock();
+  const visibility = new ManualVisibility();
   const rig: TestRig = {
     sink,
     players,
     tempFiles,
     clock,
+    visibility,
     failNextCreation: false,
     preparePlayer: () => {},
     services: {
@@ -70,6 +74,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       nextTask: async () => {},
       artwork: { loadAsset: async () => new Uint8Array([137, 80, 78, 71]), tempFiles },
       clock,
+      visibility,
       linkSource: options.linkSource ?? (async (section) => section.streams),
     },
   };

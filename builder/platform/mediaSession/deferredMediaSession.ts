@@ -1,0 +1,24 @@
+import type { MediaSessionService } from './MediaSessionService';
+
+/**
+ * A media session whose code loads with the first station that starts, not with the first
+ * screen. A load that fails is tried again at the next start.
+ */
+export function createDeferredMediaSession(load: () => Promise<MediaSessionService>): MediaSessionService {
+  let loading: Promise<MediaSessionService> | null = null;
+  let loaded: MediaSessionService | null = null;
+  const service = () =>
+    (loading ??= load().then(
+      (made) => (loaded = made),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  return {
+    init: async (builder, config) => (await service()).init(builder, config),
+    get config() {
+      return loaded?.config ?? null;
+    },
+  };
+}
