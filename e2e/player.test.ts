@@ -131,8 +131,15 @@ describe('playing a station', () => {
     expect(shown).toMatchObject({ playbackState: 'playing', title: 'a440' });
     expect(shown.artwork[0]).toMatch(/^blob:/);
     expect(shown.actions).toEqual(['nexttrack', 'pause', 'previoustrack', 'seekto', 'stop']);
-    const artworkType = await page.evaluate(async (src) => (await fetch(src)).headers.get('content-type'), shown.artwork[0]!);
-    expect(artworkType).toBe('image/png');
+    // Drawn as a picture (the security policy lets pages fetch no blob: address, but show one):
+    // the bundled music icon, 256 by 256.
+    const artworkSize = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    }, shown.artwork[0]!);
+    expect(artworkSize).toEqual([256, 256]);
 
     await page.evaluate(() => window.__sessionActions['pause']?.({ action: 'pause' }));
     await expect.poll(offers).toBe('play');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withPageIdentity } from './pageIdentity';
 
-const TEMPLATE = '<head>\n    <title>Radio</title>\n  </head>';
+const TEMPLATE = '<head>\n    <meta name="color-scheme" content="dark" />\n    <title>Radio</title>\n  </head>';
 
 describe('the page identity', () => {
   it.each([
@@ -13,6 +13,11 @@ describe('the page identity', () => {
     expect(html).toContain(title);
     expect(html).toContain(`<meta name="description" ${description} />`);
     expect(html.match(/<title>/g)).toHaveLength(1);
+  });
+
+  it('names the theme\'s brightness for what the browser draws itself', () => {
+    expect(withPageIdentity(TEMPLATE, { title: 'X' })).toContain('<meta name="color-scheme" content="dark" />');
+    expect(withPageIdentity(TEMPLATE, { title: 'X', theme: { colors: { brightness: 'light' } } })).toContain('<meta name="color-scheme" content="light" />');
   });
 
   it('stops the build when the template lost its title element', () => {

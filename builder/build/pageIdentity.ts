@@ -1,6 +1,7 @@
 // Build-time: the page's own title and description, so that a browser tab, a bookmark and a link
 // preview name the app before any script has run.
 import type { Plugin } from 'vite';
+import { schemeFromSection } from '../config/theme.ts';
 import type { BuildConfig } from '../config/schema/buildConfig.ts';
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -10,12 +11,18 @@ export function appDescription(config: Pick<BuildConfig, 'title' | 'description'
   return (config.description ?? config.title).trim().replace(/\s+/g, ' ');
 }
 
-/** The page with the configuration's title in place of the template's, and its description. */
-export function withPageIdentity(html: string, config: Pick<BuildConfig, 'title' | 'description'>): string {
+/**
+ * The page with the configuration's title in place of the template's, its description, and the
+ * theme's brightness for what the browser draws before the app's styles arrive.
+ */
+export function withPageIdentity(html: string, config: Pick<BuildConfig, 'title' | 'description' | 'theme'>): string {
   const title = `<title>${escapeHtml(config.title.trim())}</title>`;
   const description = `<meta name="description" content="${escapeHtml(appDescription(config))}" />`;
   if (!/<title>[^<]*<\/title>/.test(html)) throw new Error('index.html: no <title> element to carry the app title');
-  return html.replace(/<title>[^<]*<\/title>/, `${title}\n    ${description}`);
+  const brightness = schemeFromSection(config.theme).brightness;
+  return html
+    .replace(/<title>[^<]*<\/title>/, `${title}\n    ${description}`)
+    .replace(/<meta name="color-scheme" content="[^"]*" \/>/, `<meta name="color-scheme" content="${brightness}" />`);
 }
 
 export function pageIdentity(config: BuildConfig | null): Plugin {

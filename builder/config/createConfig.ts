@@ -56,6 +56,7 @@ function features(file: AppBuildConfig): FeaturesConfig {
   return {
     wideScreens: file.features?.wideScreens ?? false,
     casting: file.features?.casting ?? false,
+    sleepTimerFadeMs: (file.features?.sleepTimerFadeSeconds ?? 0) * 1000,
     announcements: file.features?.announcements ?? true,
   };
 }

@@ -21,9 +21,13 @@ describe('records', () => {
   });
 
   it.each<[string, AppBuildConfig['features'], object]>([
-    ['left out: the standard app, with announcements', undefined, { wideScreens: false, casting: false, announcements: true }],
-    ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, announcements: true }],
-    ['all given', { wideScreens: true, casting: true, announcements: false }, { wideScreens: true, casting: true, announcements: false }],
+    ['left out: the standard app, with announcements', undefined, { wideScreens: false, casting: false, sleepTimerFadeMs: 0, announcements: true }],
+    ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, sleepTimerFadeMs: 0, announcements: true }],
+    [
+      'all given',
+      { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10, announcements: false },
+      { wideScreens: true, casting: true, sleepTimerFadeMs: 10_000, announcements: false },
+    ],
   ])('decides every feature of a features section %s', (_name, features, expected) => {
     const config = createConfig({ ...file, features }, buildTheme(checked.theme)).appConfig();
     expect(config.features).toEqual(expected);

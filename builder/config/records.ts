@@ -278,6 +278,8 @@ export interface FeaturesConfig {
   readonly wideScreens: boolean;
   /** A cast control on the station page while a device is reported. */
   readonly casting: boolean;
+  /** How long the sleep timer's fade to silence before its pause lasts; 0 for none. */
+  readonly sleepTimerFadeMs: number;
   /** A polite live region for station starts, title changes and playback errors. */
   readonly announcements: boolean;
 }

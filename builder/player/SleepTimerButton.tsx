@@ -1,12 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useStore } from '../core/useStore';
+import { useApp } from '../screens/AppContext';
 import { MaterialIcon } from '../screens/MaterialIcon';
 import { useCloseOnBack } from '../screens/useCloseOnBack';
 import { usePlayerController } from './PlayerControllerContext';
 import { usePlayerServices } from './PlayerServicesContext';
 import { remainingTimeText, SleepTimerController } from './sleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
+import { handlerVolume, VolumeFade } from './volumeFade';
 
 const ICON_IDLE = 0xe42f;
 const ICON_COUNTING = 0xe139;
@@ -14,8 +16,12 @@ const ICON_COUNTING = 0xe139;
 /** Picks a time after which playback pauses; shows the time left while counting. */
 export function SleepTimerButton() {
   const controller = usePlayerController();
-  const { clock } = usePlayerServices();
-  const [timer] = useState(() => new SleepTimerController(clock, () => void controller.pause().catch(() => undefined)));
+  const { clock, holder } = usePlayerServices();
+  const { sleepTimerFadeMs } = useApp().config.features;
+  const [timer] = useState(() => {
+    const fade = sleepTimerFadeMs > 0 ? { fade: new VolumeFade(clock, handlerVolume(holder)), durationMs: sleepTimerFadeMs } : null;
+    return new SleepTimerController(clock, () => controller.pause().catch(() => undefined), fade);
+  });
   const [sheet, setSheet] = useState<'closed' | 'open' | 'closing'>('closed');
   const isCurrent = useStore(controller.state, (s) => s.isCurrent);
   const { remaining, counting } = useStore(timer.state, (s) => s);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pickedDuration, pickedTime, remainingTimeText, SleepTimerController } from './sleepTimer';
 import { ManualClock } from '../platform/testing/ManualClock';
+import { VolumeFade, type VolumeControl } from './volumeFade';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -32,7 +33,7 @@ describe('the picker\'s columns', () => {
 function timer() {
   const clock = new ManualClock();
   let pauses = 0;
-  const controller = new SleepTimerController(clock, () => pauses++);
+  const controller = new SleepTimerController(clock, () => void pauses++);
   return { clock, controller, pauses: () => pauses };
 }
 
@@ -82,5 +83,77 @@ describe('SleepTimerController', () => {
     clock.advance(3_000);
     expect(controller.state.value.remaining).toBe(7_000);
     expect(clock.pending).toBe(1);
+  });
+});
+
+function fadingTimer(options: { volume: number | null; fadeMs?: number }) {
+  const clock = new ManualClock();
+  let volume = options.volume;
+  const volumes: number[] = [];
+  const control: VolumeControl = {
+    current: () => volume,
+    set: (next) => {
+      volume = next;
+      volumes.push(next);
+    },
+  };
+  const pausedAt: number[] = [];
+  const fade = { fade: new VolumeFade(clock, control), durationMs: options.fadeMs ?? 10_000 };
+  const controller = new SleepTimerController(clock, () => void pausedAt.push(clock.now()), fade);
+  return { clock, controller, volumes, pausedAt, volume: () => volume };
+}
+
+describe('SleepTimerController with a fade', () => {
+  it('leaves the volume alone until the last ten seconds, lowers it steadily to silence, pauses, then puts it back', async () => {
+    const { clock, controller, volumes, pausedAt, volume } = fadingTimer({ volume: 0.8 });
+    controller.pick(60_000);
+    controller.start();
+    clock.advance(51_000);
+    expect(volumes).toEqual([]);
+    clock.advance(5_000);
+    expect(volume()).toBeCloseTo(0.2, 2);
+    clock.advance(4_900);
+    expect(pausedAt).toEqual([]);
+    expect(volume()).toBeLessThan(0.001);
+    expect(volumes.every((v, i) => i === 0 || v <= volumes[i - 1]!)).toBe(true);
+    clock.advance(100);
+    expect(pausedAt).toEqual([61_000]);
+    await Promise.resolve();
+    expect(volume()).toBe(0.8);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('fades over the whole countdown when it is shorter than the fade', () => {
+    const { clock, controller, volume } = fadingTimer({ volume: 1 });
+    controller.pick(3_000);
+    controller.start();
+    clock.advance(2_000);
+    expect(volume()).toBeCloseTo(0.25, 2);
+  });
+
+  it('puts the volume back at once when cancelled mid-fade or restarted, and then does not pause', () => {
+    const { clock, controller, pausedAt, volume } = fadingTimer({ volume: 0.5 });
+    controller.pick(5_000);
+    controller.start();
+    clock.advance(3_000);
+    controller.cancel();
+    expect(volume()).toBe(0.5);
+    controller.pick(30_000);
+    controller.start();
+    clock.advance(3_000);
+    expect(volume()).toBe(0.5);
+    controller.cancel();
+    clock.advance(60_000);
+    expect(pausedAt).toEqual([]);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('still pauses when nothing was playing to fade', () => {
+    const { clock, controller, volumes, pausedAt } = fadingTimer({ volume: null });
+    controller.pick(2_000);
+    controller.start();
+    clock.advance(3_000);
+    expect(volumes).toEqual([]);
+    expect(pausedAt).toEqual([3_000]);
   });
 });

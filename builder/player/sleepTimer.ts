@@ -1,5 +1,6 @@
 import { Store } from '../core/Store';
 import type { Clock, TimerHandle } from '../platform/clock';
+import type { VolumeFade } from './volumeFade';
 
 const SECOND = 1000;
 
@@ -34,9 +35,17 @@ export interface SleepTimerState {
   readonly counting: boolean;
 }
 
+/** A fade of the volume over the countdown's last `durationMs`. */
+export interface SleepFade {
+  readonly fade: VolumeFade;
+  readonly durationMs: number;
+}
+
 /**
  * The countdown of one player screen: "Ok" starts a one-second ticker from the last picked
- * value; at 0 it stops and calls `onEnd` (the controller's pause).
+ * value; at 0 it stops and calls `onEnd` (the controller's pause). With a fade, the volume falls
+ * to silence over the last seconds and is put back once `onEnd` has paused, so the next play
+ * is as loud as before.
  */
 export class SleepTimerController {
   readonly state = new Store<SleepTimerState>({ remaining: 0, counting: false });
@@ -44,7 +53,8 @@ export class SleepTimerController {
 
   constructor(
     private readonly clock: Clock,
-    private readonly onEnd: () => void,
+    private readonly onEnd: () => Promise<void> | void,
+    private readonly sleepFade: SleepFade | null = null,
   ) {}
 
   /** Every change of the picker. */
@@ -55,13 +65,16 @@ export class SleepTimerController {
   /** "Ok": (re)starts the ticker. */
   start(): void {
     this.stopTicker();
+    this.sleepFade?.fade.restore();
     this.ticker = this.clock.setInterval(() => this.tick(), SECOND);
     this.state.update((s) => ({ ...s, counting: true }));
+    this.fadeIfDue();
   }
 
   /** The button pressed while counting, or the section no longer current. */
   cancel(): void {
     this.stopTicker();
+    this.sleepFade?.fade.restore();
     this.state.update((s) => ({ ...s, counting: false }));
   }
 
@@ -69,11 +82,20 @@ export class SleepTimerController {
     const { remaining } = this.state.value;
     if (remaining !== 0) {
       this.state.update((s) => ({ ...s, remaining: Math.max(0, remaining - SECOND) }));
+      this.fadeIfDue();
       return;
     }
     this.stopTicker();
     this.state.update((s) => ({ ...s, counting: false }));
-    this.onEnd();
+    const restore = () => this.sleepFade?.fade.restore();
+    Promise.resolve(this.onEnd()).then(restore, restore);
+  }
+
+  /** The pause comes one tick after the count reaches 0, so that much time is left until it. */
+  private fadeIfDue(): void {
+    if (!this.sleepFade) return;
+    const untilPause = this.state.value.remaining + SECOND;
+    if (untilPause <= this.sleepFade.durationMs) this.sleepFade.fade.begin(untilPause);
   }
 
   private stopTicker(): void {

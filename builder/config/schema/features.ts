@@ -11,6 +11,9 @@ export const featuresFields = {
       casting: z.boolean().optional().meta({
         description: 'A cast control on the station page while the browser or phone reports a device (Remote Playback, AirPlay). Off unless true.',
       }),
+      sleepTimerFadeSeconds: z.int().min(0).max(60).optional().meta({
+        description: 'The sleep timer lowers the volume to silence over its last this many seconds before it pauses; the next play is as loud as before. 0 (no fade) unless set; 10 is gentle.',
+      }),
       announcements: z.boolean().optional().meta({
         description: 'A polite live region tells screen readers when a station starts, the now-playing text changes or playback fails. On unless false.',
       }),

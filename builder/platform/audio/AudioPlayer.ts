@@ -81,6 +81,8 @@ export interface PlayerSnapshot {
   readonly duration: number | null;
   readonly currentIndex: number | null;
   readonly speed: number;
+  /** The output's loudness, 0 to 1. */
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[];
@@ -117,6 +119,8 @@ export interface AudioPlayer<Tag> {
   stop(): Promise<void>;
   seek(positionMs: number, index?: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Sets the loudness (clamped to 0..1); it stays for every later source until set again. */
+  setVolume(volume: number): void;
   /** Releases the media element and completes every stream; the player cannot be used again. */
   dispose(): Promise<void>;
 }

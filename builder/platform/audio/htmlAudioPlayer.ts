@@ -141,6 +141,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       duration: null,
       currentIndex: this.index,
       speed: this.speedValue,
+      volume: this.media.volume,
       loopMode: 'off',
       shuffleModeEnabled: false,
       shuffleIndices: this.sequence.map((_, at) => at),
@@ -236,6 +237,12 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.media.playbackRate = speed;
     this.publish();
     return Promise.resolve();
+  }
+
+  setVolume(volume: number): void {
+    if (this.disposed || Number.isNaN(volume)) return;
+    // The element is shared by every player, so the loudness carries over to the next one.
+    this.media.volume = Math.min(1, Math.max(0, volume));
   }
 
   dispose(): Promise<void> {

@@ -33,6 +33,7 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     duration: null,
     currentIndex: null,
     speed: 1,
+    volume: 1,
     loopMode: 'off',
     shuffleModeEnabled: false,
     shuffleIndices: [],
@@ -130,6 +131,10 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   async setSpeed(speed: number): Promise<void> {
     this.calls.push(`speed ${speed}`);
     this.change({ speed });
+  }
+
+  setVolume(volume: number): void {
+    this.change({ volume: Math.min(1, Math.max(0, volume)) });
   }
 
   async dispose(): Promise<void> {

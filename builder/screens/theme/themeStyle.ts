@@ -25,6 +25,8 @@ export function themeStyle(theme: ThemeConfig): CSSProperties {
     '--radio-divider': cssColor(theme.dividerColor),
     '--radio-scaffold': cssColor(theme.scaffoldBackgroundColor),
     '--radio-on-background': cssColor(s.onBackground),
+    // Scroll bars and form controls drawn by the browser follow the scheme too.
+    colorScheme: s.brightness,
   };
   return vars as CSSProperties;
 }
