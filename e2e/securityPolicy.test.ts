@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { builtHeaders } from '../scripts/builtHeaders.mjs';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, topRoute } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
@@ -98,5 +101,20 @@ describe('the content security policy', () => {
     await page.locator('[data-testid="test-interstitial-close"]').click();
     await expect.poll(() => topRoute(page)).toBe(run.stations['Tone A']);
     await expectNothingRefused();
+  });
+
+  it('is what the headers file asks a host to send, with frame-ancestors, and the source maps stay out of the build', () => {
+    const build = join(run.tmpDir, 'app-main');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(readFileSync(join(build, 'index.html'), 'utf8'))?.[1];
+    expect(meta).toContain("script-src 'self' 'sha256-");
+    expect(builtHeaders(build)).toEqual({
+      'Content-Security-Policy': `${meta!}; frame-ancestors 'self'`,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    });
+    const files = (dir: string) => readdirSync(dir, { recursive: true, encoding: 'utf8' });
+    expect(files(build).filter((f) => f.endsWith('.map'))).toEqual([]);
+    expect(files(`${build}-sourcemaps`).filter((f) => f.endsWith('.js.map')).length).toBeGreaterThan(10);
+    expect(files(build).filter((f) => f.endsWith('.js')).every((f) => !readFileSync(join(build, f), 'utf8').includes('sourceMappingURL='))).toBe(true);
   });
 });

@@ -57,8 +57,8 @@ describe('the policy', () => {
     for (const part of [
       "script-src 'self' 'sha256-abc='",
       "style-src 'self' 'unsafe-inline'",
-      "media-src 'self' blob: http://ice.example.com https://ice.example.com",
-      "connect-src 'self' http://ice.example.com https://ice.example.com https://ping.example.net https://o1.ingest.example.io https://terms.example.org",
+      "media-src 'self' blob: https: http://ice.example.com;",
+      "connect-src 'self' https: http://ice.example.com;",
       "frame-src 'self' https://terms.example.org",
       "object-src 'none'",
       "base-uri 'self'",

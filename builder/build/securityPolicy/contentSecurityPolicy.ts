@@ -63,11 +63,15 @@ export function inlineScriptHashes(html: string): string[] {
   return [...new Set(hashes)];
 }
 
+const plainHttp = (origins: readonly string[]) => origins.filter((origin) => origin.startsWith('http:'));
+
 /**
  * The policy as directives. Scripts come only from the app's own files and the inline scripts the
  * build wrote; styles may be inline (the toolkit sets them on its elements); pictures and fonts
  * may be data: (the bundler inlines small files); pictures may be blob: (the media session's
- * artwork); streaming engines play from blob: media sources.
+ * artwork); streaming engines play from blob: media sources. Streams may come from any https
+ * host, because stations redirect to their edge servers and HLS and DASH pieces often live on a
+ * CDN; plain http only from the hosts the links name, the same rule the phone projects apply.
  */
 export function policyDirectives(origins: OutsideOrigins, scriptHashes: readonly string[]): [string, ...string[]][] {
   return [
@@ -76,8 +80,8 @@ export function policyDirectives(origins: OutsideOrigins, scriptHashes: readonly
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...origins.images],
     ['font-src', "'self'", 'data:'],
-    ['media-src', "'self'", 'blob:', ...origins.streams],
-    ['connect-src', "'self'", ...unique([...origins.streams, ...origins.services, ...origins.terms])],
+    ['media-src', "'self'", 'blob:', 'https:', ...plainHttp(origins.streams)],
+    ['connect-src', "'self'", 'https:', ...plainHttp(unique([...origins.streams, ...origins.services, ...origins.terms]))],
     ['frame-src', "'self'", ...origins.terms],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
