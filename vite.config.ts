@@ -11,6 +11,7 @@ import { firstScreenPlugins } from './builder/build/firstScreen/firstScreenPlugi
 import { buildRecordFile } from './builder/build/buildRecordFile.ts';
 import { pageIdentity } from './builder/build/pageIdentity.ts';
 import { woff2Fonts } from './builder/build/woff2Fonts.ts';
+import { securityPolicy } from './builder/build/securityPolicy/securityPolicyPlugin.ts';
 
 /** Serves the fields of the checked build configuration that the app reads, as a module. */
 function buildConfig(file: string, config: BuildConfig): Plugin {
@@ -69,6 +70,7 @@ export default defineConfig(() => {
       buildRecordFile(file, config, process.cwd()),
       ...installableWebApp(config, process.cwd()),
       ...firstScreenPlugins(file, config),
+      securityPolicy(file, config),
     ],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
     resolve: { conditions: [...defaultClientConditions, 'es2015'] },
@@ -76,7 +78,8 @@ export default defineConfig(() => {
       outDir: process.env['RADIO_OUT_DIR'] || 'dist',
       assetsDir: 'static',
       target: 'es2022',
-      sourcemap: true,
+      // Written for the crash reports' symbolication, but kept out of the published folder (securityPolicy).
+      sourcemap: 'hidden' as const,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: { treeshake: { moduleSideEffects: toolkitWithoutSideEffects } },
     },

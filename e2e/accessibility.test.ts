@@ -9,7 +9,8 @@ import { browserPagePerTest, onTopPage } from './support/browserPage';
 const run = inject('testRun');
 const axePath = createRequire(import.meta.url).resolve('axe-core');
 
-const browserPage = browserPagePerTest();
+// The checker is put into the page as an inline script, which the app's security policy refuses.
+const browserPage = browserPagePerTest({ contextOptions: { bypassCSP: true } });
 let page: Page;
 beforeEach(async () => {
   page = browserPage.page;

@@ -10,6 +10,8 @@ import { startTermsServer } from './support/termsServer';
 import type { TestRun } from './support/testRun';
 import { testCertificate } from './support/tls';
 import { nowPlayingStations, taggedStations, testStations } from './fixtures/testStations';
+import { hostileStations, withHostileTexts } from './fixtures/hostileTexts';
+import type { BuildConfig } from '../builder/config/schema/buildConfig';
 
 const SENTRY_KEY = '0123456789abcdef0123456789abcdef';
 /** The apps at the local reporting service: the ordinary test builds and the builds with interstitials. */
@@ -42,9 +44,15 @@ export default async function setup(project: TestProject) {
   stops.push(reporting.stop);
 
   const { buildApp } = await import('../scripts/buildApp.mjs');
-  const build = async (name: string, stations: readonly TestStation[], extra: Omit<Partial<Parameters<typeof testBuildConfig>[0]>, 'stations'> = {}) => {
+  const build = async (
+    name: string,
+    stations: readonly TestStation[],
+    extra: Omit<Partial<Parameters<typeof testBuildConfig>[0]>, 'stations'> = {},
+    edit: (config: BuildConfig) => BuildConfig = (config) => config,
+  ) => {
     const configFile = join(tmpDir, `${name}.config.json`);
-    writeFileSync(configFile, JSON.stringify(testBuildConfig({ stations, dsn: ingest.dsn(SENTRY_KEY), about: { publisherUrl: terms.url, termsUrl: terms.url }, reportingBaseUrl: reporting.origin, ...extra }), null, 2));
+    const config = testBuildConfig({ stations, dsn: ingest.dsn(SENTRY_KEY), about: { publisherUrl: terms.url, termsUrl: terms.url }, reportingBaseUrl: reporting.origin, ...extra });
+    writeFileSync(configFile, JSON.stringify(edit(config), null, 2));
     const outDir = join(tmpDir, name);
     await buildApp({ configFile, outDir, quiet: true });
     const server = await serveStatic(outDir);
@@ -61,6 +69,8 @@ export default async function setup(project: TestProject) {
   const nowPlayingAppUrl = await build('app-now-playing', songStations);
   const tagged = taggedStations(streams.stations);
   const taggedAppUrl = await build('app-tagged', tagged);
+  const hostile = hostileStations(streams.stations[0]!.urls[0]!);
+  const hostileAppUrl = await build('app-hostile', hostile, {}, withHostileTexts);
   const adsAppUrl = await build('app-ads', streams.stations, { ...REPORTING.ads, interstitials: true });
   const adsFailShowAppUrl = await build('app-ads-fail-show', streams.stations, { ...REPORTING.adsFailShow, interstitials: true, testAds: { failShows: true } });
   const adsFailLoadAppUrl = await build('app-ads-fail-load', streams.stations, { ...REPORTING.adsFailLoad, interstitials: true, testAds: { failLoads: true } });
@@ -74,6 +84,8 @@ export default async function setup(project: TestProject) {
     nowPlayingStations: Object.fromEntries(songStations.map((s, i) => [s.title, stationRoute(s.title, i)])),
     taggedAppUrl,
     taggedStations: Object.fromEntries(tagged.map((s, i) => [s.title, stationRoute(s.title, i)])),
+    hostileAppUrl,
+    hostileStations: hostile.map((s, i) => ({ title: s.title, route: stationRoute(s.title, i) })),
     ingestOrigin: ingest.origin,
     streamOrigin: streams.origin,
     stations: Object.fromEntries(streams.stations.map((s, i) => [s.title, stationRoute(s.title, i)])),

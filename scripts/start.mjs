@@ -1,6 +1,7 @@
 // npm start [-- --config FILE] [-- --port N]: builds the app and serves it on localhost.
 import { preview } from 'vite';
 import { buildApp, failBuild } from './buildApp.mjs';
+import { builtHeaders } from './builtHeaders.mjs';
 import { CONFIG_OPTION, commandLine, configFileOf, portValue } from './args.mjs';
 
 const { config, port } = commandLine({
@@ -11,7 +12,9 @@ const { config, port } = commandLine({
 
 try {
   await buildApp({ configFile: configFileOf({ config }) });
-  const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: false, open: false } });
+  // The security headers the build wrote for its host (the policy, nosniff, the referrer policy).
+  const headers = builtHeaders('dist');
+  const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: false, open: false, headers } });
   const address = server.resolvedUrls?.local?.[0] ?? `http://127.0.0.1:${port}/`;
   console.log(`\nThe radio app is running at ${address}\nPress Ctrl+C to stop.\n`);
 } catch (error) {

@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { equals } from './equals';
 import { appTextTheme, COLOR_SCHEME, themeFromScheme, themeFromSection, TILE_THEME, tileThemeFromSection } from './theme';
 import { themeContrastWarnings } from './themeContrast';
@@ -56,5 +57,30 @@ describe('the theme and icon sections', () => {
     expect(warnings).toContain(
       'Theme colours theme.tiles.title.color #DDDDDD on theme.tiles.caption #FFFFFF: contrast 1.36:1, under 4.5:1 for text (station names on the dashboard tiles)',
     );
+  });
+});
+
+describe('the icon picture', () => {
+  // Pictures of this run only, beside the sample's, where the configuration looks for them.
+  const small = `icons/test-small-${process.pid}.png`;
+  const fake = `icons/test-fake-${process.pid}.png`;
+  beforeAll(async () => {
+    await sharp({ create: { width: 1024, height: 512, channels: 3, background: '#336699' } }).png().toFile(`assets/${small}`);
+    writeFileSync(`assets/${fake}`, 'GIF89a not a PNG at all');
+  });
+  afterAll(() => {
+    for (const path of [small, fake]) rmSync(`assets/${path}`, { force: true });
+  });
+
+  it.each([
+    ['an oblong picture', small, `assets/${small} is 1024 × 512; the icon needs a square picture of at least 1024 × 1024`],
+    ['a file that is not a PNG', fake, `assets/${fake} is not a PNG picture`],
+    ['a picture that is not there', 'icons/none.png', 'no such asset file assets/icons/none.png'],
+  ])('refuses %s when the configuration is read', (_name, image, problem) => {
+    expect(problems({ icon: { image } })).toEqual([`my-radio.json: icon.image: ${problem}`]);
+  });
+
+  it("takes the sample's own", () => {
+    expect(problems({ icon: { image: 'icons/app_icon.png' } })).toEqual([]);
   });
 });

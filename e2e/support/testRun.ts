@@ -16,6 +16,10 @@ export interface TestRun {
   readonly taggedAppUrl: string;
   /** The routes of the tagged build's stations, by title. */
   readonly taggedStations: Readonly<Record<string, string>>;
+  /** A build whose every configured text is markup, script, entities, right-to-left marks, emoji or very long. */
+  readonly hostileAppUrl: string;
+  /** The hostile build's stations in order, with their routes. */
+  readonly hostileStations: readonly { readonly title: string; readonly route: string }[];
   readonly ingestOrigin: string;
   readonly streamOrigin: string | null;
   /** The routes of the main test build's stations, in order, by title. */

@@ -35,7 +35,12 @@ const ASSETS = fileURLToPath(new URL('../../../assets/', import.meta.url));
 
 /** Whether a path under the assets folder names a file that ships with the app. */
 export function shippedAsset(path: string): boolean {
-  return existsSync(`${ASSETS}${path}`);
+  return existsSync(assetFile(path));
+}
+
+/** Where a path under assets/ is on this machine. */
+export function assetFile(path: string): string {
+  return `${ASSETS}${path}`;
 }
 
 function assetProblem(s: string): string | null {

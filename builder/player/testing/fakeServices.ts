@@ -52,7 +52,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       mediaSession: new BridgedMediaSession(sink, (uri) => tempFiles.displayUrl(uri)),
       http: new FakeHttpClient(),
       sessionConfig: radioSessionConfig('com.example.test'),
-      createHandler: (startIndex, tracks) => {
+      createHandler: (startIndex, tracks, headStart, ticket) => {
         if (rig.failNextCreation) {
           rig.failNextCreation = false;
           throw new Error('no session');
@@ -67,8 +67,13 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
             players.push(player);
             return player as unknown as FakeAudioPlayer<Tag>;
           },
+          beforeLoad: () => {},
+          headStart,
+          ticket,
         });
       },
+      headStart: () => null,
+      nextTask: async () => {},
       artwork: { loadAsset: async () => new Uint8Array([137, 80, 78, 71]), tempFiles },
       clock,
       visibility,
