@@ -25,6 +25,8 @@ it('a build with a fade lowers the volume over the sleep timer\'s last 10 s, pau
     const column = document.querySelector('[data-testid="sleep-timer-seconds"]') as HTMLElement & { setValue(v: number): Promise<void> };
     await column.setValue(14);
   });
+  // Page time moves only when the test says, however slowly the machine runs.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
   // The pause comes 15 s after "Ok"; the fade takes the last 10 of them.
   await page.clock.runFor(5_000);
