@@ -203,6 +203,36 @@ describe('one handler at a time', () => {
     expect(live.size).toBe(1);
   });
 
+  it('a second station pressed right after the first keeps its stream: the first never comes back', async () => {
+    await openStation('Tone A');
+    // Tone B's page goes over Tone A's, which stays mounted beneath it.
+    await page.evaluate((route) => (window as unknown as { __radio: { objects: { navigator: { push(r: string): void } } } }).__radio.objects.navigator.push(route), run.stations['Tone B']!);
+    await page.locator(`.page-layer--top[data-page-route="${run.stations['Tone B']}"] [data-testid="player-screen"]`).waitFor();
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    // Both buttons pressed within a few tens of ms.
+    await page.evaluate(async (routeA) => {
+      const button = (selector: string) => document.querySelector<HTMLElement>(`${selector} [data-testid="play-pause"]`)!;
+      button(`.page-layer[data-page-route="${routeA}"]`).click();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      button('.page-layer--top').click();
+    }, run.stations['Tone A']!);
+    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+    await audioAdvances(1);
+    await page.waitForTimeout(1_000);
+    expect(await page.evaluate(() => window.__media.map((m) => new URL(m.currentSrc).pathname))).toEqual(['/c523.mp3']);
+    expect(await playingElements()).toBe(1);
+    // Each stream asked for once: the first press's start loaded nothing, the second was not restarted.
+    expect(requested.filter((path) => path.endsWith('/a440.mp3'))).toHaveLength(1);
+    expect(requested.filter((path) => path.endsWith('/c523.mp3'))).toHaveLength(1);
+    // The first start may have made its handler before the second press; then it was disposed unloaded.
+    const events = await handlerEvents();
+    const live = new Set(events.filter((e) => e.event === 'created').map((e) => e.handler));
+    for (const e of events) if (e.event === 'dispose') live.delete(e.handler);
+    expect(live.size).toBe(1);
+    expect((await session()).title).toBe('c523');
+  });
+
   it('Back and re-open shows the running playback without a restart', async () => {
     await startPlaying('Two links');
     await top('[data-testid="back-button"]').click();
@@ -267,6 +297,29 @@ describe('failing links', () => {
     expect(await ringSpins()).toBe(false);
     await playOtherStationFromDrawer('Tone B');
   }, 150_000);
+
+  it('on a link that answers 404, its row tapped after the error tries it again, says why not, and leaves Play on the button', async () => {
+    await streams.setFault('f349', '404');
+    await openStation('Faulty');
+    await press();
+    const bar = page.locator('ion-toast.player-error-bar');
+    await expect.poll(errorBarText, { timeout: 30_000 }).toBe('An error has occurred while trying to set Audios Source...');
+    await bar.waitFor({ state: 'detached', timeout: 10_000 });
+    await top('[data-testid="track-list-toggle"]').click();
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('f349')) requested.push(request.url());
+    });
+    await top('[data-testid="track-row-0"]').click();
+    await expect.poll(errorBarText, { timeout: 30_000 }).toBe('An error has occurred while trying to set Audios Source...');
+    expect(requested.length).toBeGreaterThan(0);
+    await expect.poll(offers).toBe('play');
+    // And it stays so: no "Pause" over a player that plays nothing.
+    for (let second = 0; second < 5; second++) {
+      await page.waitForTimeout(1_000);
+      expect([await offers(), await ringSpins(), await playingElements()]).toEqual(['play', false, 0]);
+    }
+  }, 90_000);
 
   it('after a dropped link and a stop, the title, the highlighted row and Play agree on the link left', async () => {
     await startPlaying('Goes away');

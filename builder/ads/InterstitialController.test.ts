@@ -94,8 +94,7 @@ describe('what stops an interstitial', () => {
 
     // A unit whose load failed is loaded again at the next opening, ads off or not.
     const second = await started(['unit-b']);
-    second.units[0]!.loaded = false;
-    second.units[0]!.ad = null;
+    second.units[0]!.moveTo({ phase: 'idle' });
     expect(await second.tryShowBeforeOpening(section(), () => {})).toBe(false);
     expect(ads.pendingLoads.map((l) => l.adUnitId)).toEqual(['unit-b']);
 
@@ -135,8 +134,7 @@ describe('choosing a unit', () => {
     const controller = await started(['unit-a', 'unit-b'], 0);
     await showAndClose(controller); // unit-a, reloaded
     // unit-b has not loaded this time.
-    controller.units[1]!.loaded = false;
-    controller.units[1]!.loading = true;
+    controller.units[1]!.moveTo({ phase: 'loading' });
     expect(await controller.tryShowBeforeOpening(section(), () => {})).toBe(true);
     expect(controller.lastShownUnit).toBe(controller.units[0]);
     expect(ads.interstitials.filter((a) => a.adUnitId === 'unit-a').map((a) => a.shown)).toEqual([1, 1]);

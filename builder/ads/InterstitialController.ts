@@ -6,16 +6,41 @@ import { debugLog } from '../platform/debugLog';
 import type { AdController } from './AdCoordinator';
 import type { AdReporter } from './AdReporter';
 
+/** Where a unit stands; the ad object is held exactly while it is loaded or showing. */
+export type UnitPhase =
+  | { readonly phase: 'idle' }
+  /** A load request is outstanding. */
+  | { readonly phase: 'loading' }
+  /** An ad is loaded and not yet shown. */
+  | { readonly phase: 'loaded'; readonly ad: InterstitialAd }
+  | { readonly phase: 'showing'; readonly ad: InterstitialAd };
+
 /** One configured interstitial unit and its load state. */
 export class InterstitialUnit {
   owner: InterstitialController | null = null;
-  /** An ad is loaded and not yet shown. */
-  loaded = false;
-  /** A load request is outstanding. */
-  loading = false;
-  ad: InterstitialAd | null = null;
+  private current: UnitPhase = { phase: 'idle' };
 
   constructor(readonly adUnitId: string) {}
+
+  get phase(): UnitPhase {
+    return this.current;
+  }
+
+  get loaded(): boolean {
+    return this.current.phase === 'loaded';
+  }
+
+  get loading(): boolean {
+    return this.current.phase === 'loading';
+  }
+
+  get ad(): InterstitialAd | null {
+    return this.current.phase === 'loaded' || this.current.phase === 'showing' ? this.current.ad : null;
+  }
+
+  moveTo(next: UnitPhase): void {
+    this.current = next;
+  }
 }
 
 /**
@@ -85,13 +110,10 @@ export class InterstitialController implements AdController {
   sectionOpening(): void {}
 
   private load(unit: InterstitialUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
+    unit.moveTo({ phase: 'loading' });
     this.ads.loadInterstitial(unit.adUnitId).then(
       (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
-        unit.ad = ad;
+        unit.moveTo({ phase: 'loaded', ad });
         ad.setFullScreenCallbacks({
           onImpression: () => this.impression(ad),
           onDismissed: () => this.closed(unit, ad),
@@ -103,16 +125,16 @@ export class InterstitialController implements AdController {
       },
       () => {
         // Silent: the next opening that reaches this unit loads it again.
-        unit.loaded = false;
-        unit.loading = false;
+        unit.moveTo({ phase: 'idle' });
       },
     );
   }
 
   private show(unit: InterstitialUnit): void {
-    const ad = unit.ad;
-    if (!unit.loaded || !ad) return;
-    unit.loaded = false;
+    const state = unit.phase;
+    if (state.phase !== 'loaded') return;
+    const { ad } = state;
+    unit.moveTo({ phase: 'showing', ad });
     ad.show().catch((error: unknown) => {
       debugLog(`Admob interstitial failed to show: ${String(error)}`);
       this.closed(unit, ad);
@@ -130,7 +152,7 @@ export class InterstitialController implements AdController {
     const proceed = this.pendingContinuation;
     this.pendingContinuation = null;
     ad.dispose();
-    unit.ad = null;
+    unit.moveTo({ phase: 'idle' });
     this.load(unit);
     proceed?.();
   }

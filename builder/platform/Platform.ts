@@ -1,7 +1,6 @@
 import type { AdsSdk } from './ads/AdsSdk';
 import type { Analytics } from './analytics/Analytics';
-import type { CreateAudioPlayer } from './audio/AudioPlayer';
-import type { PrimedStart } from './audio/pressStart';
+import type { CreateAudioPlayer, HeadStart } from './audio/AudioPlayer';
 import type { CastService } from './cast/CastService';
 import type { Clock, RandomSource } from './clock';
 import type { CrashReports } from './crashReports/CrashReports';
@@ -32,8 +31,11 @@ export interface Platform {
   readonly navigation: SystemNavigation;
   /** The audio player's code loads with the first station that plays, not with the first screen. */
   readonly loadAudioPlayer: () => Promise<CreateAudioPlayer>;
-  /** A play press's fast start on the media element, ahead of the player; null where it does not apply. */
-  readonly primeAudio: (uri: string) => PrimedStart | null;
+  /**
+   * A play press's head start: a plain stream goes on the media element in the press's own task,
+   * ahead of the player, which is then handed it. Null for streams that go through a library.
+   */
+  readonly headStart: (uri: string) => HeadStart | null;
   readonly mediaSession: MediaSessionService;
   /** Casting of the media element; its code loads with the station page that asks for it. */
   readonly loadCast: () => Promise<CastService>;

@@ -1,8 +1,7 @@
 import { createNativeAdMob } from './ads/nativeAdMob';
 import { nativeAnalytics } from './analytics/nativeAnalytics';
 import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
-import { sharedAudioElement } from './audio/mediaElement';
-import { primeAudio } from './audio/pressStart';
+import { AudioElementOwner } from './audio/mediaElement';
 import { systemClock, systemRandom } from './clock';
 import { createNativeCrashReports } from './crashReports/nativeCrashReports';
 import type { PlatformName } from './device/DeviceInfo';
@@ -23,6 +22,7 @@ import { createNativeReachability } from './webView/nativeReachability';
 
 export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platform {
   const tempFiles = createNativeTempFiles();
+  const elements = new AudioElementOwner();
   return {
     clock: systemClock,
     random: systemRandom,
@@ -33,11 +33,11 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     orientation: nativeScreenOrientation,
     lifecycle: nativeLifecycle,
     navigation: createNativeNavigation(),
-    loadAudioPlayer: async () => () => createHtmlAudioPlayer(),
-    primeAudio,
+    loadAudioPlayer: async () => () => createHtmlAudioPlayer({ elements }),
+    headStart: (uri) => elements.headStart(uri),
     mediaSession: createNativeMediaSession(tempFiles),
     // The phones' web views: iOS's has the AirPlay picker, Android's no remote playback.
-    loadCast: async () => (await import('./cast/webCast')).createWebCast(sharedAudioElement),
+    loadCast: async () => (await import('./cast/webCast')).createWebCast(() => elements.element()),
     tempFiles,
     review: createNativeAppReview(name),
     urlLauncher: createNativeUrlLauncher(name),

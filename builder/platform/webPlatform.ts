@@ -1,7 +1,6 @@
 import { lazyAdsSdk } from './ads/lazyAdsSdk';
 import { webAnalytics } from './analytics/webAnalytics';
-import { sharedAudioElement } from './audio/mediaElement';
-import { primeAudio } from './audio/pressStart';
+import { AudioElementOwner } from './audio/mediaElement';
 import { systemClock, systemRandom } from './clock';
 import { createDeferredCrashReports } from './crashReports/deferredCrashReports';
 import { webDeviceInfo } from './device/webDeviceInfo';
@@ -22,6 +21,7 @@ import { createFetchReachability } from './webView/fetchReachability';
 /** `firstFrame` resolves once the app's first screen is painted: the crash-report SDK loads after it. */
 export function createWebPlatform(firstFrame: Promise<void>): Platform {
   const tempFiles = createWebTempFiles();
+  const elements = new AudioElementOwner();
   const visibility = documentVisibility();
   return {
     clock: systemClock,
@@ -36,12 +36,12 @@ export function createWebPlatform(firstFrame: Promise<void>): Platform {
     loadAudioPlayer: async () => {
       const { createHtmlAudioPlayer } = await import('./audio/htmlAudioPlayer');
       // Made ahead of the first press (this runs at idle), as a page's own <audio> would be.
-      sharedAudioElement();
-      return () => createHtmlAudioPlayer();
+      elements.element();
+      return () => createHtmlAudioPlayer({ elements });
     },
-    primeAudio,
+    headStart: (uri) => elements.headStart(uri),
     mediaSession: createDeferredMediaSession(async () => (await import('./mediaSession/webMediaSession')).createWebMediaSession(tempFiles)),
-    loadCast: async () => (await import('./cast/webCast')).createWebCast(sharedAudioElement),
+    loadCast: async () => (await import('./cast/webCast')).createWebCast(() => elements.element()),
     tempFiles,
     review: createWebAppReview(),
     urlLauncher: createWebUrlLauncher(),

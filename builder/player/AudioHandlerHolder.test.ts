@@ -38,14 +38,24 @@ describe('AudioHandlerHolder', () => {
   it('runs starts one after another and tells an overtaken start that it lost', async () => {
     const holder = new AudioHandlerHolder<HeldHandler>();
     const order: string[] = [];
-    const start = (name: string) =>
-      holder.exclusive(async (isLatest) => {
+    const start = (name: string) => {
+      const ticket = holder.claim();
+      return holder.exclusive(async () => {
         order.push(`${name} begins`);
         await new Promise((resolve) => setTimeout(resolve, 1));
-        order.push(`${name} ends, latest: ${isLatest()}`);
+        order.push(`${name} ends, latest: ${ticket.isLatest()}`);
       });
+    };
     await Promise.all([start('first'), start('second')]);
     expect(order).toEqual(['first begins', 'first ends, latest: false', 'second begins', 'second ends, latest: true']);
+  });
+
+  it('a press overtakes earlier starts at once, before they reach the slot', () => {
+    const holder = new AudioHandlerHolder<HeldHandler>();
+    const first = holder.claim();
+    expect(first.isLatest()).toBe(true);
+    const second = holder.claim();
+    expect([first.isLatest(), second.isLatest()]).toEqual([false, true]);
   });
 
   it('keeps serving starts after one fails', async () => {

@@ -1,13 +1,19 @@
 import { DISPOSE_ACTION } from './handlerActions';
 import type { RadioAudioHandler } from './RadioAudioHandler';
 
+/** A start's place in the order of presses. */
+export interface StartTicket {
+  /** False once a newer press has claimed the slot. */
+  isLatest(): boolean;
+}
+
 /** What the holder needs of a handler. */
 export type HeldHandler = Pick<RadioAudioHandler, 'stop' | 'customAction'>;
 
 /**
  * The process-wide slot of the one audio handler. Starts are run one after another, so that
  * the old handler is stopped and disposed before the next one is made; a start overtaken by a
- * newer one gives up at its next step.
+ * newer press gives up at its next step.
  */
 export class AudioHandlerHolder<H extends HeldHandler = RadioAudioHandler> {
   // Compared by identity: a handler is a live object, not a value.
@@ -39,12 +45,17 @@ export class AudioHandlerHolder<H extends HeldHandler = RadioAudioHandler> {
   }
 
   /**
-   * Runs `start` after every start queued before it. `isLatest` turns false as soon as a newer
-   * start is queued: `start` should then stop at its next step.
+   * A press's claim on the slot, taken in the press itself: every start claimed before it is
+   * overtaken from then on, even one that has not reached the slot yet, and should load nothing.
    */
-  exclusive<T>(start: (isLatest: () => boolean) => Promise<T>): Promise<T> {
+  claim(): StartTicket {
     const ticket = ++this.latest;
-    const run = this.tail.then(() => start(() => ticket === this.latest));
+    return { isLatest: () => ticket === this.latest };
+  }
+
+  /** Runs `start` after every start queued before it. */
+  exclusive<T>(start: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(start);
     this.tail = run.catch(() => undefined);
     return run;
   }

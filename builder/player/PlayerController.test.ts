@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NOW_PLAYING_STOPPED } from '../core/nowPlaying';
 import { setDebugLogHook } from '../platform/debugLog';
 import { PLAYER_ERROR } from './ErrorMessage';
+import type { HeadStart } from '../platform/audio/AudioPlayer';
 import { PlayerController } from './PlayerController';
 import { playButton, shownItem, trackList } from './playerViewRules';
 import { HANDLER_INIT_ERROR, LINKS_ERROR, LINKS_NETWORK_ERROR, NO_LINKS_ERROR, type PlayerViewState } from './PlayerViewState';
@@ -150,6 +151,35 @@ describe('PlayerController start', () => {
     await controller.start();
     expect(controller.state.value).toMatchObject({ playerStatus: 'initial', playing: true });
     expect(rig.players[1]?.calls[0]).toBe('load 0');
+  });
+
+  it('after every load failed, a tapped row tries its link again and the button shows what the player does', async () => {
+    const rig = testRig();
+    rig.preparePlayer = (p) => (p.failingIndices = new Set([0]));
+    const controller = await opened(rig, B);
+    await controller.start();
+    await settle();
+    expect(controller.state.value).toMatchObject({ isCurrent: true, playerStatus: 'error', processingState: 'idle' });
+    const statuses: string[] = [];
+    controller.state.subscribe((s) => statuses.push(s.playerStatus));
+    await controller.playQueueItem(0);
+    await settle();
+    expect(rig.players.map((p) => p.calls[0])).toEqual(['load 0', 'load 0']);
+    // The error went and came back, so that the bar shows it again.
+    expect(statuses).toContain('initial');
+    expect(controller.state.value).toMatchObject({ playerStatus: 'error', error: PLAYER_ERROR });
+    expect(playButton(controller.state.value)).toEqual({ spinning: false, showsPause: false });
+  });
+
+  it('a Play that loads again and fails again leaves the button on Play', async () => {
+    const rig = testRig();
+    rig.preparePlayer = (p) => (p.failingIndices = new Set([0]));
+    const controller = await opened(rig, B);
+    await controller.start();
+    await controller.play();
+    await settle();
+    expect(rig.players[0]!.calls.filter((c) => c.startsWith('load'))).toEqual(['load 0', 'load 0']);
+    expect(controller.state.value.playing).toBe(false);
   });
 
   it('plays on when the temporary directory is unavailable, without artwork', async () => {
@@ -410,15 +440,16 @@ describe('PlayerController play press', () => {
   /** A rig whose presses are recorded; each press's stream settles when the test says so. */
   function pressRig() {
     const rig = testRig();
-    const presses: { uri: string; handlersThen: number; settle: () => void; released: number }[] = [];
+    const presses: { uri: string; handlersThen: number; settle: () => void; released: number; handle: HeadStart }[] = [];
     const services = {
       ...rig.services,
-      primePlayback: (uri: string) => {
+      headStart: (uri: string) => {
         let settle = () => {};
         const settled = new Promise<void>((resolve) => (settle = resolve));
-        const press = { uri, handlersThen: rig.players.length, settle, released: 0 };
+        const handle: HeadStart = { settled, release: () => press.released++ };
+        const press = { uri, handlersThen: rig.players.length, settle, released: 0, handle };
         presses.push(press);
-        return { settled, release: () => press.released++ };
+        return handle;
       },
     };
     return { rig, services, presses };
@@ -484,6 +515,23 @@ describe('PlayerController play press', () => {
     expect(presses).toHaveLength(1);
     expect(rig.players).toHaveLength(1);
     expect(rig.players[0]!.calls[0]).toBe('load 0');
+  });
+
+  it('a press on another station before the first start got going overtakes it: the first loads nothing', async () => {
+    const { rig, services, presses } = pressRig();
+    const a = new PlayerController(A, services);
+    const b = new PlayerController(B, services);
+    await Promise.all([a.open(), b.open()]);
+    const first = a.start();
+    const second = b.start();
+    presses.forEach((press) => press.settle());
+    await Promise.all([first, second]);
+    expect(rig.players).toHaveLength(1);
+    expect(rig.players[0]!.calls[0]).toBe('load 0');
+    expect(rig.players[0]!.headStarts[0]).toBe(presses[1]!.handle);
+    expect(rig.services.nowPlaying.value).toBe('/radio_b');
+    expect(a.state.value.isCurrent).toBe(false);
+    expect(presses[0]!.released).toBe(1);
   });
 
   it('a start that fails lets go of the pressed stream', async () => {

@@ -15,7 +15,9 @@ import {
   type PlayerViewState,
 } from './PlayerViewState';
 import { DISPOSE_ACTION, HANDLE_ERROR_ACTION, type RadioAudioHandler } from './RadioAudioHandler';
+import type { HeadStart } from '../platform/audio/AudioPlayer';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
+import type { StartTicket } from './AudioHandlerHolder';
 
 export const HANDLER_MISSING_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
 
@@ -25,6 +27,17 @@ export function isNetworkError(error: unknown): boolean {
   return error.name === 'NetworkError' || (error instanceof TypeError && /fetch|network/i.test(error.message));
 }
 
+/** Where one screen's controller stands. `closed` is for good. */
+export type ControllerPhase =
+  /** Following the handler, if this section owns it. `rewound`: the end of the queue was reached and nothing has played since. */
+  | { readonly phase: 'open'; readonly rewound: boolean }
+  /**
+   * A start of this screen is under way; ownership moves to this section before its handler
+   * exists. A press meanwhile joins it, unless a newer press (on any screen) overtook it.
+   */
+  | { readonly phase: 'starting'; readonly ticket: StartTicket; readonly run: Promise<void> }
+  | { readonly phase: 'closed' };
+
 /**
  * The state and the actions of one player screen. Lives as long as its screen; the audio
  * handler it starts outlives it and is found again through `NowPlayingSection`.
@@ -32,18 +45,13 @@ export function isNetworkError(error: unknown): boolean {
 export class PlayerController {
   readonly state = new Store<PlayerViewState>(INITIAL_PLAYER_VIEW_STATE);
   readonly route: RouteName;
-  private completedFlag = false;
-  private closed = false;
+  private current: ControllerPhase = { phase: 'open', rewound: false };
   private combined: Subscription | null = null;
   /** The handler whose streams this screen shows. */
   private attached: RadioAudioHandler | null = null;
-  /** Own starts in flight: ownership moves to this section before its handler exists. */
-  private starting = 0;
   private streams = new Subscription();
   private errorSubscription: Subscription | null = null;
   private unsubscribeNowPlaying: (() => void) | null = null;
-  /** A press's start waiting for its stream; a second press meanwhile joins it. */
-  private pressing: Promise<void> | null = null;
   /** The handler's latest position; the state takes it only while the page is seen. */
   private position = 0;
   private unsubscribeVisibility: (() => void) | null = null;
@@ -59,6 +67,19 @@ export class PlayerController {
     return this.services.holder.handler;
   }
 
+  get phase(): ControllerPhase {
+    return this.current;
+  }
+
+  private get closed(): boolean {
+    return this.current.phase === 'closed';
+  }
+
+  /** The one place the phase changes; nothing leaves `closed`. */
+  private enter(next: ControllerPhase): void {
+    if (this.current.phase !== 'closed') this.current = next;
+  }
+
   private publish(change: Partial<PlayerViewState>): void {
     if (this.closed) return;
     this.state.set({ ...this.state.value, ...change });
@@ -72,7 +93,7 @@ export class PlayerController {
       const isCurrent = value === this.route;
       // A handler that plays again after a stop makes its section current again: a screen opened
       // while it was stopped takes it up.
-      if (isCurrent && this.starting === 0 && this.handler && this.handler !== this.attached) this.attach();
+      if (isCurrent && this.current.phase !== 'starting' && this.handler && this.handler !== this.attached) this.attach();
       else this.publish({ isCurrent });
     });
     // Position ticks feed only the screen: none while nobody sees it, the latest once it shows.
@@ -84,7 +105,7 @@ export class PlayerController {
 
   /** Ends the screen's state; the handler keeps playing. */
   close(): void {
-    this.closed = true;
+    this.enter({ phase: 'closed' });
     this.unsubscribeNowPlaying?.();
     this.unsubscribeNowPlaying = null;
     this.unsubscribeVisibility?.();
@@ -127,35 +148,9 @@ export class PlayerController {
   /** The play button while not playing. */
   start(): Promise<void> {
     const state = this.state.value;
-    if (!state.isCurrent) return this.pressStart(state.ownIndex, state.ownTracks);
-    if (state.processingState === 'idle') return this.pressStart(this.ownIndexOf(state.queue[state.queueIndex]), state.ownTracks);
+    if (!state.isCurrent) return this.startSection(state.ownIndex, state.ownTracks);
+    if (state.processingState === 'idle') return this.startSection(this.ownIndexOf(state.queue[state.queueIndex]), state.ownTracks);
     return this.play();
-  }
-
-  /**
-   * A press that starts a stream. The stream goes on the element first, in the press's own task;
-   * the start's bookkeeping (state, handler, session, subscriptions) waits until the element
-   * plays, fails or has had a moment, so none of it holds up the stream's request.
-   */
-  private pressStart(startIndex: number, tracks: readonly MediaItem[]): Promise<void> {
-    if (this.pressing) return this.pressing;
-    const item = tracks[Math.min(Math.max(0, startIndex), tracks.length - 1)];
-    const primed = item ? (this.services.primePlayback?.(item.id) ?? null) : null;
-    if (!primed) return this.startSection(startIndex, tracks);
-    this.starting++;
-    const run = (async () => {
-      try {
-        await primed.settled;
-        await this.startSection(startIndex, tracks);
-      } finally {
-        this.starting--;
-        this.pressing = null;
-        // A start that did not get as far as its player leaves nothing playing.
-        primed.release();
-      }
-    })();
-    this.pressing = run;
-    return run;
   }
 
   /**
@@ -177,7 +172,10 @@ export class PlayerController {
   async play(): Promise<void> {
     const handler = this.handler;
     this.publish({ playing: true });
-    await handler?.play();
+    if (!handler) return;
+    await handler.play();
+    // A Play that could not play (a link that failed again) must not leave "Pause" on screen.
+    if (this.handler === handler) this.publish({ playing: handler.currentPlaybackState.playing });
   }
 
   selectTrack(index: number): void {
@@ -185,8 +183,12 @@ export class PlayerController {
     if (item) this.publish({ ownIndex: index, selectedItem: item });
   }
 
+  /** A row of the queue. While the player is idle (its load failed) the row's link is tried again afresh. */
   async playQueueItem(index: number): Promise<void> {
-    await this.handler?.skipToQueueItem(index);
+    const state = this.state.value;
+    const handler = this.handler;
+    if (!handler || state.processingState === 'idle') return this.startSection(this.ownIndexOf(state.queue[index]), state.ownTracks);
+    await handler.skipToQueueItem(index);
     await this.play();
   }
 
@@ -199,21 +201,39 @@ export class PlayerController {
   }
 
   /**
-   * Makes this section the owner of a new handler that plays `tracks` from `startIndex`. Starts
-   * from every screen run one after another and the latest one wins, so that two handlers never play.
+   * Makes this section the owner of a new handler that plays `tracks` from `startIndex`. The
+   * press claims the holder and gives its stream a head start on the element in its own task;
+   * the start's bookkeeping (state, handler, session, subscriptions) waits until the element
+   * plays, fails or has had a moment, so none of it holds up the stream's request. Starts from
+   * every screen run one after another and the latest press wins: an overtaken start loads
+   * nothing, so that two handlers never play and no older stream comes back.
    */
-  async startSection(startIndex: number, tracks: readonly MediaItem[]): Promise<void> {
-    if (tracks.length === 0) return;
-    const index = Math.min(Math.max(0, startIndex), tracks.length - 1);
-    this.starting++;
-    try {
-      await this.runStart(index, tracks);
-    } finally {
-      this.starting--;
-    }
+  startSection(startIndex: number, tracks: readonly MediaItem[]): Promise<void> {
+    const phase = this.current;
+    if (phase.phase === 'starting' && phase.ticket.isLatest()) return phase.run;
+    const item = tracks[Math.min(Math.max(0, startIndex), tracks.length - 1)];
+    if (!item || this.closed) return Promise.resolve();
+    const index = tracks.indexOf(item);
+    const ticket = this.services.holder.claim();
+    const headStart = this.services.headStart(item.id);
+    const run = (async () => {
+      try {
+        await headStart?.settled;
+        if (ticket.isLatest()) await this.runStart(index, tracks, ticket, headStart);
+      } finally {
+        // A start that did not get as far as its player leaves nothing playing.
+        headStart?.release();
+      }
+    })();
+    this.enter({ phase: 'starting', ticket, run });
+    const done = () => {
+      if (this.current.phase === 'starting' && this.current.run === run) this.enter({ phase: 'open', rewound: false });
+    };
+    run.then(done, done);
+    return run;
   }
 
-  private async runStart(index: number, tracks: readonly MediaItem[]): Promise<void> {
+  private async runStart(index: number, tracks: readonly MediaItem[], ticket: StartTicket, headStart: HeadStart | null): Promise<void> {
     const { nowPlaying, holder, mediaSession } = this.services;
     nowPlaying.set(this.route);
     this.cancelHandlerSubscriptions();
@@ -227,17 +247,18 @@ export class PlayerController {
     });
     // The screen shows the start first; the old handler's release and the new one's creation,
     // then its play, then the screen's subscriptions, each run in a task of their own.
-    await this.services.nextTask?.();
+    await this.services.nextTask();
 
-    const handler = await holder.exclusive(async (isLatest) => {
+    const handler = await holder.exclusive(async () => {
+      if (!ticket.isLatest()) return null;
       if (holder.handler) await holder.release();
-      if (!isLatest()) return null;
+      if (!ticket.isLatest()) return null;
       let created: RadioAudioHandler;
       try {
         created = await mediaSession.init(async () => {
-          const made = await this.services.createHandler(index, tracks);
+          const made = await this.services.createHandler(index, tracks, headStart, ticket);
           // The session binds the new handler in a task of its own.
-          await this.services.nextTask?.();
+          await this.services.nextTask();
           return made;
         }, this.services.sessionConfig);
       } catch (error) {
@@ -245,7 +266,7 @@ export class PlayerController {
         this.publish({ playerStatus: 'error', error: HANDLER_INIT_ERROR });
         return null;
       }
-      if (!isLatest()) {
+      if (!ticket.isLatest()) {
         await created.stop();
         await created.customAction(DISPOSE_ACTION);
         return null;
@@ -256,12 +277,12 @@ export class PlayerController {
       return created;
     });
     if (!handler) return;
-    await this.services.nextTask?.();
+    await this.services.nextTask();
 
     // Overtaken while starting: the newer start owns the holder now. A playlist that failed
     // already has its error waiting for the screen; a Play now would load it all again.
     if (holder.handler === handler && !handler.loadFailed) await this.play();
-    await this.services.nextTask?.();
+    await this.services.nextTask();
 
     if (!this.closed) {
       this.subscribeCombined(handler);
@@ -334,7 +355,7 @@ export class PlayerController {
           distinctUntilChanged(),
         )
         .subscribe((playing) => {
-          if (playing) this.completedFlag = false;
+          if (playing && this.current.phase === 'open' && this.current.rewound) this.enter({ phase: 'open', rewound: false });
           // Playing again (a session Play after a failed load) ends the error that was shown.
           this.publish(playing && this.state.value.playerStatus === 'error' ? { playing, playerStatus: 'initial', error: NO_ERROR } : { playing });
         }),
@@ -355,10 +376,10 @@ export class PlayerController {
   /** A finite last item that played to its end goes back to the first entry, paused. */
   private endOfQueue(handler: RadioAudioHandler, position: number): void {
     const state = this.state.value;
-    if (this.completedFlag) return;
+    if (this.current.phase !== 'open' || this.current.rewound) return;
     if (Math.floor(position) !== Math.floor(state.duration) || position <= 1000) return;
     if (state.queueIndex + 1 !== state.queue.length) return;
-    this.completedFlag = true;
+    this.enter({ phase: 'open', rewound: true });
     this.combined?.unsubscribe();
     this.combined = null;
     void (async () => {

@@ -1,12 +1,13 @@
 import type { RadioSectionConfig, StreamLink } from '../config/records';
 import type { NowPlayingSection } from '../core/nowPlaying';
-import type { PrimedStart } from '../platform/audio/pressStart';
+import type { HeadStart } from '../platform/audio/AudioPlayer';
 import type { Clock } from '../platform/clock';
+import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import type { MediaSessionConfig, MediaSessionService } from '../platform/mediaSession/MediaSessionService';
 import type { PageVisibility } from '../platform/visibility/PageVisibility';
 import type { ArtworkServices } from './artwork';
-import type { AudioHandlerHolder } from './AudioHandlerHolder';
+import type { AudioHandlerHolder, StartTicket } from './AudioHandlerHolder';
 import type { RadioAudioHandler } from './RadioAudioHandler';
 
 /** The process-wide objects of playback, made once and shared by every player screen. */
@@ -15,14 +16,19 @@ export interface PlayerServices {
   readonly holder: AudioHandlerHolder;
   readonly mediaSession: MediaSessionService;
   readonly sessionConfig: MediaSessionConfig;
-  /** Builds a handler; the media-session service calls it from `init`. */
-  readonly createHandler: (startIndex: number, tracks: readonly MediaItem[]) => RadioAudioHandler | Promise<RadioAudioHandler>;
-  /** A play press's fast start of a stream, ahead of the handler; absent where there is none (tests). */
-  readonly primePlayback?: (uri: string) => PrimedStart | null;
-  /** Splits a start into tasks of its own, so that no one of them is long; absent in tests. */
-  readonly nextTask?: () => Promise<void>;
+  /**
+   * Builds a handler, handing it the press's head start and its place in the order of presses;
+   * the media-session service calls it from `init`.
+   */
+  readonly createHandler: (startIndex: number, tracks: readonly MediaItem[], headStart: HeadStart | null, ticket: StartTicket) => RadioAudioHandler | Promise<RadioAudioHandler>;
+  /** A play press's head start of a stream, ahead of the handler (tests give none). */
+  readonly headStart: (uri: string) => HeadStart | null;
+  /** Splits a start into tasks of its own, so that no one of them is long (tests resolve at once). */
+  readonly nextTask: () => Promise<void>;
   readonly artwork: ArtworkServices;
   readonly clock: Clock;
+  /** Asks the stations' now-playing sources. */
+  readonly http: HttpClient;
   /** While the page is hidden the screens take no position ticks. */
   readonly visibility: PageVisibility;
   /** Where a section's links come from; the configuration's own list unless a test says otherwise. */

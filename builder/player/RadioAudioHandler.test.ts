@@ -23,6 +23,9 @@ function handlerWith(count: number, startIndex = 0, prepare: (player: FakeAudioP
       prepare(player);
       return player as unknown as FakeAudioPlayer<Tag>;
     },
+    beforeLoad: () => {},
+    headStart: null,
+    ticket: { isLatest: () => true },
   });
   const seen = { errors: [] as ErrorMessage[], events: [] as unknown[], states: [] as SessionPlaybackState[] };
   handler.errors.subscribe((e) => seen.errors.push(e));
@@ -63,10 +66,13 @@ describe('RadioAudioHandler start', () => {
   });
 
   it.each([
-    { stopMeanwhile: false, calls: ['load 0'] },
-    { stopMeanwhile: true, calls: ['stop'] },
-  ])('loads its playlist once the step before the load has run (stopped meanwhile: $stopMeanwhile)', async ({ stopMeanwhile, calls }) => {
+    { stopMeanwhile: false, overtaken: false, calls: ['load 0'] },
+    { stopMeanwhile: true, overtaken: false, calls: ['stop'] },
+    // A newer press came meanwhile: this start's stream must not come back.
+    { stopMeanwhile: false, overtaken: true, calls: [] },
+  ])('loads its playlist once the step before the load has run (stopped meanwhile: $stopMeanwhile, overtaken: $overtaken)', async ({ stopMeanwhile, overtaken, calls }) => {
     let release!: () => void;
+    let latest = true;
     const player = new FakeAudioPlayer<MediaItem>();
     const handler = new RadioAudioHandler({
       nowPlaying: createNowPlayingSection(),
@@ -74,10 +80,13 @@ describe('RadioAudioHandler start', () => {
       tracks: tracks(2),
       createPlayer: <Tag>() => player as unknown as FakeAudioPlayer<Tag>,
       beforeLoad: () => new Promise<void>((resolve) => (release = resolve)),
+      headStart: null,
+      ticket: { isLatest: () => latest },
     });
     await settle();
     expect(player.calls).toEqual([]);
     if (stopMeanwhile) await handler.stop();
+    latest = !overtaken;
     release();
     await handler.loaded;
     expect(player.calls).toEqual(calls);

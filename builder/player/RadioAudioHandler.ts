@@ -5,6 +5,7 @@ import {
   type AudioPlayer,
   type ConcatenatingPlaylist,
   type CreateAudioPlayer,
+  type HeadStart,
   type LoopMode,
   type PlaybackEvent,
   type SequenceState,
@@ -19,6 +20,7 @@ import {
   type RepeatMode,
   type SessionPlaybackState,
 } from '../platform/mediaSession/MediaItem';
+import type { StartTicket } from './AudioHandlerHolder';
 import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
 import { playerSource, sameLink } from './mediaItems';
 import { COMPACT_ACTION_INDICES, notificationControls, SYSTEM_ACTIONS } from './notificationControls';
@@ -35,11 +37,34 @@ export interface RadioAudioHandlerOptions {
   readonly startIndex: number;
   readonly tracks: readonly MediaItem[];
   readonly createPlayer: CreateAudioPlayer;
-  /** Awaited between the handler's creation and its playlist's load, so that the two run in tasks of their own. */
-  readonly beforeLoad?: () => Promise<void>;
+  /**
+   * Runs between the handler's creation and its playlist's load, so that the two run in tasks
+   * of their own; when it returns no promise the load starts at once.
+   */
+  readonly beforeLoad: () => Promise<void> | void;
+  /** The press's stream for the track at `startIndex`, already on the media element, or null. */
+  readonly headStart: HeadStart | null;
+  /** The press's place in the order of presses: a start overtaken before its load loads nothing. */
+  readonly ticket: StartTicket;
 }
 
 const REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
+
+/**
+ * Where the handler stands. Player errors are handled only when `ready`; a stop interrupts a
+ * load in flight; `disposed` is for good.
+ */
+export type HandlerPhase =
+  /** The playlist is being given to the player; `restart` is the Play that asked for it again, if one did. */
+  | { readonly phase: 'loading'; readonly restart: Promise<void> | null }
+  | { readonly phase: 'ready' }
+  /** A player error is being handled: further ones are ignored until it is done. */
+  | { readonly phase: 'handlingError' }
+  /** Every load attempt failed, and no Play has tried again since. */
+  | { readonly phase: 'failed' }
+  /** `ownerBeforeStop`: the section that owned the session when it was stopped, given back on a restart. */
+  | { readonly phase: 'stopped'; readonly ownerBeforeStop: string | null }
+  | { readonly phase: 'disposed' };
 
 /**
  * The background audio object: owns one audio player, mirrors it into the session's streams
@@ -55,7 +80,6 @@ export class RadioAudioHandler implements MediaSessionHandler {
   private readonly errorSubject = new ReplaySubject<ErrorMessage>(1);
   /** Errors for the user; keeps the latest one for late subscribers. */
   readonly errors: Observable<ErrorMessage> = this.errorSubject.asObservable();
-  errorGate = true;
 
   private readonly playbackStateSubject = new BehaviorSubject<SessionPlaybackState>(DEFAULT_PLAYBACK_STATE);
   private readonly queueSubject = new BehaviorSubject<readonly MediaItem[]>([]);
@@ -70,18 +94,11 @@ export class RadioAudioHandler implements MediaSessionHandler {
 
   /** Settles when the playlist has loaded or every attempt has failed; a later restart replaces it. */
   loaded: Promise<void>;
-  private loadingPlaylist = false;
-  private playlistFailed = false;
-  private stopped = false;
-  private disposed = false;
-  /** The section that owned the session when it was stopped, given back on a restart. */
-  private ownerBeforeStop: string | null = null;
-  private restarting: Promise<void> | null = null;
+  private current: HandlerPhase = { phase: 'loading', restart: null };
   private lastEvent: PlaybackEvent | null = null;
   private readonly subscriptions: Subscription[];
 
   constructor(options: RadioAudioHandlerOptions) {
-    this.errorGate = true;
     this.player = options.createPlayer<MediaItem>();
     this.playlist = createConcatenatingPlaylist<MediaItem>([]);
     this.tracks = options.tracks;
@@ -102,8 +119,10 @@ export class RadioAudioHandler implements MediaSessionHandler {
       this.player.errors.subscribe((error) => this.onPlayerError(error)),
     ];
     this.playlist = createConcatenatingPlaylist(this.tracks.map(playerSource));
-    const { beforeLoad } = options;
-    this.loaded = beforeLoad ? beforeLoad().then(() => this.loadPlaylist(this.startIndex)) : this.loadPlaylist(this.startIndex);
+    const { headStart, ticket } = options;
+    const load = () => (ticket.isLatest() ? this.loadPlaylist(this.startIndex, headStart) : Promise.resolve());
+    const before = options.beforeLoad();
+    this.loaded = before ? before.then(load) : load();
   }
 
   /** The latest values, for the controller's synchronous reads. */
@@ -119,9 +138,27 @@ export class RadioAudioHandler implements MediaSessionHandler {
     return this.playbackStateSubject.value;
   }
 
+  get phase(): HandlerPhase {
+    return this.current;
+  }
+
   /** Every load attempt failed, and no Play has tried again since. */
   get loadFailed(): boolean {
-    return this.playlistFailed;
+    return this.current.phase === 'failed';
+  }
+
+  /** False while a player error is being handled: further ones are ignored meanwhile. */
+  get errorGate(): boolean {
+    return this.current.phase !== 'handlingError';
+  }
+
+  /** The one place the phase changes; nothing leaves `disposed`. */
+  private enter(next: HandlerPhase): void {
+    if (this.current.phase !== 'disposed') this.current = next;
+  }
+
+  private get disposed(): boolean {
+    return this.current.phase === 'disposed';
   }
 
   /** The current item's length in milliseconds; null for live streams. */
@@ -133,32 +170,31 @@ export class RadioAudioHandler implements MediaSessionHandler {
     return this.player.position;
   }
 
-  /** Gives the playlist to the player at `startIndex`, trying other indices while it will not load. */
-  private async loadPlaylist(startIndex: number): Promise<void> {
+  /**
+   * Gives the playlist to the player at `startIndex`, trying other indices while it will not
+   * load; `headStart` belongs to the first attempt only.
+   */
+  private async loadPlaylist(startIndex: number, headStart: HeadStart | null): Promise<void> {
     const count = this.playlist.length;
     const first = startIndex >= 0 && startIndex < count ? startIndex : 0;
     const others = Array.from({ length: count }, (_, i) => i).filter((i) => i !== first);
     const attempts = count === 0 ? [] : [first, ...others].slice(0, MAX_LOAD_ATTEMPTS);
-    this.loadingPlaylist = true;
-    try {
-      for (const initialIndex of attempts) {
-        // A stop interrupts the load in flight; the handler is then on its way out.
-        if (this.disposed || this.stopped) return;
-        try {
-          await this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0 });
-          return;
-        } catch (error) {
-          debugLog(`Playlist did not load at index ${initialIndex}: ${String(error)}`);
-        }
+    for (const initialIndex of attempts) {
+      // A stop interrupts the load in flight; the handler is then on its way out.
+      if (this.current.phase !== 'loading') return;
+      try {
+        await this.player.setAudioSource(this.playlist, { initialIndex, initialPosition: 0, headStart: initialIndex === first ? headStart : null });
+        if (this.current.phase === 'loading') this.enter({ phase: 'ready' });
+        return;
+      } catch (error) {
+        debugLog(`Playlist did not load at index ${initialIndex}: ${String(error)}`);
       }
-      this.playlistFailed = true;
-      if (!this.disposed) {
-        // Stops whatever the last attempt left behind, so that nothing plays after the error.
-        await this.player.pause();
-        this.errorSubject.next(PLAYER_ERROR);
-      }
-    } finally {
-      this.loadingPlaylist = false;
+    }
+    if (this.current.phase === 'loading') this.enter({ phase: 'failed' });
+    if (!this.disposed) {
+      // Stops whatever the last attempt left behind, so that nothing plays after the error.
+      await this.player.pause();
+      this.errorSubject.next(PLAYER_ERROR);
     }
   }
 
@@ -210,12 +246,13 @@ export class RadioAudioHandler implements MediaSessionHandler {
 
   private onPlayerError(error: PlayerError): void {
     // Load failures belong to the loader, which tries other start indices.
-    if (!this.errorGate || this.loadingPlaylist || this.disposed) return;
-    this.errorGate = false;
+    if (this.current.phase !== 'ready') return;
+    const handling: HandlerPhase = { phase: 'handlingError' };
+    this.enter(handling);
     void this.dropFailedSource(error)
       .catch((failure: unknown) => debugLog(`Handling a player error failed: ${String(failure)}`))
       .finally(() => {
-        this.errorGate = true;
+        if (this.current === handling) this.enter({ phase: 'ready' });
       });
   }
 
@@ -244,28 +281,29 @@ export class RadioAudioHandler implements MediaSessionHandler {
    * loaded, the session still offers Play: it loads the stream again and plays from the live edge.
    */
   async play(): Promise<void> {
-    if (this.disposed) return;
-    if (this.stopped || this.playlistFailed) return this.restart();
+    const state = this.current;
+    if (state.phase === 'disposed') return;
+    if (state.phase === 'loading' && state.restart) return state.restart;
+    if (state.phase === 'stopped' || state.phase === 'failed') return this.restart(state.phase === 'stopped' ? state.ownerBeforeStop : null);
     await this.player.play();
   }
 
   /** Loads the playlist again at the entry the session shows, and plays it. */
-  private restart(): Promise<void> {
-    this.restarting ??= (async () => {
-      const owner = this.ownerBeforeStop;
-      this.stopped = false;
-      this.playlistFailed = false;
-      this.ownerBeforeStop = null;
+  private restart(owner: string | null): Promise<void> {
+    let finish!: () => void;
+    const restart = new Promise<void>((resolve) => (finish = resolve));
+    this.enter({ phase: 'loading', restart });
+    const run = async () => {
       if (owner !== null) this.nowPlaying.set(owner);
       const item = this.mediaItemSubject.value;
       const position = item ? this.queueSubject.value.findIndex((entry) => sameLink(entry, item)) : -1;
-      this.loaded = this.loadPlaylist(position >= 0 ? this.playlistIndex(position) : this.startIndex);
+      this.loaded = this.loadPlaylist(position >= 0 ? this.playlistIndex(position) : this.startIndex, null);
       await this.loaded;
-      if (!this.disposed && !this.stopped && !this.playlistFailed) await this.player.play();
-    })().finally(() => {
-      this.restarting = null;
-    });
-    return this.restarting;
+      if (this.current.phase === 'ready') await this.player.play();
+    };
+    const done = run();
+    done.then(finish, finish);
+    return done;
   }
 
   /** The playlist index of a queue position: the inverse of `queuePosition`. */
@@ -280,8 +318,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
 
   async stop(): Promise<void> {
     const owner = this.nowPlaying.value;
-    if (!this.stopped && owner && owner !== NOW_PLAYING_STOPPED) this.ownerBeforeStop = owner;
-    this.stopped = true;
+    if (this.current.phase !== 'stopped') this.enter({ phase: 'stopped', ownerBeforeStop: owner && owner !== NOW_PLAYING_STOPPED ? owner : null });
     this.nowPlaying.set(NOW_PLAYING_STOPPED);
     if (!this.disposed) await this.player.stop();
     this.playbackStateSubject.next({
@@ -329,7 +366,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
 
   private async dispose(): Promise<void> {
     if (this.disposed) return;
-    this.disposed = true;
+    this.enter({ phase: 'disposed' });
     try {
       await this.player.dispose();
     } finally {

@@ -18,14 +18,15 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     holder: new AudioHandlerHolder(),
     mediaSession: platform.mediaSession,
     sessionConfig: radioSessionConfig(config.appId),
-    createHandler: async (startIndex, tracks) => {
+    createHandler: async (startIndex, tracks, headStart, ticket) => {
       const [Handler, createPlayer] = await Promise.all([handlerClass(), platform.loadAudioPlayer()]);
-      return new Handler({ nowPlaying, startIndex, tracks, createPlayer, beforeLoad: nextTask });
+      return new Handler({ nowPlaying, startIndex, tracks, createPlayer, beforeLoad: nextTask, headStart, ticket });
     },
-    primePlayback: platform.primeAudio,
+    headStart: platform.headStart,
     nextTask,
     artwork: { loadAsset: loadAssetBytes, tempFiles: platform.tempFiles },
     clock: platform.clock,
+    http: platform.http,
     visibility: platform.visibility,
     linkSource: async (section) => section.streams,
   };

@@ -1,14 +1,14 @@
-import type { AudioPlayer, ProcessingState } from '../../builder/platform/audio/AudioPlayer';
+import type { AudioPlayer, HeadStart, ProcessingState } from '../../builder/platform/audio/AudioPlayer';
 import { createConcatenatingPlaylist } from '../../builder/platform/audio/concatenatingPlaylist';
 import { createHtmlAudioPlayer } from '../../builder/platform/audio/htmlAudioPlayer';
-import { sharedAudioElement } from '../../builder/platform/audio/mediaElement';
-import { primeAudio } from '../../builder/platform/audio/pressStart';
+import { AudioElementOwner } from '../../builder/platform/audio/mediaElement';
 import { uriSource } from '../../builder/platform/audio/sourceKind';
 import type { ConcatenatingPlaylist, PlayerError } from '../../builder/platform/audio/AudioPlayer';
 import { setDebugLogHook } from '../../builder/platform/debugLog';
 import type { HarnessApi, RecordedError } from './harnessApi';
 
-const element = sharedAudioElement();
+const elements = new AudioElementOwner();
+const element = elements.element();
 const query = new URLSearchParams(location.search);
 // The test server sends CORS headers, so the analyser may read the samples. Off for timings:
 // a bare page would not ask for CORS either.
@@ -25,7 +25,7 @@ function create(options: { forceHlsJs?: boolean } = {}): AudioPlayer<string> {
   void player?.dispose();
   errors = [];
   states = [];
-  const next = createHtmlAudioPlayer<string>(options);
+  const next = createHtmlAudioPlayer<string>({ ...options, elements });
   next.errors.subscribe((error: PlayerError) => errors.push({ code: error.code, message: error.message, index: error.index, at: Date.now() }));
   const note = (state: ProcessingState, playing: boolean) => {
     const last = states.at(-1);
@@ -75,31 +75,33 @@ function analyserNode(): AnalyserNode {
   return analyser;
 }
 
+async function load(uris: readonly string[], options: { initialIndex?: number; play?: boolean }, headStart: HeadStart | null) {
+  const started = performance.now();
+  const target = current();
+  playlist = createConcatenatingPlaylist(uris.map((uri) => uriSource(uri, uri)));
+  const loading = target.setAudioSource(playlist, { initialIndex: options.initialIndex ?? 0, initialPosition: 0, headStart });
+  if (options.play) void target.play();
+  try {
+    const duration = await loading;
+    return { ok: true as const, duration, ms: performance.now() - started };
+  } catch (error) {
+    const failure = error as PlayerError;
+    return { ok: false as const, code: failure.code ?? 'unknown', message: failure.message, ms: performance.now() - started };
+  }
+}
+
 const api: HarnessApi = {
   create: (options) => void create(options),
-  async load(uris, options = {}) {
-    const started = performance.now();
-    const target = current();
-    playlist = createConcatenatingPlaylist(uris.map((uri) => uriSource(uri, uri)));
-    const loading = target.setAudioSource(playlist, { initialIndex: options.initialIndex ?? 0, initialPosition: 0 });
-    if (options.play) void target.play();
-    try {
-      const duration = await loading;
-      return { ok: true, duration, ms: performance.now() - started };
-    } catch (error) {
-      const failure = error as PlayerError;
-      return { ok: false, code: failure.code ?? 'unknown', message: failure.message, ms: performance.now() - started };
-    }
-  },
+  load: (uris, options = {}) => load(uris, options, null),
   async press(uris) {
-    const primed = primeAudio(uris[0]!);
-    await primed?.settled;
+    const headStart = elements.headStart(uris[0]!);
+    await headStart?.settled;
     try {
-      // As a station's start does: a new player for the pressed stream.
+      // As a station's start does: a new player for the pressed stream, handed its head start.
       create();
-      return await api.load(uris, { play: true });
+      return await load(uris, { play: true }, headStart);
     } finally {
-      primed?.release();
+      headStart?.release();
     }
   },
   timeToPlaying(uri) {
@@ -113,7 +115,7 @@ const api: HarnessApi = {
         }
       });
       playlist = createConcatenatingPlaylist([uriSource(uri, uri)]);
-      target.setAudioSource(playlist, { initialIndex: 0, initialPosition: 0 }).catch((error: unknown) => {
+      target.setAudioSource(playlist, { initialIndex: 0, initialPosition: 0, headStart: null }).catch((error: unknown) => {
         subscription.unsubscribe();
         reject(error instanceof Error ? error : new Error(String(error)));
       });

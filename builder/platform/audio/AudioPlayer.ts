@@ -55,6 +55,24 @@ export interface ConcatenatingPlaylist<Tag> {
   readonly changes: Observable<readonly AudioSource<Tag>[]>;
 }
 
+/**
+ * A play press's stream, put on the media element in the press's own task, before any player
+ * exists. The press hands it to the player it then creates, which takes the element up as it is.
+ */
+export interface HeadStart {
+  /** Resolves once the element plays or fails, or after a short while, whichever comes first. */
+  readonly settled: Promise<void>;
+  /** Empties the element if no player took this start up and nothing newer came. */
+  release(): void;
+}
+
+/** Where `setAudioSource` starts; `headStart` is the press's stream for the source at `initialIndex`, if there is one. */
+export interface LoadOptions {
+  readonly initialIndex: number;
+  readonly initialPosition: number;
+  readonly headStart: HeadStart | null;
+}
+
 export interface PlayerSnapshot {
   readonly playing: boolean;
   readonly processingState: ProcessingState;
@@ -93,7 +111,7 @@ export interface AudioPlayer<Tag> {
    * Loads the playlist at `initialIndex`. Resolves with the duration (null for live) once that
    * source has loaded; rejects with a PlayerError when it cannot be loaded.
    */
-  setAudioSource(playlist: ConcatenatingPlaylist<Tag>, options: { initialIndex: number; initialPosition: number }): Promise<number | null>;
+  setAudioSource(playlist: ConcatenatingPlaylist<Tag>, options: LoadOptions): Promise<number | null>;
   /** Starts playback; `playing` becomes true at once. Resolves when the request has been made. */
   play(): Promise<void>;
   pause(): Promise<void>;

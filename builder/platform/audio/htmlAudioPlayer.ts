@@ -7,14 +7,16 @@ import {
   type AudioPlayer,
   type AudioSource,
   type ConcatenatingPlaylist,
+  type HeadStart,
+  type LoadOptions,
   type PlaybackEvent,
   type PlayerSnapshot,
   type ProcessingState,
   type SequenceState,
 } from './AudioPlayer';
-import { IDLE, outageOf, startsOnOnline, startsOnPlay, type Attempt, type Outage } from './attemptState';
+import { IDLE, startsOnOnline, startsOnPlay, type Attempt, type Outage, type WaitingState } from './attemptState';
 import { followPlaylist } from './followPlaylist';
-import { emptyElement, giveBackElement, holdsPrimed, takeOverElement, takePrimed, type ElementHolder } from './mediaElement';
+import type { AudioElementOwner, ElementHolder } from './mediaElement';
 import { DEFAULT_RECONNECT_LIMITS, decideReconnect, type FailureKind, type ReconnectLimits } from './reconnectPolicy';
 import { attachSource, elementAttachment, type LibraryFailure } from './sourceAttachment';
 import { StallWatch } from './stallWatch';
@@ -22,6 +24,8 @@ import { DEFAULT_WATCH_LIMITS, type WatchLimits } from './stallWatchdog';
 import { DEFAULT_PROBE, probeStream, type ProbeResult } from './streamProbe';
 
 export interface HtmlAudioPlayerOptions {
+  /** The process's media element and who holds it, made by the platform. */
+  readonly elements: AudioElementOwner;
   /** Plays HLS through hls.js even where the element plays it natively (tests of the library path). */
   readonly forceHlsJs?: boolean;
   readonly clock?: Clock;
@@ -56,24 +60,25 @@ function bufferedEnd(media: HTMLMediaElement): number | null {
  */
 class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   private readonly media: HTMLAudioElement;
+  private readonly elements: AudioElementOwner;
   private readonly clock: Clock;
   private readonly fetcher: typeof fetch;
   private readonly reconnectLimits: ReconnectLimits;
   private readonly watch: StallWatch;
   private readonly forceHlsJs: boolean;
   private readonly listeners = new AbortController();
-  /** A player created later takes the element over, or a press does; this one is then disposed. */
-  private readonly holder: ElementHolder = { release: () => void this.dispose(), yieldElement: () => this.yieldElement() };
+  /**
+   * A player created later takes the element over, or a head start does (its stream is then on
+   * the element, and going away leaves it as it is); this one is then disposed.
+   */
+  private readonly holder: ElementHolder = { release: () => this.shutDown(false), yieldElement: () => this.shutDown(true) };
 
   private disposed = false;
-  /** A press has put its own source on the element: going away leaves the element as it is. */
-  private elementYielded = false;
   private playlist: ConcatenatingPlaylist<Tag> | null = null;
   private playlistChanges: Subscription | null = null;
   private sequence: readonly AudioSource<Tag>[] = [];
   private index: number | null = null;
   private wantPlaying = false;
-  private processing: ProcessingState = 'idle';
   private speedValue = 1;
 
   private attempt: Attempt = IDLE;
@@ -114,12 +119,17 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.reconnectLimits = { ...DEFAULT_RECONNECT_LIMITS, ...options.reconnect };
     this.watch = new StallWatch({ ...DEFAULT_WATCH_LIMITS, ...options.watchdog });
     this.forceHlsJs = options.forceHlsJs ?? false;
-    this.media = takeOverElement(this.holder);
+    this.elements = options.elements;
+    this.media = this.elements.take(this.holder);
     this.media.playbackRate = 1;
     this.media.defaultPlaybackRate = 1;
     this.eventSubject = new BehaviorSubject(this.playbackEvent());
     this.playbackEvents = this.eventSubject.asObservable();
     this.listen();
+  }
+
+  private get processing(): ProcessingState {
+    return this.attempt.processing;
   }
 
   get snapshot(): PlayerSnapshot {
@@ -138,7 +148,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     };
   }
 
-  setAudioSource(playlist: ConcatenatingPlaylist<Tag>, options: { initialIndex: number; initialPosition: number }): Promise<number | null> {
+  setAudioSource(playlist: ConcatenatingPlaylist<Tag>, options: LoadOptions): Promise<number | null> {
     if (this.disposed) return Promise.reject(new PlayerError('The player has been disposed', null, 'aborted'));
     this.playlistChanges?.unsubscribe();
     this.playlistChanges = null;
@@ -161,7 +171,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     }
     this.index = options.initialIndex;
     // The element gets its source before anything else is done: that is the time to sound.
-    const loading = this.loadEntry(true) ?? Promise.resolve(null);
+    const loading = this.loadEntry(true, options.headStart) ?? Promise.resolve(null);
     follow();
     return loading;
   }
@@ -171,13 +181,12 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.wantPlaying = true;
     const attempt = this.attempt;
     if (attempt.phase === 'idle') {
-      if (this.index !== null) void this.loadEntry(false);
+      if (this.index !== null) void this.loadEntry(false, null);
     } else if (startsOnPlay(attempt)) {
       this.retryNow(attempt.outage);
     } else if (attempt.phase === 'attached' && this.pausedAt !== null && this.clock.now() - this.pausedAt > LIVE_RESUME_RELOAD_MS) {
       this.positionOffsetMs = this.positionMs();
-      this.processing = 'buffering';
-      this.attach(attempt.outage);
+      this.attach(attempt.outage, 'buffering');
     } else if (attempt.phase === 'attached') {
       this.watch.touch(this.clock.now());
       this.playElement();
@@ -194,8 +203,11 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.pausedAt = this.clock.now();
     const attempt = this.attempt;
     // A source still loading goes on to its verdict, so that its load promise settles.
-    if (this.entryHadAudio && (attempt.phase === 'retrying' || attempt.phase === 'offline')) this.enter({ phase: 'held', outage: attempt.outage });
-    if (this.processing === 'buffering' && !outageOf(this.attempt)) this.processing = 'ready';
+    if (this.entryHadAudio && (attempt.phase === 'retrying' || attempt.phase === 'offline')) {
+      this.enter({ phase: 'held', outage: attempt.outage, processing: attempt.processing });
+    } else if (attempt.phase === 'attached' && attempt.processing === 'buffering' && !attempt.outage) {
+      this.enter({ ...attempt, processing: 'ready' });
+    }
     this.publish();
     return Promise.resolve();
   }
@@ -213,7 +225,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (index !== undefined && index !== this.index) {
       if (!Number.isInteger(index) || index < 0 || index >= this.sequence.length) return Promise.resolve();
       this.index = index;
-      void this.loadEntry(false);
+      void this.loadEntry(false, null);
     }
     return Promise.resolve();
   }
@@ -234,15 +246,21 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   dispose(): Promise<void> {
-    if (this.disposed) return Promise.resolve();
+    this.shutDown(false);
+    return Promise.resolve();
+  }
+
+  /** Goes for good; `leaveElement` when a head start has just put its own source on the element. */
+  private shutDown(leaveElement: boolean): void {
+    if (this.disposed) return;
     this.wantPlaying = false;
-    this.reset('idle');
+    this.reset('idle', true, leaveElement);
     this.disposed = true;
     this.listeners.abort();
     this.playlistChanges?.unsubscribe();
     this.playlistChanges = null;
     this.playlist = null;
-    giveBackElement(this.holder);
+    this.elements.giveBack(this.holder);
     for (const subject of [
       this.playingSubject,
       this.positionSubject,
@@ -255,29 +273,23 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     ]) {
       subject.complete();
     }
-    return Promise.resolve();
-  }
-
-  /** A press took the element (its source comes right after this): the player goes at once, quietly. */
-  private yieldElement(): void {
-    if (this.disposed) return;
-    this.elementYielded = true;
-    void this.dispose();
   }
 
   // ---- the attempt: every change of phase goes through `enter` ----
 
-  /** Moves to `next`, releasing what the current phase holds (its timer, its source on the element). */
-  private enter(next: Attempt): void {
+  /**
+   * Moves to `next`, releasing what the current phase holds (its timer, its source on the
+   * element) unless `next` keeps it. `leaveElement`: the element's source is someone else's
+   * (a head start's), so nothing empties it.
+   */
+  private enter(next: Attempt, leaveElement = false): void {
     const previous = this.attempt;
     this.attempt = next;
-    if (previous.phase === 'retrying') this.clock.clearTimeout(previous.timer);
+    if (previous.phase === 'retrying' && (next.phase !== 'retrying' || next.timer !== previous.timer)) this.clock.clearTimeout(previous.timer);
     if (previous.phase === 'attached') {
-      if (next.phase !== 'attached' || next.attachment !== previous.attachment) previous.attachment.detach(this.elementYielded);
-    } else if (next.phase === 'idle' && !this.elementYielded && !holdsPrimed(this.media)) {
-      // Settling holds no connection and no decoder, whatever was left on the element (but a
-      // press's stream, waiting for its player, stays).
-      emptyElement(this.media);
+      if (next.phase !== 'attached' || next.attachment !== previous.attachment) previous.attachment.detach(leaveElement);
+    } else if (next.phase === 'idle' && !leaveElement) {
+      this.elements.settleIdle();
     }
     if (next.phase === 'attached') {
       if (!this.ticker) this.ticker = this.clock.setInterval(() => this.tick(), TICK_MS);
@@ -288,18 +300,20 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   /** Drops the current attempt, its timers and its pending load, and settles in `state`. */
-  private reset(state: ProcessingState, announce = true): void {
+  private reset(state: Extract<ProcessingState, 'idle' | 'loading'>, announce = true, leaveElement = false): void {
     this.session++;
-    this.enter(IDLE);
+    this.enter(state === 'idle' ? IDLE : { phase: 'idle', processing: state }, leaveElement);
     this.rejectPending(new PlayerError('Loading was interrupted', this.index, 'aborted'));
-    this.processing = state;
     this.positionOffsetMs = 0;
     if (announce) this.publish();
   }
 
-  /** Loads the entry at `index` from its live edge; returns the load promise when asked for one. */
-  private loadEntry(withPromise: boolean): Promise<number | null> | null {
-    this.reset('loading', false);
+  /**
+   * Loads the entry at `index` from its live edge; returns the load promise when asked for one.
+   * A head start's stream stays on the element for the attach to take up.
+   */
+  private loadEntry(withPromise: boolean, headStart: HeadStart | null): Promise<number | null> | null {
+    this.reset('loading', false, headStart !== null);
     this.entryHadAudio = false;
     let promise: Promise<number | null> | null = null;
     if (withPromise) {
@@ -307,22 +321,24 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
         this.pending = { resolve, reject };
       });
     }
-    this.attach(null);
+    this.attach(null, 'loading', headStart);
     this.publish();
     return promise;
   }
 
-  /** Starts an attempt on the current entry; `outage` goes on until this attempt plays audio. */
-  private attach(outage: Outage | null): void {
+  /**
+   * Starts an attempt on the current entry; `outage` goes on until this attempt plays audio.
+   * `headStart`, when it is still the element's, is taken up as it stands instead of a new attach.
+   */
+  private attach(outage: Outage | null, processing: WaitingState = this.waitingState(), headStart: HeadStart | null = null): void {
     const source = this.index === null ? undefined : this.sequence[this.index];
     if (!source) return;
     // The old source leaves the element before the new one comes.
-    if (this.attempt.phase === 'attached') this.enter(IDLE);
+    if (this.attempt.phase === 'attached') this.enter({ phase: 'idle', processing: 'loading' });
     const session = ++this.session;
     this.watch.begin(this.clock.now());
     this.media.playbackRate = this.speedValue;
-    // A press already put this source on the element and asked it to play: take that up as it is.
-    const adopted = source.kind === 'progressive' && takePrimed(this.media, source.uri);
+    const adopted = headStart !== null && this.elements.takeUp(this.holder, headStart);
     const attachment = adopted
       ? elementAttachment(this.media)
       : attachSource(this.media, source, { forceHlsJs: this.forceHlsJs }, {
@@ -333,22 +349,23 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
             if (session === this.session) void this.onFailure('error', failure);
           },
         });
-    this.enter({ phase: 'attached', attachment, outage });
-    debugLog(`Audio attach ${source.uri} (${adopted ? 'taken from the press' : attachment.engine})`);
-    if (adopted) this.catchUpWithElement();
+    // A head start's element may already play, or have failed, before this player listened to it.
+    const alreadyPlays = adopted && !this.media.error && !this.media.paused && this.media.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
+    this.enter({ phase: 'attached', attachment, outage, processing: alreadyPlays ? 'ready' : processing });
+    debugLog(`Audio attach ${source.uri} (${adopted ? 'taken from the head start' : attachment.engine})`);
+    if (alreadyPlays) {
+      this.resolvePending();
+      this.watch.touch(this.clock.now());
+    } else if (adopted && this.media.error) {
+      void this.onFailure('error', { status: null, detail: `media error ${this.media.error.code}` });
+    }
     if (this.wantPlaying && attachment.engine === 'element') this.playElement();
   }
 
-  /** What a pressed element reported before this player listened to it. */
-  private catchUpWithElement(): void {
-    const media = this.media;
-    if (media.error) {
-      void this.onFailure('error', { status: null, detail: `media error ${media.error.code}` });
-    } else if (!media.paused && media.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
-      this.resolvePending();
-      this.watch.touch(this.clock.now());
-      this.processing = 'ready';
-    }
+  /** What a new attempt reports until it plays: a retry goes on with what its outage reported. */
+  private waitingState(): WaitingState {
+    const processing = this.attempt.processing;
+    return processing === 'buffering' ? 'buffering' : 'loading';
   }
 
   private playElement(): void {
@@ -370,9 +387,9 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     const now = this.clock.now();
     if (this.entryHadAudio) this.positionOffsetMs = this.positionMs();
     const outage = failed.outage ?? { startedAt: now, attempts: 0, lastProbe: null };
-    const probing: Attempt = { phase: 'probing', outage };
+    const processing: WaitingState = failed.processing === 'loading' ? 'loading' : 'buffering';
+    const probing: Attempt = { phase: 'probing', outage, processing };
     this.enter(probing);
-    if (this.processing !== 'loading') this.processing = 'buffering';
     this.publish();
 
     let probe: ProbeResult | null = null;
@@ -396,15 +413,15 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (decision.action === 'fail') {
       this.fail(new PlayerError(decision.message, this.index, decision.code));
     } else if (decision.action === 'waitOnline') {
-      this.enter({ phase: 'offline', outage });
+      this.enter({ phase: 'offline', outage, processing });
     } else if (this.wantPlaying || !this.entryHadAudio) {
       outage.attempts++;
       const timer = this.clock.setTimeout(() => {
         if (this.attempt.phase === 'retrying' && this.attempt.timer === timer) this.attach(outage);
       }, decision.delayMs);
-      this.enter({ phase: 'retrying', outage, timer });
+      this.enter({ phase: 'retrying', outage, timer, processing });
     } else {
-      this.enter({ phase: 'held', outage });
+      this.enter({ phase: 'held', outage, processing });
     }
   }
 
@@ -442,7 +459,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     on('canplay', () => {
       const attempt = attached();
       if (!attempt) return;
-      if (!this.wantPlaying && !attempt.outage) this.processing = 'ready';
+      if (!this.wantPlaying && !attempt.outage) this.enter({ ...attempt, processing: 'ready' });
       this.resolvePending();
       this.publish();
     });
@@ -451,12 +468,13 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
       if (!attempt) return;
       this.resolvePending();
       this.watch.touch(this.clock.now());
-      if (!attempt.outage) this.processing = 'ready';
+      if (!attempt.outage) this.enter({ ...attempt, processing: 'ready' });
       this.publish();
     });
     on('waiting', () => {
-      if (!attached() || !this.wantPlaying) return;
-      if (this.processing === 'ready') this.processing = 'buffering';
+      const attempt = attached();
+      if (!attempt || !this.wantPlaying) return;
+      if (attempt.processing === 'ready') this.enter({ ...attempt, processing: 'buffering' });
       this.publish();
     });
     on('progress', () => this.watch.dataArrived(this.clock.now()));
@@ -485,8 +503,7 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (advanced) {
       this.entryHadAudio = true;
       if (attempt.outage) {
-        this.enter({ ...attempt, outage: null });
-        this.processing = 'ready';
+        this.enter({ ...attempt, outage: null, processing: 'ready' });
         changed = true;
       }
     }
@@ -558,12 +575,12 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.index = next.index;
     if (!next.moved) this.publish();
     // The current source left: play what took its place, as a concatenating playlist does.
-    else if (next.index !== null) void this.loadEntry(false);
+    else if (next.index !== null) void this.loadEntry(false, null);
     else this.reset('idle');
   }
 }
 
 /** The web player, used on every platform (on the phones inside the app's web view). */
-export function createHtmlAudioPlayer<Tag>(options: HtmlAudioPlayerOptions = {}): AudioPlayer<Tag> {
+export function createHtmlAudioPlayer<Tag>(options: HtmlAudioPlayerOptions): AudioPlayer<Tag> {
   return new HtmlAudioPlayer<Tag>(options);
 }

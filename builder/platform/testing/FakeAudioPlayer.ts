@@ -3,6 +3,8 @@ import {
   PlayerError,
   type AudioPlayer,
   type ConcatenatingPlaylist,
+  type HeadStart,
+  type LoadOptions,
   type PlaybackEvent,
   type PlayerSnapshot,
   type ProcessingState,
@@ -20,6 +22,8 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   /** Set to keep loads pending until `finishLoad`. */
   holdLoads = false;
   disposed = false;
+  /** The head start handed to each load, in order. */
+  readonly headStarts: (HeadStart | null)[] = [];
 
   private state: PlayerSnapshot = {
     playing: false,
@@ -77,8 +81,9 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     });
   }
 
-  async setAudioSource(playlist: ConcatenatingPlaylist<Tag>, options: { initialIndex: number; initialPosition: number }): Promise<number | null> {
+  async setAudioSource(playlist: ConcatenatingPlaylist<Tag>, options: LoadOptions): Promise<number | null> {
     this.calls.push(`load ${options.initialIndex}`);
+    this.headStarts.push(options.headStart);
     this.change({ processingState: 'loading' });
     if (this.holdLoads) await new Promise<void>((resolve) => (this.pendingLoad = resolve));
     if (this.failingIndices.has(options.initialIndex)) {

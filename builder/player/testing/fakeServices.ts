@@ -8,6 +8,7 @@ import type { PlayerServices } from '../PlayerServices';
 import { RadioAudioHandler } from '../RadioAudioHandler';
 import { radioSessionConfig } from '../sessionConfig';
 import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
+import { FakeHttpClient } from '../../platform/testing/FakeHttpClient';
 import { ManualClock } from '../../platform/testing/ManualClock';
 import { ManualVisibility } from '../../platform/testing/ManualVisibility';
 import { memoryTempFiles } from '../../platform/testing/memoryTempFiles';
@@ -49,8 +50,9 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       nowPlaying,
       holder: new AudioHandlerHolder(),
       mediaSession: new BridgedMediaSession(sink, (uri) => tempFiles.displayUrl(uri)),
+      http: new FakeHttpClient(),
       sessionConfig: radioSessionConfig('com.example.test'),
-      createHandler: (startIndex, tracks) => {
+      createHandler: (startIndex, tracks, headStart, ticket) => {
         if (rig.failNextCreation) {
           rig.failNextCreation = false;
           throw new Error('no session');
@@ -65,8 +67,13 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
             players.push(player);
             return player as unknown as FakeAudioPlayer<Tag>;
           },
+          beforeLoad: () => {},
+          headStart,
+          ticket,
         });
       },
+      headStart: () => null,
+      nextTask: async () => {},
       artwork: { loadAsset: async () => new Uint8Array([137, 80, 78, 71]), tempFiles },
       clock,
       visibility,
