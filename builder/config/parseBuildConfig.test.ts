@@ -42,6 +42,7 @@ describe('parseBuildConfig', () => {
     ['an app bar picture on an IPv6 literal', (c) => (c.stations[0].appBarImage = 'https://[2001:db8::1]/bar.png'), 'stations[0].appBarImage: the host "[2001:db8::1]" cannot be named'],
     ['a reporting host on an IPv6 literal', (c) => (c.reporting.baseUrl = 'https://[2001:db8::1]'), 'reporting.baseUrl: the host "[2001:db8::1]" cannot be named'],
     ['a crash-report ingest on an IPv6 literal', (c) => (c.crashReport.dsn = `https://${'0'.repeat(32)}@[2001:db8::1]/1`), 'crashReport.dsn: the host "[2001:db8::1]" cannot be named'],
+    ['a now-playing address with a password', (c) => (c.stations[0].nowPlaying = { source: 'json', url: 'https://a:b@now.example.com/', titlePath: 'title' }), 'stations[0].nowPlaying.url: must not carry a user name or password'],
     ['a stream link with a password', (c) => (c.stations[1].streams[0].url = 'http://user:secret@radio.example.com/live'), 'stations[1].streams[0].url: must not carry a user name or password (browsers refuse such addresses, and the app would publish them)'],
     ['a stream link with a user name', (c) => (c.stations[1].streams[0].url = 'https://user@radio.example.com/live'), 'stations[1].streams[0].url: must not carry a user name or password'],
     ['a terms page with a password', (c) => (c.about.termsUrl = 'https://a:b@www.example.com/terms'), 'about.termsUrl: must not carry a user name or password'],

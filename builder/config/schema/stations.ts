@@ -22,7 +22,7 @@ const nowPlaying = z
   .discriminatedUnion('source', [
     z.strictObject({
       source: z.literal('icecastStatus'),
-      url: httpUrl.meta({ description: "The stream server's status document, such as https://radio.example/status-json.xsl; it must allow cross-origin reads for the web build." }),
+      url: loadedHttpUrl.meta({ description: "The stream server's status document, such as https://radio.example/status-json.xsl; it must allow cross-origin reads for the web build." }),
       mount: z
         .string()
         .max(200)
@@ -33,7 +33,7 @@ const nowPlaying = z
     }),
     z.strictObject({
       source: z.literal('json'),
-      url: httpUrl.meta({ description: "The publisher's now-playing address answering JSON; it must allow cross-origin reads for the web build." }),
+      url: loadedHttpUrl.meta({ description: "The publisher's now-playing address answering JSON; it must allow cross-origin reads for the web build." }),
       titlePath: jsonPath.meta({ description: "Where the song's title is in the answer, such as now.song.title." }),
       artistPath: jsonPath.optional().meta({ description: "Where the song's artist is in the answer, if it gives one." }),
       everySeconds: pollSeconds,
