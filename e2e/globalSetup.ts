@@ -9,7 +9,7 @@ import { serveStatic } from './support/staticServer';
 import { startTermsServer } from './support/termsServer';
 import type { TestRun } from './support/testRun';
 import { testCertificate } from './support/tls';
-import { taggedStations, testStations } from './fixtures/testStations';
+import { nowPlayingStations, taggedStations, testStations } from './fixtures/testStations';
 import { hostileStations, withHostileTexts } from './fixtures/hostileTexts';
 import type { BuildConfig } from '../builder/config/schema/buildConfig';
 
@@ -64,6 +64,9 @@ export default async function setup(project: TestProject) {
   const stationHomeAppUrl = await build('app-station-home', streams.stations, { homeRoute: stationRoute(streams.stations[0]!.title, 0) });
   const noIngestAppUrl = await build('app-no-ingest', streams.stations, { dsn: `https://${SENTRY_KEY}@127.0.0.1:${await freePort()}/1` });
   const featuresAppUrl = await build('app-features', streams.stations, { features: { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10 } });
+  if (!streams.origin) throw new Error('the now-playing build needs the local stream server');
+  const songStations = nowPlayingStations(streams.origin);
+  const nowPlayingAppUrl = await build('app-now-playing', songStations);
   const tagged = taggedStations(streams.stations);
   const taggedAppUrl = await build('app-tagged', tagged);
   const hostile = hostileStations(streams.stations[0]!.urls[0]!);
@@ -77,6 +80,8 @@ export default async function setup(project: TestProject) {
     stationHomeAppUrl,
     noIngestAppUrl,
     featuresAppUrl,
+    nowPlayingAppUrl,
+    nowPlayingStations: Object.fromEntries(songStations.map((s, i) => [s.title, stationRoute(s.title, i)])),
     taggedAppUrl,
     taggedStations: Object.fromEntries(tagged.map((s, i) => [s.title, stationRoute(s.title, i)])),
     hostileAppUrl,

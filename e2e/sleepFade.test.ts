@@ -1,25 +1,11 @@
 import { expect, inject, it } from 'vitest';
 import { openApp } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
+import { recordPlayedMedia } from './support/playedMedia';
 
 const run = inject('testRun');
 
-declare global {
-  interface Window {
-    __media: HTMLMediaElement[];
-  }
-}
-
-// Records every media element the app plays, so that the test reads the volume of the one heard.
-const spy = () => {
-  window.__media = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!window.__media.includes(this)) window.__media.push(this);
-    return play.call(this);
-  };
-};
-const session = browserPagePerTest({ initScript: spy });
+const session = browserPagePerTest({ initScript: recordPlayedMedia });
 
 it('a build with a fade lowers the volume over the sleep timer\'s last 10 s, pauses, and plays again as loud as before', async () => {
   const page = session.page;
@@ -39,6 +25,8 @@ it('a build with a fade lowers the volume over the sleep timer\'s last 10 s, pau
     const column = document.querySelector('[data-testid="sleep-timer-seconds"]') as HTMLElement & { setValue(v: number): Promise<void> };
     await column.setValue(14);
   });
+  // Page time moves only when the test says, however slowly the machine runs.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
   // The pause comes 15 s after "Ok"; the fade takes the last 10 of them.
   await page.clock.runFor(5_000);

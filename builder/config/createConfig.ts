@@ -12,6 +12,7 @@ import {
   type DecorationImage,
   type FeaturesConfig,
   type ImageSource,
+  type NowPlayingSource,
   type PageEntry,
   type RadioSectionConfig,
   type SectionIcon,
@@ -45,6 +46,16 @@ function imageSource(value: string): ImageSource {
 
 function decoration(value: string): DecorationImage {
   return { image: imageSource(value), fit: 'cover', alignment: 'center', repeat: 'noRepeat', opacity: 1, filterQuality: 'low' };
+}
+
+const DEFAULT_POLL_SECONDS = 15;
+
+function nowPlayingSource(source: StationFile['nowPlaying']): NowPlayingSource | null {
+  if (!source) return null;
+  const intervalMs = (source.everySeconds ?? DEFAULT_POLL_SECONDS) * 1000;
+  const url = source.url.trim();
+  if (source.source === 'icecastStatus') return { kind: 'icecastStatus', url, mount: source.mount ?? null, intervalMs };
+  return { kind: 'json', url, titlePath: source.titlePath.split('.'), artistPath: source.artistPath?.split('.') ?? null, intervalMs };
 }
 
 function reserved(): SectionReserved {
@@ -98,6 +109,7 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
     interstitialPlacements: [PLACEMENT_INTERSTITIAL],
     reserved: reserved(),
     streams: s.streams.map((l) => streamLink(l.url)),
+    nowPlaying: nowPlayingSource(s.nowPlaying),
     flags: [true, false, true, false],
   });
 

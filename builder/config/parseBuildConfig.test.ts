@@ -43,6 +43,17 @@ describe('parseBuildConfig', () => {
     ['a list given as an object', (c) => (c.stations = { first: c.stations[0] }), 'stations: not a list (found an object)'],
     ['a flag given as text', (c) => (c.reporting.enabled = 'yes'), 'reporting.enabled: not true or false (found a text)'],
     ['a feature switched with text', (c) => (c.features = { casting: 'yes' }), 'features.casting: not true or false (found a text)'],
+    ['a fade longer than a minute', (c) => (c.features = { sleepTimerFadeSeconds: 600 }), 'features.sleepTimerFadeSeconds: must be at most 60'],
+    [
+      'a now-playing path with an empty step',
+      (c) => (c.stations[0].nowPlaying = { source: 'json', url: 'https://radio.example/now.json', titlePath: 'now..title' }),
+      'stations[0].nowPlaying.titlePath: not a dotted path of names and numbers, such as now.song.title',
+    ],
+    [
+      'a now-playing source polled every second',
+      (c) => (c.stations[0].nowPlaying = { source: 'icecastStatus', url: 'https://radio.example/status-json.xsl', everySeconds: 1 }),
+      'stations[0].nowPlaying.everySeconds: must be at least 5',
+    ],
     ['a route outside the scheme', (c) => (c.stations[2].route = '/station'), 'stations[2].route: not a route of the form /radioplayer_<10 digits>_<10 hex digits>'],
     ['a repeated route', (c) => (c.stations[5].route = c.stations[2].route), 'stations[5].route: repeats the route of stations[2].route'],
     ['an http reporting host', (c) => (c.reporting.baseUrl = 'http://r.example.com'), 'reporting.baseUrl: not an absolute https URL'],

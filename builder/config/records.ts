@@ -132,9 +132,16 @@ export interface StreamLink {
   readonly name: string;
 }
 
+/** Where a station's song now playing is asked, and how often (milliseconds). */
+export type NowPlayingSource =
+  | { readonly kind: 'icecastStatus'; readonly url: string; readonly mount: string | null; readonly intervalMs: number }
+  | { readonly kind: 'json'; readonly url: string; readonly titlePath: readonly string[]; readonly artistPath: readonly string[] | null; readonly intervalMs: number };
+
 export interface RadioSectionConfig extends SectionConfigBase {
   readonly kind: 'radio';
   readonly streams: readonly StreamLink[];
+  /** Null: the page shows the link's name only. */
+  readonly nowPlaying: NowPlayingSource | null;
   readonly flags: readonly [boolean, boolean, boolean, boolean];
 }
 

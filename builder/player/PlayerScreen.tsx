@@ -14,6 +14,7 @@ import { PlayerAnnouncer } from './PlayerAnnouncer';
 import { PlayerErrorBar } from './PlayerErrorBar';
 import { usePlayerServices } from './PlayerServicesContext';
 import { SleepTimerButton } from './SleepTimerButton';
+import { RecentSongs, SongLine, useNowPlaying } from './StationSongs';
 import { TrackListPanel } from './TrackListPanel';
 import { NextButton, PlayPauseButton, PreviousButton, TrackListToggle, type PanelStatus } from './TransportControls';
 import { NowPlayingTitle } from './NowPlayingTitle';
@@ -76,6 +77,7 @@ function PlayerBody({ theme }: { theme: ThemeConfig }) {
 
 function LoadedBody({ theme }: { theme: ThemeConfig }) {
   const { config } = useApp();
+  const songs = useNowPlaying(usePlayerController().section.nowPlaying);
   const [panel] = useState(() => new Store<PanelStatus>('closed'));
   return (
     <div className="player-screen" data-testid="player-screen">
@@ -85,7 +87,8 @@ function LoadedBody({ theme }: { theme: ThemeConfig }) {
       </div>
       <div style={{ height: 16 }} />
       <NowPlayingTitle theme={theme} />
-      <div style={{ height: 40 }} />
+      {songs ? <SongLine controller={songs} theme={theme} /> : null}
+      <div style={{ height: songs ? 16 : 40 }} />
       <div className="player-screen__transport">
         {/* The box that balances the track-list toggle holds the cast control while a device is there. */}
         <div className="player-screen__cast" style={{ width: 47 }}>
@@ -101,6 +104,7 @@ function LoadedBody({ theme }: { theme: ThemeConfig }) {
         <SleepTimerButton />
       </div>
       <div style={{ height: 8 }} />
+      {songs ? <RecentSongs controller={songs} /> : null}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { RadioSectionConfig, StreamLink } from '../config/records';
 import type { NowPlayingSection } from '../core/nowPlaying';
 import type { HeadStart } from '../platform/audio/AudioPlayer';
 import type { Clock } from '../platform/clock';
+import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import type { MediaSessionConfig, MediaSessionService } from '../platform/mediaSession/MediaSessionService';
 import type { PageVisibility } from '../platform/visibility/PageVisibility';
@@ -26,6 +27,8 @@ export interface PlayerServices {
   readonly nextTask: () => Promise<void>;
   readonly artwork: ArtworkServices;
   readonly clock: Clock;
+  /** Asks the stations' now-playing sources. */
+  readonly http: HttpClient;
   /** While the page is hidden the screens take no position ticks. */
   readonly visibility: PageVisibility;
   /** Where a section's links come from; the configuration's own list unless a test says otherwise. */

@@ -35,6 +35,7 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     nextTask,
     artwork: { loadAsset: loadAssetBytes, tempFiles: platform.tempFiles },
     clock: platform.clock,
+    http: platform.http,
     visibility: platform.visibility,
     linkSource: async (section) => section.streams,
   };

@@ -10,7 +10,12 @@
  *   GET  /_time                     the server's clock (ISO), for the DASH manifest's UTCTiming
  *   GET  /_status                   JSON { NAME: { listeners, fault } }
  *   POST /_control?stream=NAME&fault=FAULT[&ms=N][&after=N]   NAME `*` means every stream
- *   POST /_control?reset            clears every fault
+ *   POST /_control?reset            clears every fault and every song
+ *   POST /_control?stream=NAME&title=T[&artist=A]   the song NAME plays now, as told by:
+ *   GET  /status-json.xsl           an Icecast status document of every MP3 mount
+ *   GET  /now/NAME.json             JSON { now: { song: { title, artist } | null } }
+ *   GET  /_nocors/status-json.xsl   the status document without a cross-origin header
+ *   GET  /_page.html                a web page, where a source expects JSON
  *
  * Faults (new requests of the stream, and what happens to the open ones):
  *   404      new requests get 404
@@ -43,6 +48,7 @@ import { StreamFaults, type StreamFault } from './streams/faults';
 import { FfmpegProcesses } from './streams/processes';
 import { requestHandler } from './streams/routes';
 import { SegmentedStream } from './streams/segmented';
+import { StreamSongs, type StreamSong } from './streams/songs';
 
 export type { ProgressiveKind } from './streams/broadcast';
 export type { EndFraming, EndPlan, StreamFault } from './streams/faults';
@@ -68,6 +74,7 @@ export interface StreamControl {
   /** `ms`: the fault clears by itself after that long; `endAfterMs`: when an `end-*` response ends. */
   setFault(stream: string, fault: StreamFault, ms?: number, endAfterMs?: number): Promise<void>;
   reset(): Promise<void>;
+  setSong(stream: string, song: StreamSong): Promise<void>;
   status(): Promise<Record<string, StreamStatus>>;
 }
 
@@ -114,7 +121,8 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
       names.map((name) => [name, { listeners: progressiveOf(name).reduce((sum, b) => sum + b.listenerCount, 0), fault: faults.of(name).fault }]),
     );
 
-  const server = createServer(requestHandler({ origin, faults, broadcasts, segmented, status }));
+  const songs = new StreamSongs(origin, names);
+  const server = createServer(requestHandler({ origin, faults, broadcasts, segmented, songs, status }));
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -158,7 +166,11 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
     hlsUrl: (name) => `${origin}/hls/${name}/index.m3u8`,
     dashUrl: (name) => `${origin}/dash/${name}/manifest.mpd`,
     setFault: async (stream, fault, ms, endAfterMs) => faults.set(stream, fault, ms, endAfterMs),
-    reset: async () => faults.reset(),
+    reset: async () => {
+      songs.reset();
+      faults.reset();
+    },
+    setSong: async (stream, song) => songs.set(stream, song),
     status: async () => status(),
     stop,
   };
@@ -176,6 +188,7 @@ export function streamControl(origin: string): StreamControl {
         new URLSearchParams({ stream, fault, ...(ms ? { ms: String(ms) } : {}), ...(endAfterMs ? { after: String(endAfterMs) } : {}) }).toString(),
       ),
     reset: () => post('reset'),
+    setSong: (stream, song) => post(new URLSearchParams({ stream, ...song }).toString()),
     status: async () => (await (await fetch(`${origin}/_status`)).json()) as Record<string, StreamStatus>,
   };
 }

@@ -6,8 +6,12 @@ export interface TestRun {
   readonly stationHomeAppUrl: string;
   /** The same content, reporting crashes to an address where nothing listens. */
   readonly noIngestAppUrl: string;
-  /** The same content with wide screens and casting switched on. */
+  /** The same content with wide screens, casting and the sleep timer's fade switched on. */
   readonly featuresAppUrl: string;
+  /** Stations whose song is asked of the stream server, one without a source, and sources that fail. */
+  readonly nowPlayingAppUrl: string;
+  /** The routes of the now-playing build's stations, by title. */
+  readonly nowPlayingStations: Readonly<Record<string, string>>;
   /** Eleven stations, each with tags of its own: an odd grid and distinct search hits. */
   readonly taggedAppUrl: string;
   /** The routes of the tagged build's stations, by title. */

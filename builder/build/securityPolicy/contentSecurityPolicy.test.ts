@@ -34,6 +34,12 @@ describe('the origins a build reaches', () => {
     expect(origins.terms).toEqual(['https://terms.example.org']);
   });
 
+  it("lets a station's plain-http now-playing source be asked", () => {
+    const station = { ...config([]).stations[0]!, nowPlaying: { source: 'icecastStatus' as const, url: 'http://status.example.com:8000/status-json.xsl' } };
+    const directives = policyDirectives(outsideOrigins('radio.json', { ...config([]), stations: [station] }), []);
+    expect(directives.find(([name]) => name === 'connect-src')).toContain('http://status.example.com:8000');
+  });
+
   it('adds pictures given by address and leaves bundled ones to the app itself', () => {
     const origins = outsideOrigins('radio.json', config([], { tileImage: 'https://img.example.com/tile.png', backgroundImage: 'background_01.png' }));
     expect(origins.images).toEqual(['https://img.example.com']);

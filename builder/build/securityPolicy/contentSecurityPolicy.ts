@@ -9,7 +9,7 @@ export interface OutsideOrigins {
   readonly streams: readonly string[];
   /** Pictures given as addresses instead of bundled files. */
   readonly images: readonly string[];
-  /** The reporting service and the crash-report ingest. */
+  /** The reporting service, the crash-report ingest and the stations' now-playing sources. */
   readonly services: readonly string[];
   /** The terms page, shown in a frame and checked with a fetch first. */
   readonly terms: readonly string[];
@@ -48,7 +48,11 @@ export function outsideOrigins(file: string, config: BuildConfig): OutsideOrigin
   return {
     streams: unique(streams.flatMap((origin) => (origin ? bothSchemes(origin) : []))),
     images: unique(images),
-    services: unique([at('reporting.baseUrl', config.reporting.baseUrl), at('crashReport.dsn', config.crashReport.dsn)]),
+    services: unique([
+      at('reporting.baseUrl', config.reporting.baseUrl),
+      at('crashReport.dsn', config.crashReport.dsn),
+      ...config.stations.map((s, i) => (s.nowPlaying ? at(`stations[${i}].nowPlaying.url`, s.nowPlaying.url) : null)),
+    ]),
     terms: unique([at('about.termsUrl', config.about.termsUrl)]),
   };
 }

@@ -10,6 +10,38 @@ export const MAX_TAGS = 100;
 
 const streamLink = z.strictObject({ url: httpUrl.meta({ description: 'The stream: MP3, AAC, HLS (.m3u8) or DASH (.mpd); http links play only in the phone apps.' }) });
 
+const pollSeconds = z.int().min(5).max(3600).optional().meta({ description: 'Seconds between two questions while the station plays; 15 unless set. A source that fails is asked less and less often, up to every 10 minutes.' });
+
+/** A dotted path into a JSON answer: "now.song.title"; a number picks an array's item. */
+const jsonPath = z
+  .string()
+  .max(200)
+  .regex(/^[\w$-]+(\.[\w$-]+)*$/, 'not a dotted path of names and numbers, such as now.song.title');
+
+const nowPlaying = z
+  .discriminatedUnion('source', [
+    z.strictObject({
+      source: z.literal('icecastStatus'),
+      url: httpUrl.meta({ description: "The stream server's status document, such as https://radio.example/status-json.xsl; it must allow cross-origin reads for the web build." }),
+      mount: z
+        .string()
+        .max(200)
+        .regex(/^\/[\x21-\x7e]*$/, 'not a mount point such as /live')
+        .optional()
+        .meta({ description: "The mount whose title is shown, such as /live; the playing link's own path unless set." }),
+      everySeconds: pollSeconds,
+    }),
+    z.strictObject({
+      source: z.literal('json'),
+      url: httpUrl.meta({ description: "The publisher's now-playing address answering JSON; it must allow cross-origin reads for the web build." }),
+      titlePath: jsonPath.meta({ description: "Where the song's title is in the answer, such as now.song.title." }),
+      artistPath: jsonPath.optional().meta({ description: "Where the song's artist is in the answer, if it gives one." }),
+      everySeconds: pollSeconds,
+    }),
+  ])
+  .optional()
+  .meta({ description: "The song now playing, asked of the stream server's status document or the publisher's JSON address while the station plays. Left out, the page shows the link's name only." });
+
 export const station = z.strictObject({
   route: stationRoute.meta({ description: 'The page key: /radioplayer_<10 digits>_<10 hex digits>, unique in the build.' }),
   title: text({ max: TEXT_LIMITS.name, required: true }),
@@ -19,6 +51,7 @@ export const station = z.strictObject({
   appBarImage: imageOrUrl.meta({ description: 'Behind the app bar: an image under downloaded_assets/ or an http(s) address.' }),
   backgroundImage: assetImage.meta({ description: 'The page background, under downloaded_assets/.' }),
   tileImage: assetImage.meta({ description: "The station's dashboard tile, under downloaded_assets/." }),
+  nowPlaying,
 });
 
 export const stationFields = {

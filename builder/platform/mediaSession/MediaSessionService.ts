@@ -25,6 +25,11 @@ export interface MediaSessionConfig {
 export interface MediaSessionService {
   /** Rejects when `builder` throws; the previous binding is then already released. */
   init<H extends MediaSessionHandler>(builder: () => H | Promise<H>, config: MediaSessionConfig): Promise<H>;
+  /**
+   * Shows a song's title and artist in place of the bound item's own, the artwork kept, until
+   * the next `init` or a call with null.
+   */
+  showSong(song: { readonly title: string; readonly artist: string } | null): void;
   /** The config the session was last initialised with, or null before the first `init`. */
   readonly config: MediaSessionConfig | null;
 }

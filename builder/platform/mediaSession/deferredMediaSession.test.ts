@@ -19,6 +19,7 @@ function loader(failFirst = false) {
         inits.push(String(handler));
         return handler;
       },
+      showSong() {},
       get config() {
         return config;
       },

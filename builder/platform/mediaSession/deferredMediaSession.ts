@@ -17,6 +17,8 @@ export function createDeferredMediaSession(load: () => Promise<MediaSessionServi
     ));
   return {
     init: async (builder, config) => (await service()).init(builder, config),
+    // Before the first start there is no session to show a song in.
+    showSong: (song) => loaded?.showSong(song),
     get config() {
       return loaded?.config ?? null;
     },

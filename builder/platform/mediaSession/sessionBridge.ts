@@ -47,6 +47,9 @@ function swallow(what: string, run: () => Promise<void> | void): void {
 export class BridgedMediaSession implements MediaSessionService {
   private binding: Subscription | null = null;
   private bound: MediaSessionHandler | null = null;
+  private song: { readonly title: string; readonly artist: string } | null = null;
+  /** Tells the bound item's metadata again, as it is shown now. */
+  private retell: (() => void) | null = null;
   config: MediaSessionConfig | null = null;
 
   constructor(
@@ -63,10 +66,17 @@ export class BridgedMediaSession implements MediaSessionService {
     return handler;
   }
 
+  showSong(song: { readonly title: string; readonly artist: string } | null): void {
+    this.song = song;
+    this.retell?.();
+  }
+
   private release(): void {
     this.binding?.unsubscribe();
     this.binding = null;
     this.bound = null;
+    this.song = null;
+    this.retell = null;
   }
 
   private bind(handler: MediaSessionHandler): void {
@@ -74,16 +84,19 @@ export class BridgedMediaSession implements MediaSessionService {
     const binding = new Subscription();
     this.binding = binding;
     let metadataRun = 0;
-    binding.add(
-      handler.mediaItem.subscribe((item) => {
-        const run = ++metadataRun;
-        void this.metadataOf(item).then((metadata) => {
-          // A later item may have been published while the artwork address was being made.
-          if (run !== metadataRun || this.bound !== handler) return;
-          swallow('metadata', () => this.sink.setMetadata(metadata));
-        });
-      }),
-    );
+    let lastItem: MediaItem | null = null;
+    const tell = (item: MediaItem | null) => {
+      lastItem = item;
+      const run = ++metadataRun;
+      void this.metadataOf(item).then((metadata) => {
+        // A later item may have been published while the artwork address was being made.
+        if (run !== metadataRun || this.bound !== handler) return;
+        const shown = metadata && this.song ? { ...metadata, ...this.song } : metadata;
+        swallow('metadata', () => this.sink.setMetadata(shown));
+      });
+    };
+    this.retell = () => tell(lastItem);
+    binding.add(handler.mediaItem.subscribe(tell));
     // Playback events come with every position tick: the session hears only what it cannot work
     // out itself (a new state, rate or length, or a position off the one it extrapolates).
     let last: { state: string; duration: number; rate: number; position: number; at: number } | null = null;

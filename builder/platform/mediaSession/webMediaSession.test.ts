@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebTempFiles } from '../files/webTempFiles';
 import { fakeSessionHandler } from '../testing/FakeSessionHandler';
+import { RecordingSink } from '../testing/RecordingSink';
 import { DEFAULT_PLAYBACK_STATE, type MediaAction, type MediaItem, type SessionPlaybackState } from './MediaItem';
 import type { MediaSessionConfig } from './MediaSessionService';
 import { BridgedMediaSession } from './sessionBridge';
@@ -94,5 +95,25 @@ describe('web media session', () => {
     await tick();
     expect(first.calls).toEqual([]);
     expect(second.calls).toEqual(['pause']);
+  });
+
+  it('shows a song over the item\'s title and artist, artwork kept, until it is taken back or another handler is bound', async () => {
+    const sink = new RecordingSink();
+    const service = new BridgedMediaSession(sink, async (uri) => uri);
+    const first = fakeSessionHandler();
+    await service.init(() => first.handler, config);
+    first.mediaItem.next({ ...item, artUri: 'https://radio.example/art.png' });
+    service.showSong({ title: 'Miles Davis – So What', artist: 'a' });
+    await tick();
+    expect(sink.metadata).toEqual({ title: 'Miles Davis – So What', album: '', artist: 'a', artwork: [{ src: 'https://radio.example/art.png' }] });
+    service.showSong(null);
+    await tick();
+    expect(sink.metadata?.title).toBe('a');
+    service.showSong({ title: 'Naima', artist: 'a' });
+    const second = fakeSessionHandler();
+    await service.init(() => second.handler, config);
+    second.mediaItem.next(item);
+    await tick();
+    expect(sink.metadata?.title).toBe('a');
   });
 });

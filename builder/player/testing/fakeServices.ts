@@ -8,6 +8,7 @@ import type { PlayerServices } from '../PlayerServices';
 import { RadioAudioHandler } from '../RadioAudioHandler';
 import { radioSessionConfig } from '../sessionConfig';
 import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
+import { FakeHttpClient } from '../../platform/testing/FakeHttpClient';
 import { ManualClock } from '../../platform/testing/ManualClock';
 import { ManualVisibility } from '../../platform/testing/ManualVisibility';
 import { memoryTempFiles } from '../../platform/testing/memoryTempFiles';
@@ -49,6 +50,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       nowPlaying,
       holder: new AudioHandlerHolder(),
       mediaSession: new BridgedMediaSession(sink, (uri) => tempFiles.displayUrl(uri)),
+      http: new FakeHttpClient(),
       sessionConfig: radioSessionConfig('com.example.test'),
       createHandler: (startIndex, tracks, headStart, ticket) => {
         if (rig.failNextCreation) {

@@ -3,6 +3,7 @@ import type { Broadcast } from './broadcast';
 import { DEFAULT_END_AFTER_MS, endFraming, FAULTS, type StreamFault, type StreamFaults } from './faults';
 import { sendText } from './responses';
 import type { SegmentedStream } from './segmented';
+import type { StreamSongs } from './songs';
 
 export interface Routes {
   readonly origin: string;
@@ -11,6 +12,7 @@ export interface Routes {
   readonly broadcasts: ReadonlyMap<string, Broadcast>;
   /** By `hls/NAME` / `dash/NAME`. */
   readonly segmented: ReadonlyMap<string, SegmentedStream>;
+  readonly songs: StreamSongs;
   readonly status: () => unknown;
 }
 
@@ -24,7 +26,15 @@ function allowAnyOrigin(res: ServerResponse): void {
 export function requestHandler(routes: Routes): (req: IncomingMessage, res: ServerResponse) => void {
   const { origin, faults, broadcasts, segmented } = routes;
   const control = (url: URL) => {
-    if (url.searchParams.has('reset')) return faults.reset();
+    if (url.searchParams.has('reset')) {
+      routes.songs.reset();
+      return faults.reset();
+    }
+    const title = url.searchParams.get('title');
+    if (title !== null) {
+      const artist = url.searchParams.get('artist');
+      return routes.songs.set(url.searchParams.get('stream') ?? '', { title, ...(artist === null ? {} : { artist }) });
+    }
     const fault = url.searchParams.get('fault') as StreamFault;
     if (!FAULTS.includes(fault)) throw new Error(`unknown fault ${String(fault)}`);
     const ms = Number(url.searchParams.get('ms') ?? 0);
@@ -52,6 +62,7 @@ export function requestHandler(routes: Routes): (req: IncomingMessage, res: Serv
     }
     if (path === '/_status') return sendText(res, 200, 'application/json', JSON.stringify(routes.status()));
     if (path === '/_time') return sendText(res, 200, 'text/plain', new Date().toISOString());
+    if (routes.songs.answer(path, req, res)) return;
 
     const progressive = /^\/([\w-]+)\.(mp3|aac)$/.exec(path);
     if (progressive) {

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import type { NowPlayingSource } from '../config/records';
+import { FakeHttpClient } from '../platform/testing/FakeHttpClient';
+import { ManualClock } from '../platform/testing/ManualClock';
+import { ANSWER_TIMEOUT_MS, MAX_BACKOFF_MS, NowPlayingController, RECENT_SONGS } from './NowPlayingController';
+
+const source: NowPlayingSource = { kind: 'json', url: 'https://radio.example/now.json', titlePath: ['title'], artistPath: ['artist'], intervalMs: 15_000 };
+const LINK = { url: 'https://radio.example/live.mp3', name: 'live' };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function rig() {
+  const clock = new ManualClock();
+  const http = new FakeHttpClient();
+  const shown: unknown[] = [];
+  const controller = new NowPlayingController(source, http, clock, { showSong: (song) => shown.push(song) });
+  const answer = async (title: string, artist?: string) => {
+    http.last().answer(JSON.stringify({ title, artist }));
+    await flush();
+  };
+  return { clock, http, shown, controller, answer };
+}
+
+describe('NowPlayingController', () => {
+  it('asks at once when the station plays, then once per interval, and shows each new song in the page, the list and the session', async () => {
+    const { clock, http, shown, controller, answer } = rig();
+    clock.advance(60_000);
+    expect(http.requests).toHaveLength(0);
+    controller.follow(LINK);
+    expect(http.requests).toHaveLength(1);
+    await answer('So What', 'Miles Davis');
+    expect(controller.state.value.song).toEqual({ title: 'So What', artist: 'Miles Davis' });
+    expect(shown).toEqual([{ title: 'Miles Davis – So What', artist: 'live' }]);
+    clock.advance(14_999);
+    expect(http.requests).toHaveLength(1);
+    clock.advance(1);
+    await answer('So What', 'Miles Davis');
+    clock.advance(15_000);
+    await answer('Naima');
+    expect(controller.state.value.recent).toEqual([
+      { title: 'Naima', artist: null, at: 90_000 },
+      { title: 'So What', artist: 'Miles Davis', at: 60_000 },
+    ]);
+    expect(shown).toHaveLength(2);
+  });
+
+  it('keeps the last ten songs, newest first', async () => {
+    const { clock, controller, answer } = rig();
+    controller.follow(LINK);
+    for (let i = 1; i <= 12; i++) {
+      await answer(`Song ${i}`);
+      clock.advance(source.intervalMs);
+    }
+    const recent = controller.state.value.recent.map((s) => s.title);
+    expect(recent).toHaveLength(RECENT_SONGS);
+    expect(recent[0]).toBe('Song 12');
+    expect(recent.at(-1)).toBe('Song 3');
+  });
+
+  it('stops asking when the station stops, drops the open question, and takes its song back from the session', async () => {
+    const { clock, http, shown, controller, answer } = rig();
+    controller.follow(LINK);
+    await answer('So What');
+    clock.advance(source.intervalMs);
+    controller.follow(null);
+    expect(http.open.size).toBe(0);
+    expect(controller.state.value.song).toBeNull();
+    expect(controller.state.value.recent).toHaveLength(1);
+    expect(shown.at(-1)).toBeNull();
+    clock.advance(10 * source.intervalMs);
+    expect(http.requests).toHaveLength(2);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('waits twice as long after each failure, up to ten minutes, and shows nothing of it', async () => {
+    const { clock, http, shown, controller } = rig();
+    controller.follow(LINK);
+    const waits: number[] = [];
+    for (let failure = 0; failure < 8; failure++) {
+      if (failure % 2 === 0) http.last().fail();
+      else http.last().answer('<html>busy</html>', 'text/html');
+      await flush();
+      const asked = http.requests.length;
+      let waited = 0;
+      while (http.requests.length === asked) {
+        clock.advance(1_000);
+        waited += 1_000;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([30_000, 60_000, 120_000, 240_000, 480_000, MAX_BACKOFF_MS, MAX_BACKOFF_MS, MAX_BACKOFF_MS]);
+    expect(controller.state.value).toEqual({ song: null, recent: [] });
+    expect(shown).toEqual([]);
+  });
+
+  it('counts a question with no answer in time as a failure and goes back to the interval after an answer', async () => {
+    const { clock, http, controller, answer } = rig();
+    controller.follow(LINK);
+    clock.advance(ANSWER_TIMEOUT_MS);
+    expect(http.open.size).toBe(0);
+    clock.advance(2 * source.intervalMs - 1);
+    expect(http.requests).toHaveLength(1);
+    clock.advance(1);
+    await answer('Back');
+    clock.advance(source.intervalMs);
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it('starts afresh on another link and ends everything when disposed', async () => {
+    const { clock, http, shown, controller, answer } = rig();
+    controller.follow(LINK);
+    await answer('So What');
+    controller.follow({ url: 'https://radio.example/hq.mp3', name: 'hq' });
+    expect(http.requests).toHaveLength(2);
+    await answer('So What');
+    expect(shown.at(-1)).toEqual({ title: 'So What', artist: 'hq' });
+    controller.dispose();
+    expect(shown.at(-1)).toBeNull();
+    controller.follow(LINK);
+    clock.advance(MAX_BACKOFF_MS);
+    expect(http.requests).toHaveLength(2);
+    expect(clock.pending).toBe(0);
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import type { NowPlayingSource, ThemeConfig } from '../config/records';
+import { useStore } from '../core/useStore';
+import { textStyle } from '../screens/theme/themeStyle';
+import { NowPlayingController, type PlayedSong } from './NowPlayingController';
+import { usePlayerController } from './PlayerControllerContext';
+import { usePlayerServices } from './PlayerServicesContext';
+import { songLine } from './songSource';
+import './StationSongs.css';
+
+/**
+ * The station's now-playing questions, asked while one of its links plays, for as long as the
+ * page lives; null for a station without a source.
+ */
+export function useNowPlaying(source: NowPlayingSource | null): NowPlayingController | null {
+  const { http, clock, mediaSession } = usePlayerServices();
+  const player = usePlayerController();
+  const [controller] = useState(() => (source ? new NowPlayingController(source, http, clock, mediaSession) : null));
+  const link = useStore(player.state, (s) => (s.isCurrent && s.playing && s.currentItem ? { url: s.currentItem.id, name: s.currentItem.title } : null));
+  useEffect(() => controller?.follow(link), [controller, link]);
+  useEffect(() => () => controller?.dispose(), [controller]);
+  return controller;
+}
+
+/** The song now playing, under the link's name; empty while none is known. */
+export function SongLine({ controller, theme }: { controller: NowPlayingController; theme: ThemeConfig }) {
+  const song = useStore(controller.state, (s) => s.song);
+  return (
+    <div className="station-song" data-testid="now-playing-song" style={textStyle(theme.textTheme.subtitle2)}>
+      {song ? songLine(song) : ''}
+    </div>
+  );
+}
+
+const timeFormat = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+
+function RecentRow({ played }: { played: PlayedSong }) {
+  const line = songLine(played);
+  const [copied, setCopied] = useState(false);
+  const copy = () => {
+    // Where the clipboard is refused, the row's text can still be selected by hand.
+    void navigator.clipboard?.writeText(line).then(
+      () => setCopied(true),
+      () => undefined,
+    );
+  };
+  return (
+    <li className="recent-songs__row" data-testid="recent-song">
+      <time className="recent-songs__time" dateTime={new Date(played.at).toISOString()}>
+        {timeFormat.format(played.at)}
+      </time>
+      <span className="recent-songs__line" data-testid="recent-song-line">
+        {line}
+      </span>
+      <button type="button" className="recent-songs__copy" aria-label={`Copy ${line}`} onClick={copy}>
+        {copied ? 'Copied' : 'Copy'}
+      </button>
+    </li>
+  );
+}
+
+/** The last songs of the station, newest first, folded away until asked for. */
+export function RecentSongs({ controller }: { controller: NowPlayingController }) {
+  const recent = useStore(controller.state, (s) => s.recent);
+  if (recent.length === 0) return null;
+  return (
+    <details className="recent-songs" data-testid="recent-songs">
+      <summary>Recently played</summary>
+      <ol className="recent-songs__list">
+        {recent.map((played) => (
+          <RecentRow key={`${played.at}-${songLine(played)}`} played={played} />
+        ))}
+      </ol>
+    </details>
+  );
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { NowPlayingSource } from '../config/records';
+import { MAX_SONG_TEXT, readSong, songText } from './songSource';
+
+const LINK = 'https://radio.example/live.mp3';
+const status = (mount = null as string | null): NowPlayingSource => ({ kind: 'icecastStatus', url: 'https://radio.example/status-json.xsl', mount, intervalMs: 15_000 });
+const json: NowPlayingSource = { kind: 'json', url: 'https://radio.example/now.json', titlePath: ['now', 'song', 'title'], artistPath: ['now', 'song', 'artist'], intervalMs: 15_000 };
+const answer = (body: unknown, status = 200, contentType = 'application/json') => ({
+  status,
+  contentType,
+  body: body instanceof Uint8Array ? body : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body)),
+});
+const mountEntry = (path: string, title: unknown, artist?: unknown) => ({ listenurl: `http://radio.example:8000${path}`, title, ...(artist === undefined ? {} : { artist }) });
+
+describe('readSong', () => {
+  it.each<[string, NowPlayingSource, unknown, unknown]>([
+    ["the status document's one mount", status(), { icestats: { source: mountEntry('/live.mp3', 'Blue in Green') } }, { title: 'Blue in Green', artist: null }],
+    [
+      "the playing link's mount among several, with its artist",
+      status(),
+      { icestats: { source: [mountEntry('/other.mp3', 'Wrong'), mountEntry('/live.mp3', 'So What', 'Miles Davis')] } },
+      { title: 'So What', artist: 'Miles Davis' },
+    ],
+    ['the configured mount over the link path', status('/hq'), { icestats: { source: [mountEntry('/live.mp3', 'Wrong'), mountEntry('/hq', 'Right')] } }, { title: 'Right', artist: null }],
+    ['no song for a mount the document does not list', status(), { icestats: { source: [mountEntry('/other.mp3', 'Wrong')] } }, null],
+    ['no song from a server with no source', status(), { icestats: {} }, null],
+    ['the title and artist at their paths', json, { now: { song: { title: 'Naima', artist: 'John Coltrane' } } }, { title: 'Naima', artist: 'John Coltrane' }],
+    ['a number as a title, and an array index in a path', { ...json, titlePath: ['tracks', '0', 'id'], artistPath: null }, { tracks: [{ id: 42 }] }, { title: '42', artist: null }],
+    ['no song when the title is missing, empty or an object', json, { now: { song: { title: ' ', artist: 'x' } } }, null],
+    ['no song from inherited names in a path', { ...json, titlePath: ['constructor', 'name'] }, {}, null],
+  ])('reads %s', (_name, source, doc, song) => {
+    expect(readSong(source, LINK, answer(doc))).toEqual(song);
+  });
+
+  it.each([
+    ['a 404', answer('Not found', 404, 'text/plain')],
+    ['a web page', answer('<!doctype html><title>Radio</title>', 200, 'text/html')],
+    ['broken JSON', answer('{"now":', 200)],
+    ['text that is not UTF-8', answer(new Uint8Array([0x7b, 0xff, 0x7d]))],
+  ])('refuses %s', (_name, response) => {
+    expect(() => readSong(json, LINK, response)).toThrow();
+  });
+});
+
+describe('songText', () => {
+  it.each([
+    ['control characters and line breaks become spaces', 'A\u0000B\nC\u2028D', 'A B C D'],
+    ['marks that reorder text are dropped', 'abc\u202Edef\u2066', 'abc def'],
+    ['runs of spaces collapse', '  So   What  ', 'So What'],
+    ['markup stays as text', '<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'],
+  ])('%s', (_name, raw, shown) => {
+    expect(songText(raw)).toBe(shown);
+  });
+
+  it('cuts a long title to the limit, never inside a character pair', () => {
+    const shown = songText('😀'.repeat(500))!;
+    expect([...shown]).toHaveLength(MAX_SONG_TEXT);
+    expect(shown.endsWith('😀…')).toBe(true);
+  });
+});

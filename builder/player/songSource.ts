@@ -1,0 +1,93 @@
+// Reading the song now playing out of a station's answers. Every answer is hostile: whatever it
+// holds becomes a short plain text or nothing.
+import type { NowPlayingSource } from '../config/records';
+import type { HttpResponse } from '../platform/http/HttpClient';
+
+export interface Song {
+  readonly title: string;
+  readonly artist: string | null;
+}
+
+/** Longer than any real title; keeps a hostile answer from filling the page. */
+export const MAX_SONG_TEXT = 160;
+/** A status document of a busy server lists many mounts; more than this is no status document. */
+export const MAX_ANSWER_BYTES = 256 * 1024;
+
+// Control characters, line and paragraph separators, and the marks that reorder text on screen.
+// eslint-disable-next-line no-control-regex -- the pattern exists to find control characters
+const UNDRAWABLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A short, single-line text of a string or number, or null when nothing readable is left. */
+export function songText(raw: unknown): string | null {
+  if (typeof raw !== 'string' && typeof raw !== 'number') return null;
+  const text = String(raw).replace(UNDRAWABLE, ' ').replace(/\s+/g, ' ').trim();
+  if (text === '') return null;
+  const chars = [...text];
+  return chars.length <= MAX_SONG_TEXT ? text : `${chars.slice(0, MAX_SONG_TEXT - 1).join('').trimEnd()}…`;
+}
+
+/** The line the page and the media session show for a song. */
+export function songLine(song: Song): string {
+  return song.artist ? `${song.artist} – ${song.title}` : song.title;
+}
+
+export function sameSong(a: Song | null, b: Song | null): boolean {
+  return a === b || (a !== null && b !== null && a.title === b.title && a.artist === b.artist);
+}
+
+function ownField(value: unknown, key: string): unknown {
+  if (Array.isArray(value)) return /^\d+$/.test(key) ? value[Number(key)] : undefined;
+  if (typeof value !== 'object' || value === null || !Object.hasOwn(value, key)) return undefined;
+  return (value as Record<string, unknown>)[key];
+}
+
+function atPath(doc: unknown, path: readonly string[]): unknown {
+  return path.reduce<unknown>((value, key) => ownField(value, key), doc);
+}
+
+function song(title: unknown, artist: unknown): Song | null {
+  const shownTitle = songText(title);
+  return shownTitle === null ? null : { title: shownTitle, artist: songText(artist) };
+}
+
+function pathOf(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return null;
+  }
+}
+
+/** The song of one mount in an Icecast status document (`icestats.source`, one entry or a list). */
+export function songFromIcecastStatus(doc: unknown, mount: string): Song | null {
+  const sources = ownField(ownField(doc, 'icestats'), 'source');
+  const entries: unknown[] = Array.isArray(sources) ? sources : [sources];
+  const entry = entries.find((e) => pathOf(ownField(e, 'listenurl')) === mount);
+  return entry === undefined ? null : song(ownField(entry, 'title'), ownField(entry, 'artist'));
+}
+
+export function songFromJson(doc: unknown, titlePath: readonly string[], artistPath: readonly string[] | null): Song | null {
+  return song(atPath(doc, titlePath), artistPath ? atPath(doc, artistPath) : null);
+}
+
+export class SongSourceError extends Error {
+  override name = 'SongSourceError';
+}
+
+/**
+ * The song in `response` for the link `linkUrl` plays from. An answer that is no JSON document
+ * (an error status, a web page, broken text) throws; a document without a song gives null.
+ */
+export function readSong(source: NowPlayingSource, linkUrl: string, response: HttpResponse): Song | null {
+  if (response.status < 200 || response.status > 299) throw new SongSourceError(`status ${response.status}`);
+  let doc: unknown;
+  try {
+    doc = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(response.body));
+  } catch {
+    throw new SongSourceError(`not JSON (${response.contentType ?? 'no type'})`);
+  }
+  if (source.kind === 'json') return songFromJson(doc, source.titlePath, source.artistPath);
+  const mount = source.mount ?? pathOf(linkUrl);
+  return mount === null ? null : songFromIcecastStatus(doc, mount);
+}

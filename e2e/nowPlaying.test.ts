@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { openApp } from './support/app';
+import { browserPagePerTest, onTopPage } from './support/browserPage';
+import { recordPlayedMedia } from './support/playedMedia';
+import { streamControl } from './support/streamServer';
+
+const run = inject('testRun');
+if (!run.streamOrigin) throw new Error('no stream server in this run');
+const streams = streamControl(run.streamOrigin);
+const browserPage = browserPagePerTest({ initScript: recordPlayedMedia });
+let page: Page;
+beforeEach(async () => {
+  page = browserPage.page;
+  await streams.reset();
+});
+
+const top = (selector: string) => onTopPage(page, selector);
+const offers = () => top('[data-testid="play-pause"]').getAttribute('data-shows');
+const songLine = () => top('[data-testid="now-playing-song"]').textContent();
+const recent = () => top('[data-testid="recent-song-line"]').allTextContents();
+const session = () =>
+  page.evaluate(() => {
+    const m = navigator.mediaSession.metadata;
+    return m ? { title: m.title, artist: m.artist, artwork: [...m.artwork].map((a) => a.src) } : null;
+  });
+/** Within one polling interval of the build (5 s), with room for the answer. */
+const WITHIN_INTERVAL = { timeout: 8_000 };
+
+async function play(title: string): Promise<void> {
+  const route = run.nowPlayingStations[title];
+  if (!route) throw new Error(`no station ${title}`);
+  await openApp(page, run.nowPlayingAppUrl, route);
+  await top('[data-testid="play-pause"]').click();
+  await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+}
+
+/** The element plays on: its time moves. */
+async function keepsPlaying(): Promise<void> {
+  const time = () => page.evaluate(() => Math.max(0, ...window.__media.filter((m) => !m.paused).map((m) => m.currentTime)));
+  const before = await time();
+  await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(before + 1);
+}
+
+describe('the song now playing', () => {
+  it("follows the stream server's status document on the page, in the media session and in the recently-played list", async () => {
+    await streams.setSong('a440', { title: 'Blue in Green', artist: 'Miles Davis' });
+    await play('Status doc');
+    await expect.poll(songLine, WITHIN_INTERVAL).toBe('Miles Davis – Blue in Green');
+    expect(await top('[data-testid="now-playing-title"]').textContent()).toBe('a440');
+    await expect.poll(async () => (await session())?.artwork.length, { timeout: 10_000 }).toBe(1);
+    const first = await session();
+    expect(first).toMatchObject({ title: 'Miles Davis – Blue in Green', artist: 'a440' });
+
+    await streams.setSong('a440', { title: 'So What', artist: 'Miles Davis' });
+    await expect.poll(songLine, WITHIN_INTERVAL).toBe('Miles Davis – So What');
+    expect(await session()).toEqual({ title: 'Miles Davis – So What', artist: 'a440', artwork: first!.artwork });
+    await top('[data-testid="recent-songs"] summary').click();
+    expect(await recent()).toEqual(['Miles Davis – So What', 'Miles Davis – Blue in Green']);
+    expect(await top('[data-testid="recent-song"] button').first().getAttribute('aria-label')).toBe('Copy Miles Davis – So What');
+    await keepsPlaying();
+  }, 60_000);
+
+  it("reads a publisher's JSON address, and draws a hostile title as plain text", async () => {
+    await streams.setSong('c523', { title: 'Naima' });
+    await play('JSON now');
+    await expect.poll(songLine, WITHIN_INTERVAL).toBe('Naima');
+    await expect.poll(async () => (await session())?.title).toBe('Naima');
+    expect((await session())?.artist).toBe('c523');
+
+    await streams.setSong('c523', { title: '<img src=x onerror="document.title=1">\u202e\u0007 Giant Steps' });
+    await expect.poll(songLine, WITHIN_INTERVAL).toBe('<img src=x onerror="document.title=1"> Giant Steps');
+    expect(await top('[data-testid="now-playing-song"] img').count()).toBe(0);
+  }, 60_000);
+
+  it("shows a station without a source as before: the link's name, no song, no list", async () => {
+    await play('No source');
+    await keepsPlaying();
+    expect(await top('[data-testid="now-playing-title"]').textContent()).toBe('e659');
+    expect(await top('[data-testid="now-playing-song"]').count()).toBe(0);
+    expect(await top('[data-testid="recent-songs"]').count()).toBe(0);
+    expect((await session())?.title).toBe('e659');
+  }, 60_000);
+
+  it.each(['Source 404', 'Source HTML', 'Source no CORS'])('leaves playback alone when the source fails: %s', async (title) => {
+    await streams.setSong('a440', { title: 'Never shown' });
+    await play(title);
+    // Past the first question and its retry.
+    await page.waitForTimeout(6_000);
+    await keepsPlaying();
+    expect(await offers()).toBe('pause');
+    expect(await songLine()).toBe('');
+    expect(await top('[data-testid="recent-songs"]').count()).toBe(0);
+    expect((await session())?.title).toBe('a440');
+    expect(await page.locator('ion-toast.player-error-bar:not(.overlay-hidden), [role="alert"]').count()).toBe(0);
+  }, 60_000);
+});
