@@ -207,11 +207,15 @@ async function tabOrder(first: string): Promise<string[]> {
 }
 
 describe('keyboard', () => {
-  it('Escape closes the drawer and gives the focus back to its button', async () => {
+  it.each([
+    ['at once', 0],
+    ['after Tab through its rows', 3],
+  ])('Escape closes the drawer %s and gives the focus back to its button', async (_when, tabs) => {
     await openApp(page, run.appUrl);
     await focusButton('drawer-button');
     await page.keyboard.press('Enter');
     await expect.poll(drawerOpen).toBe(true);
+    for (let i = 0; i < tabs; i++) await page.keyboard.press('Tab');
     await page.keyboard.press('Escape');
     await expect.poll(drawerOpen).toBe(false);
     await expect.poll(focused).toBe('drawer-button');

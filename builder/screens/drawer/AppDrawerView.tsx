@@ -107,8 +107,12 @@ function useOpener() {
   const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const remember = (event: FocusEvent) => {
-      const target = event.composedPath()[0];
-      if (target instanceof HTMLElement && !target.closest('ion-menu')) opener.current = target;
+      // The path, not closest(): a row's focusable button sits in its item's shadow root, where
+      // closest() cannot see the menu around it.
+      const path = event.composedPath();
+      const target = path[0];
+      const inDrawer = path.some((node) => node instanceof HTMLElement && node.tagName === 'ION-MENU');
+      if (target instanceof HTMLElement && !inDrawer) opener.current = target;
     };
     document.addEventListener('focusin', remember);
     return () => document.removeEventListener('focusin', remember);
