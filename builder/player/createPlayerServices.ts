@@ -6,6 +6,7 @@ import type { Platform } from '../platform/Platform';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { PlayerServices } from './PlayerServices';
 import { radioSessionConfig } from './sessionConfig';
+import { SongsBySection } from './songsBySection';
 
 /** The process-wide playback objects; made once by the shell and handed to every player screen. */
 export function createPlayerServices(platform: Platform, config: AppConfig, nowPlaying: NowPlayingSection): PlayerServices {
@@ -13,9 +14,10 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
   // audio player, load with the first station that plays (or at idle before).
   const handlerClass = async () =>
     config.diagnostics.testHooks ? (await import('./RecordedAudioHandler')).RecordedAudioHandler : (await import('./RadioAudioHandler')).RadioAudioHandler;
+  const holder = new AudioHandlerHolder();
   return {
     nowPlaying,
-    holder: new AudioHandlerHolder(),
+    holder,
     mediaSession: platform.mediaSession,
     sessionConfig: radioSessionConfig(config.appId),
     createHandler: async (startIndex, tracks, headStart, ticket) => {
@@ -26,7 +28,7 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     nextTask,
     artwork: { loadAsset: loadAssetBytes, tempFiles: platform.tempFiles },
     clock: platform.clock,
-    http: platform.http,
+    songs: new SongsBySection({ nowPlaying, holder, http: platform.http, clock: platform.clock, mediaSession: platform.mediaSession }),
     visibility: platform.visibility,
     linkSource: async (section) => section.streams,
   };
