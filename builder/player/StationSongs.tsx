@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ThemeConfig } from '../config/records';
 import { useStore } from '../core/useStore';
 import { textStyle } from '../screens/theme/themeStyle';
-import type { NowPlayingController, PlayedSong } from './NowPlayingController';
+import { NowPlayingController, type PlayedSong } from './NowPlayingController';
 import { usePlayerController } from './PlayerControllerContext';
 import { usePlayerServices } from './PlayerServicesContext';
 import { songLine } from './songSource';
@@ -15,7 +15,7 @@ import './StationSongs.css';
 export function useNowPlaying(): NowPlayingController | null {
   const { songs } = usePlayerServices();
   const player = usePlayerController();
-  const controller = songs.of(player.section);
+  const controller = songs.of(player.section, (source, s, playback) => new NowPlayingController(source, s.http, s.clock, s.mediaSession, playback));
   const link = useStore(player.state, (s) => (s.isCurrent && s.playing && s.currentItem ? { url: s.currentItem.id, name: s.currentItem.title } : null));
   useEffect(() => controller?.follow(link), [controller, link]);
   return controller;

@@ -1,10 +1,11 @@
-import type { RadioSectionConfig, RouteName } from '../config/records';
+import type { NowPlayingSource, RadioSectionConfig, RouteName } from '../config/records';
 import type { NowPlayingSection } from '../core/nowPlaying';
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaSessionService } from '../platform/mediaSession/MediaSessionService';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
-import { NowPlayingController, type StationPlayback } from './NowPlayingController';
+// Types only: the controller's code belongs to the station page, not to the first screen.
+import type { NowPlayingController, StationPlayback } from './NowPlayingController';
 
 export interface SongsServices {
   readonly nowPlaying: NowPlayingSection;
@@ -23,12 +24,12 @@ export class SongsBySection {
 
   constructor(private readonly services: SongsServices) {}
 
-  /** Null for a station without a source. */
-  of(section: RadioSectionConfig): NowPlayingController | null {
+  /** Null for a station without a source; `make` builds its controller the first time. */
+  of(section: RadioSectionConfig, make: (source: NowPlayingSource, services: SongsServices, playback: StationPlayback) => NowPlayingController): NowPlayingController | null {
     if (!section.nowPlaying) return null;
     const made = this.controllers.get(section.route);
     if (made) return made;
-    const { nowPlaying, holder, http, clock, mediaSession } = this.services;
+    const { nowPlaying, holder } = this.services;
     const ownsSession = () => nowPlaying.value === section.route;
     const playback: StationPlayback = {
       ownsSession,
@@ -37,7 +38,7 @@ export class SongsBySection {
         return ownsSession() && !!handler?.currentPlaybackState.playing && handler.currentMediaItem?.id === link.url;
       },
     };
-    const controller = new NowPlayingController(section.nowPlaying, http, clock, mediaSession, playback);
+    const controller = make(section.nowPlaying, this.services, playback);
     this.controllers.set(section.route, controller);
     return controller;
   }
