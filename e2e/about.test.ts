@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { contrastRatio, TEXT_CONTRAST } from '../builder/config/themeContrast';
 import { openApp, topRoute } from './support/app';
 import { browserPagePerTest } from './support/browserPage';
 import { ingestClient } from './support/ingestClient';
@@ -152,6 +153,21 @@ describe('Terms & Conditions', () => {
     await expect.poll(() => visits).toEqual([run.termsUrl]);
     expect(await popup.evaluate(() => window.opener)).toBeNull();
     expect(await topRoute(session.page)).toBe('/about/terms');
+  });
+
+  it("keeps the browser button legible over the error page under a theme with dark text", async () => {
+    await setTermsMode(run.termsControl, 'down');
+    await openTerms();
+    await webFrame().getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor({ timeout: 10_000 });
+    // A light theme's text colour, as its build sets it on the page.
+    await top('[data-testid="web-frame"]').evaluate((frame) => frame.parentElement!.style.setProperty('--radio-on-background', '#1b1b1b'));
+    const rgb = (css: string) => {
+      const [r = 0, g = 0, b = 0] = css.match(/\d+/g)!.map(Number);
+      return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
+    };
+    const button = await top('[data-testid="web-open-outside"]').evaluate((el) => getComputedStyle(el).color);
+    const page = await webFrame().locator('body').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(contrastRatio(rgb(button), rgb(page))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it('offers no browser while the terms show', async () => {

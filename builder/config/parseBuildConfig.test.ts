@@ -36,6 +36,16 @@ describe('parseBuildConfig', () => {
     // wrong values and types
     ['a stream link that is not a URL', (c) => (c.stations[3].streams[0].url = 'radio'), 'stations[3].streams[0].url: not an absolute http(s) URL'],
     ['a stream link on another scheme', (c) => (c.stations[0].streams[0].url = 'ftp://x.org/a'), 'stations[0].streams[0].url: not an absolute http(s) URL'],
+    // addresses the app loads, which the security policy must name and browsers must accept
+    ['a stream link on an IPv6 literal', (c) => (c.stations[0].streams[0].url = 'http://[::1]:8000/live.mp3'), 'stations[0].streams[0].url: the host "[::1]" cannot be named in the content security policy; give a host name or an IPv4 address'],
+    ['a terms page on an IPv6 literal', (c) => (c.about.termsUrl = 'https://[2001:db8::1]/terms'), 'about.termsUrl: the host "[2001:db8::1]" cannot be named'],
+    ['an app bar picture on an IPv6 literal', (c) => (c.stations[0].appBarImage = 'https://[2001:db8::1]/bar.png'), 'stations[0].appBarImage: the host "[2001:db8::1]" cannot be named'],
+    ['a reporting host on an IPv6 literal', (c) => (c.reporting.baseUrl = 'https://[2001:db8::1]'), 'reporting.baseUrl: the host "[2001:db8::1]" cannot be named'],
+    ['a crash-report ingest on an IPv6 literal', (c) => (c.crashReport.dsn = `https://${'0'.repeat(32)}@[2001:db8::1]/1`), 'crashReport.dsn: the host "[2001:db8::1]" cannot be named'],
+    ['a now-playing address with a password', (c) => (c.stations[0].nowPlaying = { source: 'json', url: 'https://a:b@now.example.com/', titlePath: 'title' }), 'stations[0].nowPlaying.url: must not carry a user name or password'],
+    ['a stream link with a password', (c) => (c.stations[1].streams[0].url = 'http://user:secret@radio.example.com/live'), 'stations[1].streams[0].url: must not carry a user name or password (browsers refuse such addresses, and the app would publish them)'],
+    ['a stream link with a user name', (c) => (c.stations[1].streams[0].url = 'https://user@radio.example.com/live'), 'stations[1].streams[0].url: must not carry a user name or password'],
+    ['a terms page with a password', (c) => (c.about.termsUrl = 'https://a:b@www.example.com/terms'), 'about.termsUrl: must not carry a user name or password'],
     ['a missing title', (c) => delete c.title, 'title: missing'],
     ['a title that is a number', (c) => (c.title = 42), 'title: not a text (found a number)'],
     ['a build number that is text', (c) => (c.buildNumber = '1007'), 'buildNumber: not a number (found a text)'],

@@ -1,5 +1,5 @@
 import type { Color, ColorScheme, TextRole, ThemeConfig } from './records';
-import { TILE_THEME, type TileTheme } from './theme';
+import { TILE_THEME, type TileTheme } from './theme.ts';
 
 /** WCAG 2 minimum contrast ratios: body text, and controls and the icons that make them out. */
 export const TEXT_CONTRAST = 4.5;

@@ -1,16 +1,16 @@
 import { recordCall } from '../platform/testProbe';
 import { DISPOSE_ACTION, RadioAudioHandler, type RadioAudioHandlerOptions } from './RadioAudioHandler';
 
-let serial = 0;
-
 /**
  * The handler of a test build: it tells the browser tests what happened to it (made, stopped,
  * disposed, a link dropped) with the queue at that moment, under a number that tells handlers apart.
  */
 export class RecordedAudioHandler extends RadioAudioHandler {
-  private readonly serial = ++serial;
-
-  constructor(options: RadioAudioHandlerOptions) {
+  /** `serial` tells handlers apart in the records: the services count the handlers they make. */
+  constructor(
+    options: RadioAudioHandlerOptions,
+    private readonly serial: number,
+  ) {
     super(options);
     this.record('created');
     // Published after the queue without the dropped link, so the record shows what is left.

@@ -5,15 +5,24 @@ import { nextTask } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { PlayerServices } from './PlayerServices';
+import type { RadioAudioHandler, RadioAudioHandlerOptions } from './RadioAudioHandler';
 import { radioSessionConfig } from './sessionConfig';
 import { SongsBySection } from './songsBySection';
 
 /** The process-wide playback objects; made once by the shell and handed to every player screen. */
 export function createPlayerServices(platform: Platform, config: AppConfig, nowPlaying: NowPlayingSection): PlayerServices {
-  // A test build's handlers record what happens to them for the browser tests. Both, and the
-  // audio player, load with the first station that plays (or at idle before).
-  const handlerClass = async () =>
-    config.diagnostics.testHooks ? (await import('./RecordedAudioHandler')).RecordedAudioHandler : (await import('./RadioAudioHandler')).RadioAudioHandler;
+  // A test build's handlers record what happens to them for the browser tests, numbered in the
+  // order they are made. Both, and the audio player, load with the first station that plays (or
+  // at idle before).
+  let made = 0;
+  const handlerClass = async (): Promise<(options: RadioAudioHandlerOptions) => RadioAudioHandler> => {
+    if (!config.diagnostics.testHooks) {
+      const { RadioAudioHandler } = await import('./RadioAudioHandler');
+      return (options) => new RadioAudioHandler(options);
+    }
+    const { RecordedAudioHandler } = await import('./RecordedAudioHandler');
+    return (options) => new RecordedAudioHandler(options, ++made);
+  };
   const holder = new AudioHandlerHolder();
   return {
     nowPlaying,
@@ -21,8 +30,8 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     mediaSession: platform.mediaSession,
     sessionConfig: radioSessionConfig(config.appId),
     createHandler: async (startIndex, tracks, headStart, ticket) => {
-      const [Handler, createPlayer] = await Promise.all([handlerClass(), platform.loadAudioPlayer()]);
-      return new Handler({ nowPlaying, startIndex, tracks, createPlayer, beforeLoad: nextTask, headStart, ticket });
+      const [makeHandler, createPlayer] = await Promise.all([handlerClass(), platform.loadAudioPlayer()]);
+      return makeHandler({ nowPlaying, startIndex, tracks, createPlayer, beforeLoad: nextTask, headStart, ticket });
     },
     headStart: platform.headStart,
     nextTask,

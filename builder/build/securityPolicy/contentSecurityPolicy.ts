@@ -2,6 +2,7 @@
 // and the inline scripts of the emitted index.html.
 import { createHash } from 'node:crypto';
 import type { BuildConfig } from '../../config/schema/buildConfig.ts';
+import { isPolicyHost } from '../../config/schema/web.ts';
 
 /** What the app fetches or shows from outside its own origin, as the configuration names it. */
 export interface OutsideOrigins {
@@ -15,16 +16,13 @@ export interface OutsideOrigins {
   readonly terms: readonly string[];
 }
 
-// A host-source of the policy has no room for anything but these; anything else would change the
-// policy's meaning, so the build refuses it.
-const PLAIN_HOST = /^(?:[a-z0-9](?:[a-z0-9_-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9_-]*[a-z0-9])?$/;
-
 /** The origin of an outside address, or null for a bundled file; throws for an address the policy cannot name. */
 function originOf(where: string, address: string): string | null {
   const text = address.trim();
   if (!/^https?:/i.test(text)) return null;
   const url = new URL(text);
-  if (!PLAIN_HOST.test(url.hostname)) throw new Error(`${where}: the host "${url.hostname}" cannot be named in the content security policy`);
+  // The schema refuses such hosts already; a host that slipped through would change the policy's meaning.
+  if (!isPolicyHost(url.hostname)) throw new Error(`${where}: the host "${url.hostname}" cannot be named in the content security policy`);
   return url.origin;
 }
 

@@ -2,13 +2,13 @@
 import { z } from 'zod';
 import { stationRoute } from './pages.ts';
 import { text, TEXT_LIMITS } from './text.ts';
-import { assetImage, httpUrl, imageOrUrl } from './web.ts';
+import { assetImage, imageOrUrl, loadedHttpUrl } from './web.ts';
 
 export const MAX_STATIONS = 10_000;
 export const MAX_STREAMS = 20;
 export const MAX_TAGS = 100;
 
-const streamLink = z.strictObject({ url: httpUrl.meta({ description: 'The stream: MP3, AAC, HLS (.m3u8) or DASH (.mpd); http links play only in the phone apps.' }) });
+const streamLink = z.strictObject({ url: loadedHttpUrl.meta({ description: 'The stream: MP3, AAC, HLS (.m3u8) or DASH (.mpd); http links play only in the phone apps.' }) });
 
 const pollSeconds = z.int().min(5).max(3600).optional().meta({ description: 'Seconds between two questions while the station plays; 15 unless set. A source that fails is asked less and less often, up to every 10 minutes.' });
 
@@ -22,7 +22,7 @@ const nowPlaying = z
   .discriminatedUnion('source', [
     z.strictObject({
       source: z.literal('icecastStatus'),
-      url: httpUrl.meta({ description: "The stream server's status document, such as https://radio.example/status-json.xsl; it must allow cross-origin reads for the web build." }),
+      url: loadedHttpUrl.meta({ description: "The stream server's status document, such as https://radio.example/status-json.xsl; it must allow cross-origin reads for the web build." }),
       mount: z
         .string()
         .max(200)
@@ -33,7 +33,7 @@ const nowPlaying = z
     }),
     z.strictObject({
       source: z.literal('json'),
-      url: httpUrl.meta({ description: "The publisher's now-playing address answering JSON; it must allow cross-origin reads for the web build." }),
+      url: loadedHttpUrl.meta({ description: "The publisher's now-playing address answering JSON; it must allow cross-origin reads for the web build." }),
       titlePath: jsonPath.meta({ description: "Where the song's title is in the answer, such as now.song.title." }),
       artistPath: jsonPath.optional().meta({ description: "Where the song's artist is in the answer, if it gives one." }),
       everySeconds: pollSeconds,

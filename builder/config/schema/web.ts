@@ -21,12 +21,46 @@ export function isDsn(s: string): boolean {
   }
 }
 
+// The content security policy names each outside host as it stands; its grammar has no room for
+// an IPv6 literal or anything but letters, digits, dots, "-" and "_".
+const POLICY_HOST = /^(?:[a-z0-9](?:[a-z0-9_-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9_-]*[a-z0-9])?$/;
+
+/** Whether the content security policy can name this host (a URL's `hostname`). */
+export function isPolicyHost(hostname: string): boolean {
+  return POLICY_HOST.test(hostname);
+}
+
+/**
+ * Why the app cannot load this absolute http(s) address, or null. Browsers refuse requests whose
+ * address carries a user name or password, and the bundle would publish them; `keyAsUser` allows
+ * the user name that a DSN carries as its key.
+ */
+export function loadedUrlProblem(s: string, keyAsUser = false): string | null {
+  const url = new URL(s.trim());
+  if (url.password !== '' || (url.username !== '' && !keyAsUser)) return 'must not carry a user name or password (browsers refuse such addresses, and the app would publish them)';
+  if (!isPolicyHost(url.hostname)) return `the host "${url.hostname}" cannot be named in the content security policy; give a host name or an IPv4 address`;
+  return null;
+}
+
 const url = () => text({ max: TEXT_LIMITS.url });
 
 /** An absolute http(s) address; spaces around it are allowed, as publishers paste them. */
 export const httpUrl = url().refine((s) => isHttpUrl(s.trim()), 'not an absolute http(s) URL');
 
-export const httpsUrl = url().refine((s) => isHttpUrl(s, ['https:']), 'not an absolute https URL');
+/** An absolute http(s) address that the app itself loads (a stream, a picture, a framed page). */
+export const loadedHttpUrl = httpUrl.check((ctx) => {
+  if (!isHttpUrl(ctx.value.trim())) return;
+  const problem = loadedUrlProblem(ctx.value);
+  if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
+});
+
+export const httpsUrl = url()
+  .refine((s) => isHttpUrl(s, ['https:']), 'not an absolute https URL')
+  .check((ctx) => {
+    if (!isHttpUrl(ctx.value, ['https:'])) return;
+    const problem = loadedUrlProblem(ctx.value);
+    if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
+  });
 
 export const ASSET_DIR = 'downloaded_assets/';
 
@@ -52,7 +86,12 @@ function assetProblem(s: string): string | null {
 function image(allowUrl: boolean) {
   return url().check((ctx) => {
     // A text already refused for its length or its characters is not named again.
-    if (!isQuotable(ctx.value) || (allowUrl && isHttpUrl(ctx.value))) return;
+    if (!isQuotable(ctx.value)) return;
+    if (allowUrl && isHttpUrl(ctx.value)) {
+      const problem = loadedUrlProblem(ctx.value);
+      if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
+      return;
+    }
     const problem = assetProblem(ctx.value);
     if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: allowUrl && problem.startsWith('not an image') ? `not an http(s) URL nor ${problem.slice(4)}` : problem });
   });
