@@ -113,7 +113,12 @@ export function schemeFromSection(section: ThemeSection): ColorScheme {
 export function themeFromSection(section: ThemeSection): ThemeConfig {
   const sample = appTextTheme();
   const text = section?.text ?? {};
-  const textTheme = Object.fromEntries(Object.entries(sample).map(([role, style]) => [role, styleFrom(style, text[role as TextRole])])) as TextTheme;
+  // The sample's text colours suit its own night blue only: once the publisher names the text
+  // colour of their pages, a style without a colour of its own takes that one, so a light theme
+  // does not draw white and cyan text on a pale page.
+  const onBackground = section?.colors?.onBackground;
+  const base = (style: TextStyle): TextStyle => (onBackground === undefined ? style : { ...style, color: colorFromHex(onBackground) });
+  const textTheme = Object.fromEntries(Object.entries(sample).map(([role, style]) => [role, styleFrom(base(style), text[role as TextRole])])) as TextTheme;
   return themeFromScheme(schemeFromSection(section), textTheme);
 }
 

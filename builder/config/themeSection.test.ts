@@ -51,6 +51,15 @@ describe('the theme and icon sections', () => {
     expect(tiles).toEqual({ ...TILE_THEME, captionColor: 0xff102030, titleStyle: { ...TILE_THEME.titleStyle, color: 0xfffafafa } });
   });
 
+  it("draw the text styles left without a colour in the publisher's page text colour, once one is given", () => {
+    const section = { colors: { brightness: 'light', background: '#F2E8CF', onBackground: '#1B1B1B' }, text: { headline5: { color: '#386641' } } } as const;
+    const theme = themeFromSection(section);
+    expect(theme.textTheme.subtitle1.color).toBe(0xff1b1b1b);
+    expect(theme.textTheme.caption.color).toBe(0xff1b1b1b);
+    expect(theme.textTheme.headline5.color).toBe(0xff386641);
+    expect(themeContrastWarnings(theme, tileThemeFromSection(section)).filter((w) => w.includes('theme.text.'))).toEqual([]);
+  });
+
   it('name the field a publisher changes when the tile title is hard to read', () => {
     const section = { tiles: { caption: '#FFFFFF', title: { color: '#DDDDDD' } } };
     const warnings = themeContrastWarnings(themeFromSection(section), tileThemeFromSection(section));
