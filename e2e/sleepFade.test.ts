@@ -28,21 +28,22 @@ it('a build with a fade lowers the volume over the sleep timer\'s last 10 s, pau
   // Page time moves only when the test says, however slowly the machine runs.
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
-  // The pause comes 15 s after "Ok"; the fade takes the last 10 of them.
-  await page.clock.runFor(5_000);
-  expect(await volume()).toEqual([0.6]);
-  const levels: number[] = [];
-  for (let second = 0; second < 9; second++) {
+  // One reading a second until the pause (about 15 s after "Ok"; the picker may land a second off).
+  const readings: { volume: number; paused: boolean }[] = [];
+  while (readings.length < 25 && !readings.at(-1)?.paused) {
     await page.clock.runFor(1_000);
-    levels.push((await volume())[0]!);
+    readings.push(await page.evaluate(() => ({ volume: window.__media[0]!.volume, paused: window.__media.every((m) => m.paused) })));
   }
-  expect(await offers()).toBe('pause');
-  expect(levels.every((level, i) => level < (i === 0 ? 0.6 : levels[i - 1]!))).toBe(true);
-  expect(levels.at(-1)).toBeLessThan(0.01);
+  const pausedAt = readings.findIndex((r) => r.paused);
+  expect(pausedAt).toBeGreaterThan(10);
+  const levels = readings.slice(0, pausedAt).map((r) => r.volume);
+  const fading = levels.slice(-9);
+  expect(levels.slice(0, -10).every((level) => level === 0.6)).toBe(true);
+  expect(fading.every((level, i) => level < (i === 0 ? 0.6 : fading[i - 1]!))).toBe(true);
+  expect(fading.at(-1)).toBeLessThan(0.01);
 
-  await page.clock.runFor(1_500);
+  expect(readings[pausedAt]!.volume).toBe(0.6);
   await expect.poll(offers).toBe('play');
-  expect(await page.evaluate(() => window.__media.every((m) => m.paused))).toBe(true);
   await page.clock.resume();
   await top('[data-testid="play-pause"]').click();
   await expect.poll(offers, { timeout: 15_000 }).toBe('pause');

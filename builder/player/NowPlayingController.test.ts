@@ -120,4 +120,29 @@ describe('NowPlayingController', () => {
     expect(http.requests).toHaveLength(2);
     expect(clock.pending).toBe(0);
   });
+
+  it.each([
+    ['paused, still owning the session: its song is taken back', true, [{ title: 'So What', artist: 'live' }, null]],
+    ['replaced by another station: the session is left to that one', false, [{ title: 'So What', artist: 'live' }]],
+  ])('with no page to tell it, stops at its next question once the station is %s', async (_name, owns, told) => {
+    const clock = new ManualClock();
+    const http = new FakeHttpClient();
+    const shown: unknown[] = [];
+    const playback = { plays: true, owns: true };
+    const controller = new NowPlayingController(source, http, clock, { showSong: (song) => shown.push(song) }, {
+      stillPlays: () => playback.plays,
+      ownsSession: () => playback.owns,
+    });
+    controller.follow(LINK);
+    http.last().answer(JSON.stringify({ title: 'So What' }));
+    await flush();
+    Object.assign(playback, { plays: false, owns });
+    clock.advance(source.intervalMs);
+    expect(http.requests).toHaveLength(1);
+    expect(controller.state.value.song).toBeNull();
+    expect(shown).toEqual(told);
+    expect(clock.pending).toBe(0);
+    controller.follow(LINK);
+    expect(http.requests).toHaveLength(2);
+  });
 });

@@ -30,6 +30,16 @@ export interface PlayingLink {
   readonly name: string;
 }
 
+/** What the controller can ask of playback once no page tells it. */
+export interface StationPlayback {
+  /** Asked before each later question: whether `link` of this station still plays. */
+  stillPlays(link: PlayingLink): boolean;
+  /** Whether the media session still shows this station. */
+  ownsSession(): boolean;
+}
+
+const ALWAYS_PLAYING: StationPlayback = { stillPlays: () => true, ownsSession: () => true };
+
 type Phase =
   | { readonly kind: 'idle' }
   | { readonly kind: 'waiting'; readonly link: PlayingLink; readonly failures: number; readonly timer: TimerHandle }
@@ -60,6 +70,7 @@ export class NowPlayingController {
     private readonly http: HttpClient,
     private readonly clock: Clock,
     private readonly session: Pick<MediaSessionService, 'showSong'>,
+    private readonly playback: StationPlayback = ALWAYS_PLAYING,
   ) {}
 
   /** The link that plays now, or null when the station does not play. */
@@ -84,7 +95,13 @@ export class NowPlayingController {
         return;
       }
       case 'due':
-        if (phase.kind === 'waiting') this.phase = this.ask(phase.link, phase.failures);
+        if (phase.kind !== 'waiting') return;
+        if (this.playback.stillPlays(phase.link)) {
+          this.phase = this.ask(phase.link, phase.failures);
+          return;
+        }
+        this.showSong(null, null);
+        this.phase = { kind: 'idle' };
         return;
       case 'answered':
         if (phase.kind !== 'asking') return;
@@ -155,7 +172,8 @@ export class NowPlayingController {
 
   private tellSession(song: Song | null, link: PlayingLink | null): void {
     if (song && link) this.session.showSong({ title: songLine(song), artist: link.name });
-    else if (this.inSession) this.session.showSong(null);
+    // A station that no longer owns the session has had its song dropped by the next one's start.
+    else if (this.inSession && this.playback.ownsSession()) this.session.showSong(null);
     this.inSession = song !== null;
   }
 }

@@ -77,7 +77,7 @@ function PlayerBody({ theme }: { theme: ThemeConfig }) {
 
 function LoadedBody({ theme }: { theme: ThemeConfig }) {
   const { config } = useApp();
-  const songs = useNowPlaying(usePlayerController().section.nowPlaying);
+  const songs = useNowPlaying();
   const [panel] = useState(() => new Store<PanelStatus>('closed'));
   return (
     <div className="player-screen" data-testid="player-screen">

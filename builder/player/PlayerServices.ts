@@ -2,13 +2,13 @@ import type { RadioSectionConfig, StreamLink } from '../config/records';
 import type { NowPlayingSection } from '../core/nowPlaying';
 import type { HeadStart } from '../platform/audio/AudioPlayer';
 import type { Clock } from '../platform/clock';
-import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import type { MediaSessionConfig, MediaSessionService } from '../platform/mediaSession/MediaSessionService';
 import type { PageVisibility } from '../platform/visibility/PageVisibility';
 import type { ArtworkServices } from './artwork';
 import type { AudioHandlerHolder, StartTicket } from './AudioHandlerHolder';
 import type { RadioAudioHandler } from './RadioAudioHandler';
+import type { SongsBySection } from './songsBySection';
 
 /** The process-wide objects of playback, made once and shared by every player screen. */
 export interface PlayerServices {
@@ -27,8 +27,8 @@ export interface PlayerServices {
   readonly nextTask: () => Promise<void>;
   readonly artwork: ArtworkServices;
   readonly clock: Clock;
-  /** Asks the stations' now-playing sources. */
-  readonly http: HttpClient;
+  /** The song now playing of each station that names a source. */
+  readonly songs: SongsBySection;
   /** While the page is hidden the screens take no position ticks. */
   readonly visibility: PageVisibility;
   /** Where a section's links come from; the configuration's own list unless a test says otherwise. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { NowPlayingSource, ThemeConfig } from '../config/records';
+import type { ThemeConfig } from '../config/records';
 import { useStore } from '../core/useStore';
 import { textStyle } from '../screens/theme/themeStyle';
 import { NowPlayingController, type PlayedSong } from './NowPlayingController';
@@ -9,16 +9,15 @@ import { songLine } from './songSource';
 import './StationSongs.css';
 
 /**
- * The station's now-playing questions, asked while one of its links plays, for as long as the
- * page lives; null for a station without a source.
+ * The station's now-playing controller, told which of its links plays while the page is open;
+ * null for a station without a source.
  */
-export function useNowPlaying(source: NowPlayingSource | null): NowPlayingController | null {
-  const { http, clock, mediaSession } = usePlayerServices();
+export function useNowPlaying(): NowPlayingController | null {
+  const { songs } = usePlayerServices();
   const player = usePlayerController();
-  const [controller] = useState(() => (source ? new NowPlayingController(source, http, clock, mediaSession) : null));
+  const controller = songs.of(player.section, (source, s, playback) => new NowPlayingController(source, s.http, s.clock, s.mediaSession, playback));
   const link = useStore(player.state, (s) => (s.isCurrent && s.playing && s.currentItem ? { url: s.currentItem.id, name: s.currentItem.title } : null));
   useEffect(() => controller?.follow(link), [controller, link]);
-  useEffect(() => () => controller?.dispose(), [controller]);
   return controller;
 }
 

@@ -7,6 +7,7 @@ import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { PlayerServices } from './PlayerServices';
 import type { RadioAudioHandler, RadioAudioHandlerOptions } from './RadioAudioHandler';
 import { radioSessionConfig } from './sessionConfig';
+import { SongsBySection } from './songsBySection';
 
 /** The process-wide playback objects; made once by the shell and handed to every player screen. */
 export function createPlayerServices(platform: Platform, config: AppConfig, nowPlaying: NowPlayingSection): PlayerServices {
@@ -22,9 +23,10 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     const { RecordedAudioHandler } = await import('./RecordedAudioHandler');
     return (options) => new RecordedAudioHandler(options, ++made);
   };
+  const holder = new AudioHandlerHolder();
   return {
     nowPlaying,
-    holder: new AudioHandlerHolder(),
+    holder,
     mediaSession: platform.mediaSession,
     sessionConfig: radioSessionConfig(config.appId),
     createHandler: async (startIndex, tracks, headStart, ticket) => {
@@ -35,7 +37,7 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     nextTask,
     artwork: { loadAsset: loadAssetBytes, tempFiles: platform.tempFiles },
     clock: platform.clock,
-    http: platform.http,
+    songs: new SongsBySection({ nowPlaying, holder, http: platform.http, clock: platform.clock, mediaSession: platform.mediaSession }),
     visibility: platform.visibility,
     linkSource: async (section) => section.streams,
   };

@@ -7,6 +7,7 @@ import { AudioHandlerHolder } from '../AudioHandlerHolder';
 import type { PlayerServices } from '../PlayerServices';
 import { RadioAudioHandler } from '../RadioAudioHandler';
 import { radioSessionConfig } from '../sessionConfig';
+import { SongsBySection } from '../songsBySection';
 import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
 import { FakeHttpClient } from '../../platform/testing/FakeHttpClient';
 import { ManualClock } from '../../platform/testing/ManualClock';
@@ -38,6 +39,8 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
   const nowPlaying = createNowPlayingSection();
   const clock = new ManualClock();
   const visibility = new ManualVisibility();
+  const holder = new AudioHandlerHolder();
+  const mediaSession = new BridgedMediaSession(sink, (uri) => tempFiles.displayUrl(uri));
   const rig: TestRig = {
     sink,
     players,
@@ -48,9 +51,9 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
     preparePlayer: () => {},
     services: {
       nowPlaying,
-      holder: new AudioHandlerHolder(),
-      mediaSession: new BridgedMediaSession(sink, (uri) => tempFiles.displayUrl(uri)),
-      http: new FakeHttpClient(),
+      holder,
+      mediaSession,
+      songs: new SongsBySection({ nowPlaying, holder, http: new FakeHttpClient(), clock, mediaSession }),
       sessionConfig: radioSessionConfig('com.example.test'),
       createHandler: (startIndex, tracks, headStart, ticket) => {
         if (rig.failNextCreation) {
