@@ -9,6 +9,8 @@ describe('static first screen in index.html', () => {
     ['a picture', '<img src="/assets/bar.png">', '<img src="/static/bar-def.png">'],
     ['an escaped name', '<img src="/assets/pictures/tile%201.png">', '<img src="/static/tile_1-abc.png">'],
     ['a background in a style', `<div style="background-image: url('/assets/bar.png');">`, `<div style="background-image: url('/static/bar-def.png');">`],
+    ['a picture named with the bundler\'s query', '<img src="/assets/bar.png?no-inline">', '<img src="/static/bar-def.png">'],
+    ['a background named with the bundler\'s query', `<div style="background-image: url('/assets/bar.png?no-inline');">`, `<div style="background-image: url('/static/bar-def.png');">`],
     ['a file the build does not have, left as it is', '<img src="/assets/none.png">', '<img src="/assets/none.png">'],
     ['a test id, renamed so that only the app answers to it', '<button data-testid="dashboard-tile">', '<button data-first-screen-id="dashboard-tile">'],
     [

@@ -33,7 +33,8 @@ const renameSelectors = (css: string) => css.replace(/(?<![\w.#-])(ion-[a-z]+(?:
 export function prepareCopy(body: string, assetFile: (path: string) => string | null): string {
   return renameTags(body)
     .replace(/ data-testid="/g, ` ${COPY_ID_ATTRIBUTE}="`)
-    .replace(/\/assets\/([^"'&)\s]+)/g, (whole, path: string) => assetFile(decodeURI(path)) ?? whole);
+    // The drawing names a file with the bundler's query (`?no-inline`), which the build's file has no use for.
+    .replace(/\/assets\/([^"'&)\s?]+)(?:\?[^"'&)\s]*)?/g, (whole, path: string) => assetFile(decodeURI(path)) ?? whole);
 }
 
 /** The toolkit's styles for the copy, for its renamed elements. */
