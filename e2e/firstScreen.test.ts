@@ -50,6 +50,10 @@ describe('static first screen', () => {
       await stillPage.goto(run.appUrl);
       await stillPage.locator('#first-screen [data-first-screen-id="app-bar"]').waitFor();
       copy = await firstScreen(stillPage, '[data-first-screen-id="app-bar"]', '[data-first-screen-id="dashboard-tile"]');
+      // Its pictures are the build's own files, each drawn, not a broken image.
+      const tilePictures = stillPage.locator('#first-screen img');
+      await expect.poll(() => tilePictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete))).not.toContain(false);
+      expect(await tilePictures.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth === 0).map((img) => img.getAttribute('src')))).toEqual([]);
     } finally {
       await still.close();
     }
