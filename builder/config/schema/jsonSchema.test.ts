@@ -28,6 +28,10 @@ describe('the JSON Schema of the build configuration', () => {
     ['a control character', (c) => (c.title = 'A\u0007'), 'pattern'],
     ['an app id with "_"', (c) => (c.appId = 'com.a_b.c'), 'pattern'],
     ['a build number over the store limit', (c) => (c.buildNumber = 2_100_000_001), 'maximum'],
+    ['a stream link on another scheme', (c) => (c.stations[0].streams[0].url = 'javascript:alert(1)'), 'pattern'],
+    ['a plain-http reporting host', (c) => (c.reporting.baseUrl = 'http://reporting.example.com'), 'pattern'],
+    ['a picture outside the asset folder', (c) => (c.stations[0].tileImage = '/etc/hostname'), 'pattern'],
+    ['an app bar picture that is neither a file nor an address', (c) => (c.stations[0].appBarImage = 'data:image/png;base64,AAAA'), 'pattern'],
   ])('flags %s as an editor would', (_name, change, keyword) => {
     const config = sample();
     change(config);

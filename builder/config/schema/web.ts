@@ -44,8 +44,17 @@ export function loadedUrlProblem(s: string, keyAsUser = false): string | null {
 
 const url = () => text({ max: TEXT_LIMITS.url });
 
+// What an editor can check of an address or a picture path as the publisher types (JSON Schema
+// patterns take no flags, hence the spelled-out cases); the build's own check stays the full one.
+const HTTP_START = '\\s*[Hh][Tt][Tt][Pp][Ss]?://[^\\s/?#]';
+const HTTPS_START = '[Hh][Tt][Tt][Pp][Ss]://[^\\s/?#]';
+const ASSET_PATH = 'downloaded_assets/[^\\\\]+';
+const editorPattern = (pattern: string) => ({ allOf: [{ pattern: `^(?:${pattern})` }] });
+
 /** An absolute http(s) address; spaces around it are allowed, as publishers paste them. */
-export const httpUrl = url().refine((s) => isHttpUrl(s.trim()), 'not an absolute http(s) URL');
+export const httpUrl = url()
+  .refine((s) => isHttpUrl(s.trim()), 'not an absolute http(s) URL')
+  .meta(editorPattern(HTTP_START));
 
 /** An absolute http(s) address that the app itself loads (a stream, a picture, a framed page). */
 export const loadedHttpUrl = httpUrl.check((ctx) => {
@@ -56,6 +65,7 @@ export const loadedHttpUrl = httpUrl.check((ctx) => {
 
 export const httpsUrl = url()
   .refine((s) => isHttpUrl(s, ['https:']), 'not an absolute https URL')
+  .meta(editorPattern(HTTPS_START))
   .check((ctx) => {
     if (!isHttpUrl(ctx.value, ['https:'])) return;
     const problem = loadedUrlProblem(ctx.value);
@@ -84,7 +94,8 @@ function assetProblem(s: string): string | null {
 }
 
 function image(allowUrl: boolean) {
-  return url().check((ctx) => {
+  const pattern = allowUrl ? `${ASSET_PATH}$|${HTTP_START}` : `${ASSET_PATH}$`;
+  return url().meta(editorPattern(pattern)).check((ctx) => {
     // A text already refused for its length or its characters is not named again.
     if (!isQuotable(ctx.value)) return;
     if (allowUrl && isHttpUrl(ctx.value)) {
