@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigError } from './configError';
 import { httpLinkWarnings } from './httpLinks';
 import { applyAccountOverrides } from './overrides';
@@ -73,6 +75,7 @@ describe('parseBuildConfig', () => {
     ['an image outside the asset folder', (c) => (c.stations[1].tileImage = '../secret.png'), 'stations[1].tileImage: not an image under "downloaded_assets/"'],
     ['an image that climbs out of the asset folder', (c) => (c.stations[1].tileImage = 'downloaded_assets/../../secret.png'), 'stations[1].tileImage: must not leave "downloaded_assets/"'],
     ['an image that does not ship', (c) => (c.stations[6].tileImage = 'downloaded_assets/tile_99.png'), 'stations[6].tileImage: no such asset file assets/downloaded_assets/tile_99.png'],
+    ['the asset folder itself as an image', (c) => (c.stations[6].tileImage = 'downloaded_assets/'), 'stations[6].tileImage: assets/downloaded_assets/ is not a file'],
     ['a home route that names no page', (c) => (c.homeRoute = '/dashboard_1111111111_aaaaaaaaaa'), 'homeRoute: names no page of this build'],
     ['a page order that leaves a group out', (c) => (c.registryOrder = ['stations', 'about']), 'registryOrder: must list each of "stations", "dashboard", "about" once'],
     ['a sample rate above 1', (c) => (c.crashReport.sampleRate = 2), 'crashReport.sampleRate: not a number from 0 to 1'],
@@ -164,6 +167,29 @@ describe('parseBuildConfig', () => {
 
   it('accepts links with spaces around them', () => {
     expect(problems(changed((c) => (c.stations[1].streams = [{ url: '  https://radio.example/live  ' }])))).toEqual([]);
+  });
+});
+
+describe('the pictures a configuration names', () => {
+  // Files of this run only, beside the sample's pictures, where the configuration looks for them.
+  const outside = mkdtempSync(join(tmpdir(), 'radio-assets-'));
+  const link = `downloaded_assets/test-link-${process.pid}.png`;
+  const page = `downloaded_assets/test-page-${process.pid}.png`;
+  beforeAll(() => {
+    writeFileSync(join(outside, 'secret.txt'), 'not for the bundle');
+    symlinkSync(join(outside, 'secret.txt'), `assets/${link}`);
+    writeFileSync(`assets/${page}`, '<html>not a picture</html>');
+  });
+  afterAll(() => {
+    for (const path of [link, page]) rmSync(`assets/${path}`, { force: true });
+    rmSync(outside, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a link to a file outside the folder', link, `assets/${link} is a link that leads out of "downloaded_assets/"`],
+    ['a file that is not a picture', page, `assets/${page} is not a PNG, JPEG, GIF or WebP picture`],
+  ])('refuses %s, which the build would publish', (_name, image, problem) => {
+    expect(problems(changed((c) => (c.stations[2].backgroundImage = image)))).toEqual([`build.json: stations[2].backgroundImage: ${problem}`]);
   });
 });
 

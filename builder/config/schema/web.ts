@@ -1,5 +1,6 @@
 // Web addresses and the pictures that the configuration names.
-import { existsSync } from 'node:fs';
+import { closeSync, openSync, readSync, realpathSync, statSync } from 'node:fs';
+import { sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isQuotable, text, TEXT_LIMITS } from './text.ts';
 
@@ -77,20 +78,59 @@ export const ASSET_DIR = 'downloaded_assets/';
 // The pictures ship from the repository's assets folder, whichever configuration names them.
 const ASSETS = fileURLToPath(new URL('../../../assets/', import.meta.url));
 
-/** Whether a path under the assets folder names a file that ships with the app. */
-export function shippedAsset(path: string): boolean {
-  return existsSync(assetFile(path));
-}
-
 /** Where a path under assets/ is on this machine. */
 export function assetFile(path: string): string {
   return `${ASSETS}${path}`;
 }
 
+/** The first `count` bytes of a file (fewer when it is shorter). */
+export function fileHead(file: string, count: number): Buffer {
+  const head = Buffer.alloc(count);
+  const fd = openSync(file, 'r');
+  try {
+    return head.subarray(0, readSync(fd, head, 0, count, 0));
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/**
+ * Why the path under assets/ does not name a file of `folder` that ships, or null. A link is
+ * followed: it must end at a file inside that folder, or the build would copy whatever it names.
+ */
+export function assetFileProblem(path: string, folder: string): string | null {
+  let real: string;
+  try {
+    real = realpathSync(assetFile(path));
+  } catch {
+    return `no such asset file assets/${path}`;
+  }
+  const inside = realpathSync(assetFile(folder));
+  if (real !== inside && !real.startsWith(inside + sep)) return `assets/${path} is a link that leads out of "${folder}"`;
+  if (!statSync(real).isFile()) return `assets/${path} is not a file`;
+  return null;
+}
+
+// What the app's pictures may be: the formats every web view draws, known by their first bytes.
+const PICTURE_SIGNATURES: readonly (readonly (number | null)[])[] = [
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  [0xff, 0xd8, 0xff],
+  [0x47, 0x49, 0x46, 0x38],
+  // RIFF, four bytes of length, WEBP
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50],
+];
+
+function isPicture(file: string): boolean {
+  const head = fileHead(file, 12);
+  return PICTURE_SIGNATURES.some((signature) => signature.length <= head.length && signature.every((byte, i) => byte === null || head[i] === byte));
+}
+
 function assetProblem(s: string): string | null {
   if (!s.startsWith(ASSET_DIR) || s.includes('\\')) return `not an image under "${ASSET_DIR}"`;
   if (s.split('/').includes('..')) return `must not leave "${ASSET_DIR}"`;
-  return shippedAsset(s) ? null : `no such asset file assets/${s}`;
+  const problem = assetFileProblem(s, ASSET_DIR);
+  if (problem) return problem;
+  return isPicture(assetFile(s)) ? null : `assets/${s} is not a PNG, JPEG, GIF or WebP picture`;
 }
 
 function image(allowUrl: boolean) {
