@@ -32,6 +32,9 @@ describe('parseBuildConfig', () => {
   it('accepts this build, with line breaks in the rate message', () => {
     expect(problems(good())).toEqual([]);
     expect(problems(changed((c) => (c.rate.message = 'Enjoying it?\nRate us.')))).toEqual([]);
+    // Right-to-left names with their marks and closed isolates, and emoji up to the limit in characters.
+    expect(problems(changed((c) => (c.title = '\u05e8\u05d3\u05d9\u05d5 \u2067FM\u2069\u200f')))).toEqual([]);
+    expect(problems(changed((c) => (c.stations[0].title = `\u202bJazz\u202c ${'\u{1F3B6}'.repeat(93)}`)))).toEqual([]);
   });
 
   it.each<[string, (c: Record<string, any>) => void, string]>([
@@ -96,9 +99,16 @@ describe('parseBuildConfig', () => {
     ['a line separator in a publisher name', (c) => (c.about.publisherName = 'A\u2028B'), 'about.publisherName: holds a line break (U+2028 at character 2)'],
     ['a tab in the rate message', (c) => (c.rate.message = 'Rate\tus'), 'rate.message: holds a control character (U+0009 at character 5); only line feeds (\\n) are allowed here'],
     ['a lone surrogate in a title', (c) => (c.stations[2].title = 'Bad \ud83d title'), 'stations[2].title: holds a lone surrogate (half of a character pair), which no screen can draw'],
+    ['a noncharacter, which breaks the phone projects\' XML', (c) => (c.title = 'Radio\uffff'), 'title: holds a noncharacter (U+FFFF at character 6), which is not text'],
+    ['an astral noncharacter in a tag', (c) => (c.stations[0].tags = ['jazz\u{10FFFF}']), 'stations[0].tags[0]: holds a noncharacter (U+10FFFF at character 5), which is not text'],
+    ['a right-to-left override left open', (c) => (c.about.publisherName = 'Radio\u202eevaW'), 'about.publisherName: holds a direction control (U+202E at character 6) that is never closed'],
+    ['an isolate left open inside a closed one', (c) => (c.stations[1].title = '\u2067a\u2069 \u2068b'), 'stations[1].title: holds a direction control (U+2068 at character 5) that is never closed'],
+    ['a title of zero-width characters', (c) => (c.title = '\u200b\u200d\u2060'), 'title: must not be blank'],
+    ['a tag of direction marks only', (c) => (c.stations[0].tags = ['\u200f\u200e']), 'stations[0].tags[0]: must not be blank'],
     // huge texts, empty texts and lists
     ['a station title of a megabyte', (c) => (c.stations[0].title = 'x'.repeat(1_000_000)), 'stations[0].title: longer than 100 characters (1000000)'],
     ['a rate message over its limit', (c) => (c.rate.message = 'x'.repeat(1001)), 'rate.message: longer than 1000 characters (1001)'],
+    ['a title of 101 emoji, counted as characters', (c) => (c.title = '\u{1F4FB}'.repeat(101)), 'title: longer than 100 characters (101)'],
     ['too many tags', (c) => (c.stations[0].tags = Array(101).fill('jazz')), 'stations[0].tags: holds more than 100 entries (101)'],
     ['a blank title', (c) => (c.title = '   '), 'title: must not be blank'],
     ['an empty tag', (c) => (c.stations[4].tags = ['jazz', '']), 'stations[4].tags[1]: must not be empty'],
