@@ -69,6 +69,10 @@ describe('parseBuildConfig', () => {
       (c) => (c.stations[0].nowPlaying = { source: 'icecastStatus', url: 'https://radio.example/status-json.xsl', everySeconds: 1 }),
       'stations[0].nowPlaying.everySeconds: must be at least 5',
     ],
+    ['a now-playing source of another kind', (c) => (c.stations[0].nowPlaying = { source: 'xml', url: 'https://radio.example/now.xml' }), 'stations[0].nowPlaying.source: not one of "icecastStatus", "json"'],
+    ['a now-playing source without its kind', (c) => (c.stations[0].nowPlaying = { url: 'https://radio.example/now.json', titlePath: 'title' }), 'stations[0].nowPlaying.source: missing'],
+    ['a build number past the largest double', (c) => (c.buildNumber = JSON.parse('1e309')), 'buildNumber: a number far too large for any field (beyond ±1.8e308)'],
+    ['a font size past the largest double', (c) => (c.theme = { text: { headline1: { fontSize: JSON.parse('-1e309') } } }), 'theme.text.headline1.fontSize: a number far too small for any field'],
     ['a route outside the scheme', (c) => (c.stations[2].route = '/station'), 'stations[2].route: not a route of the form /radioplayer_<10 digits>_<10 hex digits>'],
     ['a repeated route', (c) => (c.stations[5].route = c.stations[2].route), 'stations[5].route: repeats the route of stations[2].route'],
     ['an http reporting host', (c) => (c.reporting.baseUrl = 'http://r.example.com'), 'reporting.baseUrl: not an absolute https URL'],
@@ -148,6 +152,13 @@ describe('parseBuildConfig', () => {
     ['a list', (depth) => ({ ...good(), stations: JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`) }), `stations${'[0]'.repeat(15)}: nested deeper than 16 levels`],
   ])('stops with a message, not a crash, at 10 000 levels of nesting in %s', (_name, make, expected) => {
     expect(problems(make(10_000), { RADIO_REPORTING_APP_KEY: '00000000-0000-4000-8000-000000000001' })).toEqual([`build.json: ${expected}`]);
+  });
+
+  it.each<[string, (c: Record<string, any>) => void, string[]]>([
+    ['with a bound of its own, by that bound only', (c) => (c.rate.remindDays = 1e20), ['build.json: rate.remindDays: must be at most 3650']],
+    ['without one, by the largest whole number', (c) => (c.ads.interstitialIntervalMs = 1e30), ['build.json: ads.interstitialIntervalMs: must be at most 9007199254740991']],
+  ])('names a huge whole number %s', (_name, change, expected) => {
+    expect(problems(changed(change))).toEqual(expected);
   });
 
   it('refuses what is not an object at the root', () => {
