@@ -51,6 +51,8 @@ describe('parseBuildConfig', () => {
     ['a stream link with a password', (c) => (c.stations[1].streams[0].url = 'http://user:secret@radio.example.com/live'), 'stations[1].streams[0].url: must not carry a user name or password (browsers refuse such addresses, and the app would publish them)'],
     ['a stream link with a user name', (c) => (c.stations[1].streams[0].url = 'https://user@radio.example.com/live'), 'stations[1].streams[0].url: must not carry a user name or password'],
     ['a terms page with a password', (c) => (c.about.termsUrl = 'https://a:b@www.example.com/terms'), 'about.termsUrl: must not carry a user name or password'],
+    ['a publisher page with a password', (c) => (c.about.publisherUrl = 'https://a:b@www.example.com/'), 'about.publisherUrl: must not carry a user name or password (the app would publish them)'],
+    ['a publisher page with a user name', (c) => (c.about.publisherUrl = ' https://me@www.example.com/'), 'about.publisherUrl: must not carry a user name or password'],
     ['a missing title', (c) => delete c.title, 'title: missing'],
     ['a title that is a number', (c) => (c.title = 42), 'title: not a text (found a number)'],
     ['a build number that is text', (c) => (c.buildNumber = '1007'), 'buildNumber: not a number (found a text)'],

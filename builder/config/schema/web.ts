@@ -57,6 +57,13 @@ export const httpUrl = url()
   .refine((s) => isHttpUrl(s.trim()), 'not an absolute http(s) URL')
   .meta(editorPattern(HTTP_START));
 
+/** An absolute http(s) address that the app opens in the system's browser; a user name or password in it would be published. */
+export const linkedHttpUrl = httpUrl.check((ctx) => {
+  if (!isHttpUrl(ctx.value.trim())) return;
+  const url = new URL(ctx.value.trim());
+  if (url.username !== '' || url.password !== '') ctx.issues.push({ code: 'custom', input: ctx.value, message: 'must not carry a user name or password (the app would publish them)' });
+});
+
 /** An absolute http(s) address that the app itself loads (a stream, a picture, a framed page). */
 export const loadedHttpUrl = httpUrl.check((ctx) => {
   if (!isHttpUrl(ctx.value.trim())) return;
