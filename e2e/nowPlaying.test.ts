@@ -18,6 +18,7 @@ beforeEach(async () => {
 const top = (selector: string) => onTopPage(page, selector);
 const offers = () => top('[data-testid="play-pause"]').getAttribute('data-shows');
 const songLine = () => top('[data-testid="now-playing-song"]').textContent();
+const announced = () => top('[data-testid="player-announcer"]').textContent();
 const recent = () => top('[data-testid="recent-song-line"]').allTextContents();
 const session = () =>
   page.evaluate(() => {
@@ -50,6 +51,7 @@ describe('the song now playing', () => {
     await play('Status doc');
     await expect.poll(songLine, WITHIN_INTERVAL).toBe('Miles Davis – Blue in Green');
     expect(await top('[data-testid="now-playing-title"]').textContent()).toBe('a440');
+    await expect.poll(announced).toBe('Now playing Miles Davis – Blue in Green');
     await expect.poll(async () => (await session())?.artwork.length, { timeout: 10_000 }).toBe(1);
     const first = await session();
     expect(first).toMatchObject({ title: 'Miles Davis – Blue in Green', artist: 'a440' });
@@ -57,6 +59,7 @@ describe('the song now playing', () => {
     await streams.setSong('a440', { title: 'So What', artist: 'Miles Davis' });
     await expect.poll(songLine, WITHIN_INTERVAL).toBe('Miles Davis – So What');
     expect(await session()).toEqual({ title: 'Miles Davis – So What', artist: 'a440', artwork: first!.artwork });
+    await expect.poll(announced).toBe('Now playing Miles Davis – So What');
     await top('[data-testid="recent-songs"] summary').click();
     expect(await recent()).toEqual(['Miles Davis – So What', 'Miles Davis – Blue in Green']);
     expect(await top('[data-testid="recent-song"] button').first().getAttribute('aria-label')).toBe('Copy Miles Davis – So What');
