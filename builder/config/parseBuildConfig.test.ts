@@ -257,6 +257,9 @@ describe('applyAccountOverrides', () => {
   });
 
   it('lets the check catch a bad value from the environment', () => {
-    expect(problems(good(), { RADIO_REPORTING_APP_KEY: 'not-a-uuid' })).toEqual(['build.json: reporting.appKey: not a UUID']);
+    expect(problems(good(), { RADIO_REPORTING_APP_KEY: 'not-a-uuid' })).toEqual(['build.json: reporting.appKey: not a UUID (the value comes from RADIO_REPORTING_APP_KEY)']);
+    expect(problems(good(), { RADIO_ANALYTICS_KEYS: 'ANALYTICSKEY0000001A, short', RADIO_CRASH_DSN: '' })).toEqual([
+      'build.json: analyticsKeys[1]: not 20 upper-case letters and digits (the value comes from RADIO_ANALYTICS_KEYS)',
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import { ConfigError, type ConfigProblem } from './configError.ts';
 import { fieldPath } from './fieldPath.ts';
 import { jsonShapeProblems } from './jsonShape.ts';
 import { nearestName } from './nearestName.ts';
-import { applyAccountOverrides } from './overrides.ts';
+import { ACCOUNT_OVERRIDES, applyAccountOverrides } from './overrides.ts';
 import { buildConfigSchema, type BuildConfig } from './schema/buildConfig.ts';
 
 const TYPE_NAMES: Record<string, string> = {
@@ -92,6 +92,17 @@ function problemsOf(error: z.ZodError): ConfigProblem[] {
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
+/** Names the variable behind a problem whose value the environment gave, as the file does not hold it. */
+function withSources(problems: readonly ConfigProblem[], env: Environment): ConfigProblem[] {
+  const given = Object.entries(ACCOUNT_OVERRIDES)
+    .filter(([variable]) => (env[variable] ?? '') !== '')
+    .map(([variable, path]) => [variable, fieldPath(path)] as const);
+  return problems.map((p) => {
+    const source = given.find(([, path]) => p.path === path || p.path.startsWith(`${path}.`) || p.path.startsWith(`${path}[`));
+    return source ? { ...p, problem: `${p.problem} (the value comes from ${source[0]})` } : p;
+  });
+}
+
 /**
  * Checks a parsed configuration file (with the account values of `env` applied) and returns it,
  * or throws a `ConfigError` naming `file` with every problem found.
@@ -100,6 +111,6 @@ export function parseBuildConfig(file: string, raw: unknown, env: Environment = 
   const shape = jsonShapeProblems(raw);
   if (shape.length > 0) throw new ConfigError(file, shape);
   const result = buildConfigSchema.safeParse(applyAccountOverrides(raw, env), { error: problemOf });
-  if (!result.success) throw new ConfigError(file, problemsOf(result.error));
+  if (!result.success) throw new ConfigError(file, withSources(problemsOf(result.error), env));
   return result.data;
 }
