@@ -200,19 +200,26 @@ describe('the pictures a configuration names', () => {
   const outside = mkdtempSync(join(tmpdir(), 'radio-assets-'));
   const link = `downloaded_assets/test-link-${process.pid}.png`;
   const page = `downloaded_assets/test-page-${process.pid}.png`;
+  const huge = `downloaded_assets/test-huge-${process.pid}.png`;
   beforeAll(() => {
     writeFileSync(join(outside, 'secret.txt'), 'not for the bundle');
     symlinkSync(join(outside, 'secret.txt'), `assets/${link}`);
     writeFileSync(`assets/${page}`, '<html>not a picture</html>');
+    // The sample's first tile with its header claiming 20000 × 20000: a few kilobytes that a phone would unpack to 1.6 GB.
+    const tile = readFileSync('assets/downloaded_assets/tile_01.png');
+    tile.writeUInt32BE(20000, 16);
+    tile.writeUInt32BE(20000, 20);
+    writeFileSync(`assets/${huge}`, tile);
   });
   afterAll(() => {
-    for (const path of [link, page]) rmSync(`assets/${path}`, { force: true });
+    for (const path of [link, page, huge]) rmSync(`assets/${path}`, { force: true });
     rmSync(outside, { recursive: true, force: true });
   });
 
   it.each([
     ['a link to a file outside the folder', link, `assets/${link} is a link that leads out of "downloaded_assets/"`],
     ['a file that is not a picture', page, `assets/${page} is not a PNG, JPEG, GIF or WebP picture`],
+    ['a picture far larger than any screen', huge, `assets/${huge} is a PNG of 20000 × 20000; a picture of the app must be from 1 × 1 to 8192 × 8192`],
   ])('refuses %s, which the build would publish', (_name, image, problem) => {
     expect(problems(changed((c) => (c.stations[2].backgroundImage = image)))).toEqual([`build.json: stations[2].backgroundImage: ${problem}`]);
   });

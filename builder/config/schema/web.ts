@@ -1,7 +1,8 @@
 // Web addresses and the pictures that the configuration names.
-import { closeSync, openSync, readSync, realpathSync, statSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pictureSize } from './pictureSize.ts';
 import { isQuotable, text, TEXT_LIMITS } from './text.ts';
 
 export function isHttpUrl(s: string, schemes: readonly string[] = ['http:', 'https:']): boolean {
@@ -99,17 +100,6 @@ export function assetFile(path: string): string {
   return `${ASSETS}${path}`;
 }
 
-/** The first `count` bytes of a file (fewer when it is shorter). */
-export function fileHead(file: string, count: number): Buffer {
-  const head = Buffer.alloc(count);
-  const fd = openSync(file, 'r');
-  try {
-    return head.subarray(0, readSync(fd, head, 0, count, 0));
-  } finally {
-    closeSync(fd);
-  }
-}
-
 /**
  * Why the path under assets/ does not name a file of `folder` that ships, or null. A link is
  * followed: it must end at a file inside that folder, or the build would copy whatever it names.
@@ -127,18 +117,20 @@ export function assetFileProblem(path: string, folder: string): string | null {
   return null;
 }
 
-// What the app's pictures may be: the formats every web view draws, known by their first bytes.
-const PICTURE_SIGNATURES: readonly (readonly (number | null)[])[] = [
-  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
-  [0xff, 0xd8, 0xff],
-  [0x47, 0x49, 0x46, 0x38],
-  // RIFF, four bytes of length, WEBP
-  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50],
-];
+/** Larger than any picture of a phone's screen needs; a larger one would be unpacked on the listener's device. */
+export const MAX_PICTURE_SIDE = 8192;
+/** Far more than a screen's picture needs; the file is read whole to find its size. */
+const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
 
-function isPicture(file: string): boolean {
-  const head = fileHead(file, 12);
-  return PICTURE_SIGNATURES.some((signature) => signature.length <= head.length && signature.every((byte, i) => byte === null || head[i] === byte));
+function pictureProblem(path: string): string | null {
+  const file = assetFile(path);
+  if (statSync(file).size > MAX_PICTURE_BYTES) return `assets/${path} is larger than ${MAX_PICTURE_BYTES / 1024 / 1024} MB`;
+  const size = pictureSize(readFileSync(file));
+  if (!size) return `assets/${path} is not a PNG, JPEG, GIF or WebP picture`;
+  if (size.width === 0 || size.height === 0 || size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE) {
+    return `assets/${path} is a ${size.format} of ${size.width} × ${size.height}; a picture of the app must be from 1 × 1 to ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE}`;
+  }
+  return null;
 }
 
 function assetProblem(s: string): string | null {
@@ -146,7 +138,7 @@ function assetProblem(s: string): string | null {
   if (s.split('/').includes('..')) return `must not leave "${ASSET_DIR}"`;
   const problem = assetFileProblem(s, ASSET_DIR);
   if (problem) return problem;
-  return isPicture(assetFile(s)) ? null : `assets/${s} is not a PNG, JPEG, GIF or WebP picture`;
+  return pictureProblem(s);
 }
 
 function image(allowUrl: boolean) {
