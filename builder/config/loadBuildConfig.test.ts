@@ -32,6 +32,7 @@ describe('loadBuildConfig', () => {
     ['text after the object', '{} {}', 'not valid JSON at line 1, column 4: more text after the end of the JSON value'],
     ['a field written twice', '{\n  "title": "A",\n  "stations": [{"title": "B", "tags": [], "title": "C"}],\n  "title": "D"\n}', 'at line 3, column 43: the field "title" appears twice in one object; write it once'],
     ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]), 'not UTF-8 text'],
+    ['a file saved as UTF-16', Buffer.from('\uFEFF{"title": "Radio"}', 'utf16le'), 'UTF-16 text; save it as UTF-8'],
   ])('names the file and the fault for %s', (_name, content, expected) => {
     expect(problem(content)).toBe(`my-radio.json: (file): ${expected}`);
   });

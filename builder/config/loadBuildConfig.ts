@@ -31,8 +31,12 @@ function readText(file: string, path: string): string {
   }
   if (size > MAX_FILE_BYTES) throw fail(`larger than ${MAX_FILE_BYTES / 1024 / 1024} MB; a build configuration needs far less`);
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(readFileSync(path));
+    const bytes = readFileSync(path);
+    // Some Windows editors save "Unicode" as UTF-16, which starts with its byte order mark.
+    if ((bytes[0] === 0xff && bytes[1] === 0xfe) || (bytes[0] === 0xfe && bytes[1] === 0xff)) throw fail('UTF-16 text; save it as UTF-8');
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch (e) {
+    if (e instanceof ConfigError) throw e;
     throw fail(e instanceof TypeError ? 'not UTF-8 text' : `cannot be read (${(e as NodeJS.ErrnoException).code ?? 'error'})`);
   }
 }
