@@ -52,4 +52,12 @@ describe('configFileOf', () => {
     expect(configFileOf({}, { RADIO_CONFIG: 'b.json' })).toBe('b.json');
     expect(configFileOf({}, {})).toBeUndefined();
   });
+
+  it('takes a relative path from the folder npm was started in, not the project', () => {
+    const env = { INIT_CWD: '/home/me/radio/configs' };
+    expect(configFileOf({ config: 'my.json' }, env, '/home/me/radio')).toBe('configs/my.json');
+    expect(configFileOf({}, { ...env, RADIO_CONFIG: '../other.json' }, '/home/me/radio')).toBe('other.json');
+    expect(configFileOf({ config: '/srv/my.json' }, env, '/home/me/radio')).toBe('/srv/my.json');
+    expect(configFileOf({ config: './my.json' }, { INIT_CWD: '/home/me/radio' }, '/home/me/radio')).toBe('./my.json');
+  });
 });
