@@ -52,11 +52,13 @@ describe('screen-reader announcements', () => {
     expect(await said()).toEqual(['Playing Two links', 'Now playing c523']);
   });
 
-  it('says a playback error once', async () => {
+  it('leaves a playback error to the error bar, itself a polite status region, so it is said once', async () => {
     await openStation('Never plays');
     await top('[data-testid="play-pause"]').click();
-    await expect.poll(said, { timeout: 30_000 }).toEqual(['Playback error: An error has occurred while trying to set Audios Source...']);
+    const bar = page.locator('ion-toast.player-error-bar .toast-content');
+    await expect.poll(() => bar.textContent(), { timeout: 30_000 }).toBe('An error has occurred while trying to set Audios Source...');
+    expect([await bar.getAttribute('role'), await bar.getAttribute('aria-live')]).toEqual(['status', 'polite']);
     await page.waitForTimeout(1500);
-    expect(await said()).toEqual(['Playback error: An error has occurred while trying to set Audios Source...']);
+    expect(await said()).toEqual([]);
   });
 });

@@ -48,7 +48,6 @@ export function PlayerScreen({ section }: { section: RadioSectionConfig }) {
           <PlayerControllerContext.Provider value={controller}>
             <PlayerBody theme={theme} />
             <PlayerErrorBar />
-            {config.features.announcements ? <PlayerAnnouncer station={section.title} /> : null}
           </PlayerControllerContext.Provider>
         ) : (
           <Loading />
@@ -105,6 +104,7 @@ function LoadedBody({ theme }: { theme: ThemeConfig }) {
       </div>
       <div style={{ height: 8 }} />
       {songs ? <RecentSongs controller={songs} /> : null}
+      {config.features.announcements ? <PlayerAnnouncer songs={songs} /> : null}
     </div>
   );
 }
