@@ -40,12 +40,22 @@ function problemOf(error) {
  */
 export function parseCommandLine(argv, { command, options, check = (values) => values }) {
   const usage = usageLine(command, options);
-  let values;
+  let parsed;
   try {
-    values = parseArgs({ args: [...argv], options: { ...options, ...HELP_OPTION }, strict: true, allowPositionals: false }).values;
+    parsed = parseArgs({ args: [...argv], options: { ...options, ...HELP_OPTION }, strict: true, allowPositionals: false, tokens: true });
   } catch (error) {
     throw new UsageError(problemOf(error), usage);
   }
+  // parseArgs keeps the last of a repeated flag and takes "--config=" as an empty file name; both
+  // are a slip that would otherwise build another configuration than the one meant.
+  const seen = new Set();
+  for (const token of parsed.tokens) {
+    if (token.kind !== 'option') continue;
+    if (seen.has(token.name)) throw new UsageError(`--${token.name} is given more than once`, usage);
+    seen.add(token.name);
+    if (token.value !== undefined && token.value.trim() === '') throw new UsageError(`--${token.name} needs a value`, usage);
+  }
+  const values = parsed.values;
   return values.help ? { ...values, usage } : { ...check(values, usage), usage };
 }
 

@@ -29,6 +29,11 @@ describe('parseCommandLine', () => {
     [['--config', '--web'], '--config needs a value'],
     [['my.json'], 'unexpected argument "my.json"'],
     [['--web=yes'], '--web takes no value'],
+    [['--config='], '--config needs a value'],
+    [['--config', ''], '--config needs a value'],
+    [['--config', 'a.json', '--config', 'b.json'], '--config is given more than once'],
+    [['--config=a.json', '--web', '--config=a.json'], '--config is given more than once'],
+    [['--web', '--web'], '--web is given more than once'],
   ])('stops on %j with the usage', (argv, expected) => {
     expect(problem(argv)).toBe(`${expected}\n${usage}`);
   });

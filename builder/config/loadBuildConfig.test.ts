@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -38,6 +38,12 @@ describe('loadBuildConfig', () => {
 
   it('reads a file that starts with a byte order mark, and checks what it holds', () => {
     expect(problem('\uFEFF{"title": "Radio"}')).toContain('my-radio.json: appId: missing');
+  });
+
+  it('names a link that leads back to itself, and a folder, as what they are', () => {
+    symlinkSync('loop.json', join(dir, 'loop.json'));
+    expect(() => loadBuildConfig('loop.json', dir, {})).toThrow('loop.json: (file): a link that leads back to itself (ELOOP)');
+    expect(() => loadBuildConfig('.', dir, {})).toThrow('.: (file): not a file');
   });
 
   it('refuses a file far larger than any configuration', () => {

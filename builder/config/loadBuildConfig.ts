@@ -25,7 +25,9 @@ function readText(file: string, path: string): string {
     size = stat.size;
   } catch (e) {
     if (e instanceof ConfigError) throw e;
-    throw fail('no such file');
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code === 'ELOOP') throw fail('a link that leads back to itself (ELOOP)');
+    throw fail(code === 'ENOENT' || code === 'ENOTDIR' ? 'no such file' : `cannot be read (${code ?? 'error'})`);
   }
   if (size > MAX_FILE_BYTES) throw fail(`larger than ${MAX_FILE_BYTES / 1024 / 1024} MB; a build configuration needs far less`);
   try {
