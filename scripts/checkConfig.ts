@@ -2,6 +2,7 @@
 // Schema of the file in step with the schema it is made from.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { checkAssetLinks } from '../builder/build/assetLinks.ts';
 import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../builder/config/loadBuildConfig.ts';
 import { buildConfigJsonSchemaText, JSON_SCHEMA_FILE } from '../builder/config/schema/jsonSchema.ts';
 
@@ -20,7 +21,11 @@ export function writeJsonSchema(root: string): boolean {
   return true;
 }
 
-/** Throws a `ConfigError` listing every problem of the configuration, with the stores' rules among them. */
+/**
+ * Throws a `ConfigError` listing every problem of the configuration, with the stores' rules among
+ * them, and then an error naming any link under assets/ that would publish a file from elsewhere.
+ */
 export function checkBuildConfig(root: string, file: string = DEFAULT_CONFIG_FILE, env: NodeJS.ProcessEnv = process.env): void {
   loadBuildConfig(file, root, env);
+  checkAssetLinks(root);
 }
