@@ -49,8 +49,6 @@ describe('parseBuildConfig', () => {
     ['a crash-report ingest on an IPv6 literal', (c) => (c.crashReport.dsn = `https://${'0'.repeat(32)}@[2001:db8::1]/1`), 'crashReport.dsn: the host "[2001:db8::1]" cannot be named'],
     ['a now-playing address with a password', (c) => (c.stations[0].nowPlaying = { source: 'json', url: 'https://a:b@now.example.com/', titlePath: 'title' }), 'stations[0].nowPlaying.url: must not carry a user name or password'],
     ['a stream link with a password', (c) => (c.stations[1].streams[0].url = 'http://user:secret@radio.example.com/live'), 'stations[1].streams[0].url: must not carry a user name or password (browsers refuse such addresses, and the app would publish them)'],
-    ['a stream link on a port that browsers refuse', (c) => (c.stations[0].streams[0].url = 'http://radio.example.com:6667/live'), 'stations[0].streams[0].url: port 6667 is one that browsers and the phones\' web views refuse to connect to'],
-    ['a now-playing address on port 0', (c) => (c.stations[0].nowPlaying = { source: 'icecastStatus', url: 'https://radio.example.com:0/status-json.xsl' }), 'stations[0].nowPlaying.url: port 0 is one that browsers'],
     ['a stream link with a user name', (c) => (c.stations[1].streams[0].url = 'https://user@radio.example.com/live'), 'stations[1].streams[0].url: must not carry a user name or password'],
     ['a terms page with a password', (c) => (c.about.termsUrl = 'https://a:b@www.example.com/terms'), 'about.termsUrl: must not carry a user name or password'],
     ['a publisher page with a password', (c) => (c.about.publisherUrl = 'https://a:b@www.example.com/'), 'about.publisherUrl: must not carry a user name or password (the app would publish them)'],

@@ -32,14 +32,6 @@ export function isPolicyHost(hostname: string): boolean {
   return POLICY_HOST.test(hostname);
 }
 
-// The ports that browsers, and the phones' web views with them, never connect to (the Fetch
-// standard's "bad ports": other protocols' well-known ports, where a request could be abused).
-const BAD_PORTS = new Set([
-  0, 1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104, 109, 110, 111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427,
-  465, 512, 513, 514, 515, 526, 530, 531, 532, 540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666,
-  6667, 6668, 6669, 6679, 6697, 10080,
-]);
-
 /**
  * Why the app cannot load this absolute http(s) address, or null. Browsers refuse requests whose
  * address carries a user name or password, and the bundle would publish them; `keyAsUser` allows
@@ -49,7 +41,6 @@ export function loadedUrlProblem(s: string, keyAsUser = false): string | null {
   const url = new URL(s.trim());
   if (url.password !== '' || (url.username !== '' && !keyAsUser)) return 'must not carry a user name or password (browsers refuse such addresses, and the app would publish them)';
   if (!isPolicyHost(url.hostname)) return `the host "${url.hostname}" cannot be named in the content security policy; give a host name or an IPv4 address`;
-  if (url.port !== '' && BAD_PORTS.has(Number(url.port))) return `port ${url.port} is one that browsers and the phones' web views refuse to connect to`;
   return null;
 }
 
