@@ -5,14 +5,17 @@ import { tsLoader } from './lib/loadTs.mjs';
 
 const suites = [await import('./startup.mjs'), await import('./audio/playerBench.mjs'), await import('./app/appBench.mjs'), await import('./search/searchBench.mjs'), await import('./listening/listeningBench.mjs')];
 
-const only = process.argv.slice(2);
+// Suite names choose the suites; `--breakdown` also prints where the time of a figure goes, for the suites that can tell.
+const args = process.argv.slice(2);
+const breakdown = args.includes('--breakdown');
+const only = args.filter((arg) => !arg.startsWith('--'));
 const ts = await tsLoader();
 let failed = false;
 try {
   for (const suite of suites) {
     if (only.length && !only.includes(suite.name)) continue;
     try {
-      printFigures(suite.title, await suite.run({ load: ts.load }));
+      printFigures(suite.title, await suite.run({ load: ts.load, breakdown }));
     } catch (error) {
       failed = true;
       console.error(`${suite.title}: could not be measured:`, error);

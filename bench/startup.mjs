@@ -6,7 +6,7 @@
 //   interstitial);
 // - the longest task in a tile tap once start-up is over;
 // - the JavaScript the first screen loads (gzip), beside its budget.
-// Run alone: node bench/run.mjs startup
+// Run alone: node bench/run.mjs startup (with --breakdown, also the phases of the tile tap's figure)
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +14,7 @@ import { buildApp } from '../scripts/buildApp.mjs';
 import { FIRST_SCREEN_BUDGET_KB, FIRST_SCREEN_GOAL_KB } from '../scripts/sizeBudget.mjs';
 import { isLocal, launchLocalBrowser } from './lib/localOnly.mjs';
 import { median } from './lib/report.mjs';
+import { printBreakdown, READ_PARTS, WATCH_PARTS } from './startupBreakdown.mjs';
 
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
@@ -84,9 +85,10 @@ const TAP_UNTIL_OPEN = () =>
     step();
   });
 
-async function coldPage(browser) {
+async function coldPage(browser, watchParts = false) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   await context.addInitScript(WATCH_FIRST_SCREEN);
+  if (watchParts) await context.addInitScript(WATCH_PARTS);
   const page = await context.newPage();
   // The default build's reporting, crash-report and stream hosts are refused by the browser; counted here.
   page.on('request', (request) => {
@@ -105,7 +107,7 @@ const markTime = (page, mark) =>
     .waitForFunction((m) => performance.getEntriesByName(m)[0]?.startTime ?? null, mark, { timeout: 60_000, polling: 'raf' })
     .then((handle) => handle.jsonValue());
 
-export async function run({ load }) {
+export async function run({ load, breakdown = false }) {
   await buildApp({ outDir, quiet: true });
   const { serveStatic } = await load('/e2e/support/staticServer.ts');
   const server = await serveStatic(outDir);
@@ -131,6 +133,7 @@ export async function run({ load }) {
     const staticPage = [];
     const usable = [];
     const tapTasks = [];
+    const parts = [];
     let loadedJs = [];
     // Alternate, so that drift of the machine hits both alike.
     for (let i = 0; i < RUNS; i++) {
@@ -150,9 +153,11 @@ export async function run({ load }) {
         await context.close();
       }
       {
-        const { context, page } = await coldPage(browser);
+        const { context, page } = await coldPage(browser, breakdown);
         await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
-        usable.push((await page.evaluate(TAP_UNTIL_OPEN)).openedAt);
+        const { openedAt } = await page.evaluate(TAP_UNTIL_OPEN);
+        usable.push(openedAt);
+        if (breakdown) parts.push({ ...(await page.evaluate(READ_PARTS)), openedAt });
         await context.close();
       }
       {
@@ -163,6 +168,7 @@ export async function run({ load }) {
       }
     }
 
+    if (breakdown) printBreakdown(parts);
     const gzip = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0) / 1024;
     const firstScreenJs = [...new Set(loadedJs)];
     const allJs = readdirSync(join(outDir, 'static')).filter((f) => f.endsWith('.js')).map((f) => join('static', f));

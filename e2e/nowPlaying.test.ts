@@ -27,6 +27,8 @@ const session = () =>
   });
 /** Within one polling interval of the build (5 s), with room for the answer. */
 const WITHIN_INTERVAL = { timeout: 8_000 };
+/** A tag plays some segments (2 s each) after it is written: the player keeps a few ahead. */
+const IN_STREAM = { timeout: 30_000 };
 
 async function play(title: string): Promise<void> {
   const route = run.nowPlayingStations[title];
@@ -83,6 +85,43 @@ describe('the song now playing', () => {
     expect(await top('[data-testid="now-playing-song"]').count()).toBe(0);
     expect(await top('[data-testid="recent-songs"]').count()).toBe(0);
     expect((await session())?.title).toBe('e659');
+  }, 60_000);
+
+  it('reads the song from the ID3 tags of an HLS stream as it plays, and follows a change, with the stream fetched once', async () => {
+    await streams.setSong('b494', { title: 'Blue in Green', artist: 'Miles Davis' });
+    await play('HLS ID3');
+    // The tags ride in the segments, which play a few seconds after they are fetched.
+    await expect.poll(songLine, IN_STREAM).toBe('Miles Davis – Blue in Green');
+    expect(await top('[data-testid="now-playing-title"]').textContent()).toBe('index.m3u8');
+    await expect.poll(async () => (await session())?.title).toBe('Miles Davis – Blue in Green');
+    expect((await session())?.artist).toBe('index.m3u8');
+
+    await streams.setSong('b494', { title: 'So What', artist: 'Miles Davis' });
+    await expect.poll(songLine, IN_STREAM).toBe('Miles Davis – So What');
+    expect(await session()).toMatchObject({ title: 'Miles Davis – So What', artist: 'index.m3u8' });
+    await top('[data-testid="recent-songs"] summary').click();
+    expect(await recent()).toEqual(['Miles Davis – So What', 'Miles Davis – Blue in Green']);
+    await keepsPlaying();
+    // The song came from the playback itself: no segment was asked for twice.
+    const segments = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => /\/hls-id3\/.*\.aac$/.test(name)),
+    );
+    expect(segments.length).toBeGreaterThan(3);
+    expect(new Set(segments).size).toBe(segments.length);
+  }, 90_000);
+
+  it("shows only the link's name for an HLS stream without ID3, and plays on", async () => {
+    await play('HLS without ID3');
+    await keepsPlaying();
+    await page.waitForTimeout(4_000);
+    expect(await top('[data-testid="now-playing-title"]').textContent()).toBe('index.m3u8');
+    expect(await songLine()).toBe('');
+    expect(await top('[data-testid="recent-songs"]').count()).toBe(0);
+    expect((await session())?.title).toBe('index.m3u8');
+    expect(await offers()).toBe('pause');
   }, 60_000);
 
   it.each(['Source 404', 'Source HTML', 'Source no CORS'])('leaves playback alone when the source fails: %s', async (title) => {

@@ -1,6 +1,7 @@
 // The one command-line parser of the project's scripts: strict, so that a mistyped flag stops the
 // command with its usage instead of being ignored (`--confg my.json` would otherwise build the
 // default configuration).
+import { isAbsolute, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 /** A command line that does not fit the command's usage; its message ends with the usage line. */
@@ -40,12 +41,22 @@ function problemOf(error) {
  */
 export function parseCommandLine(argv, { command, options, check = (values) => values }) {
   const usage = usageLine(command, options);
-  let values;
+  let parsed;
   try {
-    values = parseArgs({ args: [...argv], options: { ...options, ...HELP_OPTION }, strict: true, allowPositionals: false }).values;
+    parsed = parseArgs({ args: [...argv], options: { ...options, ...HELP_OPTION }, strict: true, allowPositionals: false, tokens: true });
   } catch (error) {
     throw new UsageError(problemOf(error), usage);
   }
+  // parseArgs keeps the last of a repeated flag and takes "--config=" as an empty file name; both
+  // are a slip that would otherwise build another configuration than the one meant.
+  const seen = new Set();
+  for (const token of parsed.tokens) {
+    if (token.kind !== 'option') continue;
+    if (seen.has(token.name)) throw new UsageError(`--${token.name} is given more than once`, usage);
+    seen.add(token.name);
+    if (token.value !== undefined && token.value.trim() === '') throw new UsageError(`--${token.name} needs a value`, usage);
+  }
+  const values = parsed.values;
   return values.help ? { ...values, usage } : { ...check(values, usage), usage };
 }
 
@@ -56,9 +67,15 @@ export function portValue(text, usage) {
   return port;
 }
 
-/** The configuration file named by `--config`, else by RADIO_CONFIG, else none (the default file). */
-export function configFileOf(values, env = process.env) {
-  return values.config || env.RADIO_CONFIG || undefined;
+/**
+ * The configuration file named by `--config`, else by RADIO_CONFIG, else none (the default file).
+ * npm runs a script in the project's folder whatever folder it was typed in (INIT_CWD), so a
+ * relative path is taken from that one, as the publisher meant it, and given relative to the project.
+ */
+export function configFileOf(values, env = process.env, cwd = process.cwd()) {
+  const file = values.config || env.RADIO_CONFIG || undefined;
+  if (!file || !env.INIT_CWD || isAbsolute(file) || resolve(env.INIT_CWD) === resolve(cwd)) return file;
+  return relative(cwd, resolve(env.INIT_CWD, file)) || file;
 }
 
 /**

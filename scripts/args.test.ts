@@ -29,6 +29,11 @@ describe('parseCommandLine', () => {
     [['--config', '--web'], '--config needs a value'],
     [['my.json'], 'unexpected argument "my.json"'],
     [['--web=yes'], '--web takes no value'],
+    [['--config='], '--config needs a value'],
+    [['--config', ''], '--config needs a value'],
+    [['--config', 'a.json', '--config', 'b.json'], '--config is given more than once'],
+    [['--config=a.json', '--web', '--config=a.json'], '--config is given more than once'],
+    [['--web', '--web'], '--web is given more than once'],
   ])('stops on %j with the usage', (argv, expected) => {
     expect(problem(argv)).toBe(`${expected}\n${usage}`);
   });
@@ -46,5 +51,13 @@ describe('configFileOf', () => {
     expect(configFileOf({ config: 'a.json' }, { RADIO_CONFIG: 'b.json' })).toBe('a.json');
     expect(configFileOf({}, { RADIO_CONFIG: 'b.json' })).toBe('b.json');
     expect(configFileOf({}, {})).toBeUndefined();
+  });
+
+  it('takes a relative path from the folder npm was started in, not the project', () => {
+    const env = { INIT_CWD: '/home/me/radio/configs' };
+    expect(configFileOf({ config: 'my.json' }, env, '/home/me/radio')).toBe('configs/my.json');
+    expect(configFileOf({}, { ...env, RADIO_CONFIG: '../other.json' }, '/home/me/radio')).toBe('other.json');
+    expect(configFileOf({ config: '/srv/my.json' }, env, '/home/me/radio')).toBe('/srv/my.json');
+    expect(configFileOf({ config: './my.json' }, { INIT_CWD: '/home/me/radio' }, '/home/me/radio')).toBe('./my.json');
   });
 });

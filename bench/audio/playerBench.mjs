@@ -2,6 +2,7 @@
 import { countHeld } from '../lib/held.mjs';
 import { median, sleep } from '../lib/report.mjs';
 import { launchLocalBrowser } from '../lib/localOnly.mjs';
+import { printPressBreakdown, STAMP_PRESS, stampedTimeToPlaying } from './pressBreakdown.mjs';
 
 export const name = 'audio';
 export const title = 'Audio player (harness page, local live MP3)';
@@ -10,8 +11,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const OUTAGE_S = Number(process.env.BENCH_OUTAGE_S ?? 40);
 const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 500);
 
-async function openPage(browser, newContext, url) {
+async function openPage(browser, newContext, url, stamped = false) {
   const context = await newContext(browser);
+  if (stamped) await context.addInitScript(STAMP_PRESS);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => 'harness' in window || 'bare' in window);
@@ -21,16 +23,30 @@ async function openPage(browser, newContext, url) {
 async function tapToSound(env) {
   const player = [];
   const bare = [];
+  const stages = { bare: [], player: [] };
   // Alternating runs, so a drift of the machine falls on both.
   for (let run = 0; run < RUNS; run++) {
     const stream = env.streams.url(env.tones[run % env.tones.length]);
-    const b = await openPage(env.browser, env.newContext, env.harness.bareUrl);
-    bare.push(await b.page.evaluate((uri) => window.bare.timeToPlaying(uri), stream));
+    const b = await openPage(env.browser, env.newContext, env.harness.bareUrl, env.breakdown);
+    if (env.breakdown) {
+      stages.bare.push(await stampedTimeToPlaying(b.page, stream));
+      bare.push(stages.bare.at(-1).ms);
+    } else {
+      bare.push(await b.page.evaluate((uri) => window.bare.timeToPlaying(uri), stream));
+    }
     await b.close();
-    const p = await openPage(env.browser, env.newContext, env.harness.url);
-    player.push(await p.page.evaluate((uri) => window.harness.timeToPlaying(uri), stream));
+    const p = await openPage(env.browser, env.newContext, env.harness.url, env.breakdown);
+    if (env.breakdown) {
+      // Made ahead, so that the stamps start where the figure's clock does.
+      await p.page.evaluate(() => window.harness.create());
+      stages.player.push(await stampedTimeToPlaying(p.page, stream));
+      player.push(stages.player.at(-1).ms);
+    } else {
+      player.push(await p.page.evaluate((uri) => window.harness.timeToPlaying(uri), stream));
+    }
     await p.close();
   }
+  if (env.breakdown) printPressBreakdown(stages.bare, stages.player);
   const value = median(player);
   const baseline = median(bare);
   return {
@@ -221,7 +237,7 @@ async function switches(env) {
   ];
 }
 
-export async function run({ load }) {
+export async function run({ load, breakdown = false }) {
   const { startStreamServer, DEFAULT_TONES } = await load('/e2e/support/streamServer.ts');
   const { startHarnessServer } = await load('/e2e/harness/harnessServer.ts');
   const { newContext } = await load('/e2e/support/browser.ts');
@@ -231,7 +247,7 @@ export async function run({ load }) {
     startHarnessServer(),
     launchLocalBrowser(load),
   ]);
-  const env = { streams, harness, browser, newContext, tones };
+  const env = { streams, harness, browser, newContext, tones, breakdown };
   try {
     const figures = [await tapToSound(env)];
     figures.push(

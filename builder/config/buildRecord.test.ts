@@ -40,5 +40,8 @@ describe('the build record beside dist/', () => {
     expect(() => checkBuildRecord(RECORD, { appId: 'org.example.other', title: 'Example FM' })).toThrow(
       'dist/ was built as org.example.fm "Example FM", but my-radio.json now says org.example.other "Example FM": run npm run build again',
     );
+    expect(() => checkBuildRecord(RECORD, { appId: 'org.example.other', title: 'Other FM' }, '/tmp/other.json')).toThrow(
+      'dist/ was built from my-radio.json as org.example.fm "Example FM", but /tmp/other.json says org.example.other "Other FM": run npm run build again',
+    );
   });
 });

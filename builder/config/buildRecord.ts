@@ -54,12 +54,14 @@ export function requireBuildRecord(root: string, webDir = WEB_DIR): BuildRecord 
   return record;
 }
 
-/** Throws when the configuration file no longer gives the identity its build was made with. */
-export function checkBuildRecord(record: BuildRecord | null, config: { readonly appId: string; readonly title: string }): void {
+/**
+ * Throws when the configuration, read from `file` (the recorded one unless another is named), does
+ * not give the identity the build was made with.
+ */
+export function checkBuildRecord(record: BuildRecord | null, config: { readonly appId: string; readonly title: string }, file: string = record?.configFile ?? ''): void {
   if (!record) return;
   if (record.appId !== config.appId || record.appName !== config.title) {
-    throw new Error(
-      `${WEB_DIR}/ was built as ${record.appId} "${record.appName}", but ${record.configFile} now says ${config.appId} "${config.title}": run npm run build again`,
-    );
+    const [from, says] = file === record.configFile ? ['', `${file} now says`] : [` from ${record.configFile}`, `${file} says`];
+    throw new Error(`${WEB_DIR}/ was built${from} as ${record.appId} "${record.appName}", but ${says} ${config.appId} "${config.title}": run npm run build again`);
   }
 }

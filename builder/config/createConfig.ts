@@ -52,6 +52,7 @@ const DEFAULT_POLL_SECONDS = 15;
 
 function nowPlayingSource(source: StationFile['nowPlaying']): NowPlayingSource | null {
   if (!source) return null;
+  if (source.source === 'hlsId3') return { kind: 'hlsId3' };
   const intervalMs = (source.everySeconds ?? DEFAULT_POLL_SECONDS) * 1000;
   const url = source.url.trim();
   if (source.source === 'icecastStatus') return { kind: 'icecastStatus', url, mount: source.mount ?? null, intervalMs };

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -32,12 +32,19 @@ describe('loadBuildConfig', () => {
     ['text after the object', '{} {}', 'not valid JSON at line 1, column 4: more text after the end of the JSON value'],
     ['a field written twice', '{\n  "title": "A",\n  "stations": [{"title": "B", "tags": [], "title": "C"}],\n  "title": "D"\n}', 'at line 3, column 43: the field "title" appears twice in one object; write it once'],
     ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]), 'not UTF-8 text'],
+    ['a file saved as UTF-16', Buffer.from('\uFEFF{"title": "Radio"}', 'utf16le'), 'UTF-16 text; save it as UTF-8'],
   ])('names the file and the fault for %s', (_name, content, expected) => {
     expect(problem(content)).toBe(`my-radio.json: (file): ${expected}`);
   });
 
   it('reads a file that starts with a byte order mark, and checks what it holds', () => {
     expect(problem('\uFEFF{"title": "Radio"}')).toContain('my-radio.json: appId: missing');
+  });
+
+  it('names a link that leads back to itself, and a folder, as what they are', () => {
+    symlinkSync('loop.json', join(dir, 'loop.json'));
+    expect(() => loadBuildConfig('loop.json', dir, {})).toThrow('loop.json: (file): a link that leads back to itself (ELOOP)');
+    expect(() => loadBuildConfig('.', dir, {})).toThrow('.: (file): not a file');
   });
 
   it('refuses a file far larger than any configuration', () => {

@@ -25,12 +25,18 @@ function readText(file: string, path: string): string {
     size = stat.size;
   } catch (e) {
     if (e instanceof ConfigError) throw e;
-    throw fail('no such file');
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code === 'ELOOP') throw fail('a link that leads back to itself (ELOOP)');
+    throw fail(code === 'ENOENT' || code === 'ENOTDIR' ? 'no such file' : `cannot be read (${code ?? 'error'})`);
   }
   if (size > MAX_FILE_BYTES) throw fail(`larger than ${MAX_FILE_BYTES / 1024 / 1024} MB; a build configuration needs far less`);
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(readFileSync(path));
+    const bytes = readFileSync(path);
+    // Some Windows editors save "Unicode" as UTF-16, which starts with its byte order mark.
+    if ((bytes[0] === 0xff && bytes[1] === 0xfe) || (bytes[0] === 0xfe && bytes[1] === 0xff)) throw fail('UTF-16 text; save it as UTF-8');
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch (e) {
+    if (e instanceof ConfigError) throw e;
     throw fail(e instanceof TypeError ? 'not UTF-8 text' : `cannot be read (${(e as NodeJS.ErrnoException).code ?? 'error'})`);
   }
 }

@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigError } from './configError';
 import { httpLinkWarnings } from './httpLinks';
 import { applyAccountOverrides } from './overrides';
@@ -30,6 +32,9 @@ describe('parseBuildConfig', () => {
   it('accepts this build, with line breaks in the rate message', () => {
     expect(problems(good())).toEqual([]);
     expect(problems(changed((c) => (c.rate.message = 'Enjoying it?\nRate us.')))).toEqual([]);
+    // Right-to-left names with their marks and closed isolates, and emoji up to the limit in characters.
+    expect(problems(changed((c) => (c.title = '\u05e8\u05d3\u05d9\u05d5 \u2067FM\u2069\u200f')))).toEqual([]);
+    expect(problems(changed((c) => (c.stations[0].title = `\u202bJazz\u202c ${'\u{1F3B6}'.repeat(93)}`)))).toEqual([]);
   });
 
   it.each<[string, (c: Record<string, any>) => void, string]>([
@@ -44,8 +49,12 @@ describe('parseBuildConfig', () => {
     ['a crash-report ingest on an IPv6 literal', (c) => (c.crashReport.dsn = `https://${'0'.repeat(32)}@[2001:db8::1]/1`), 'crashReport.dsn: the host "[2001:db8::1]" cannot be named'],
     ['a now-playing address with a password', (c) => (c.stations[0].nowPlaying = { source: 'json', url: 'https://a:b@now.example.com/', titlePath: 'title' }), 'stations[0].nowPlaying.url: must not carry a user name or password'],
     ['a stream link with a password', (c) => (c.stations[1].streams[0].url = 'http://user:secret@radio.example.com/live'), 'stations[1].streams[0].url: must not carry a user name or password (browsers refuse such addresses, and the app would publish them)'],
+    ['a stream link on a port that browsers refuse', (c) => (c.stations[0].streams[0].url = 'http://radio.example.com:6667/live'), 'stations[0].streams[0].url: port 6667 is one that browsers and the phones\' web views refuse to connect to'],
+    ['a now-playing address on port 0', (c) => (c.stations[0].nowPlaying = { source: 'icecastStatus', url: 'https://radio.example.com:0/status-json.xsl' }), 'stations[0].nowPlaying.url: port 0 is one that browsers'],
     ['a stream link with a user name', (c) => (c.stations[1].streams[0].url = 'https://user@radio.example.com/live'), 'stations[1].streams[0].url: must not carry a user name or password'],
     ['a terms page with a password', (c) => (c.about.termsUrl = 'https://a:b@www.example.com/terms'), 'about.termsUrl: must not carry a user name or password'],
+    ['a publisher page with a password', (c) => (c.about.publisherUrl = 'https://a:b@www.example.com/'), 'about.publisherUrl: must not carry a user name or password (the app would publish them)'],
+    ['a publisher page with a user name', (c) => (c.about.publisherUrl = ' https://me@www.example.com/'), 'about.publisherUrl: must not carry a user name or password'],
     ['a missing title', (c) => delete c.title, 'title: missing'],
     ['a title that is a number', (c) => (c.title = 42), 'title: not a text (found a number)'],
     ['a build number that is text', (c) => (c.buildNumber = '1007'), 'buildNumber: not a number (found a text)'],
@@ -64,6 +73,10 @@ describe('parseBuildConfig', () => {
       (c) => (c.stations[0].nowPlaying = { source: 'icecastStatus', url: 'https://radio.example/status-json.xsl', everySeconds: 1 }),
       'stations[0].nowPlaying.everySeconds: must be at least 5',
     ],
+    ['a now-playing source of another kind', (c) => (c.stations[0].nowPlaying = { source: 'xml', url: 'https://radio.example/now.xml' }), 'stations[0].nowPlaying.source: not one of "icecastStatus", "json"'],
+    ['a now-playing source without its kind', (c) => (c.stations[0].nowPlaying = { url: 'https://radio.example/now.json', titlePath: 'title' }), 'stations[0].nowPlaying.source: missing'],
+    ['a build number past the largest double', (c) => (c.buildNumber = JSON.parse('1e309')), 'buildNumber: a number far too large for any field (beyond ±1.8e308)'],
+    ['a font size past the largest double', (c) => (c.theme = { text: { headline1: { fontSize: JSON.parse('-1e309') } } }), 'theme.text.headline1.fontSize: a number far too small for any field'],
     ['a route outside the scheme', (c) => (c.stations[2].route = '/station'), 'stations[2].route: not a route of the form /radioplayer_<10 digits>_<10 hex digits>'],
     ['a repeated route', (c) => (c.stations[5].route = c.stations[2].route), 'stations[5].route: repeats the route of stations[2].route'],
     ['an http reporting host', (c) => (c.reporting.baseUrl = 'http://r.example.com'), 'reporting.baseUrl: not an absolute https URL'],
@@ -73,6 +86,7 @@ describe('parseBuildConfig', () => {
     ['an image outside the asset folder', (c) => (c.stations[1].tileImage = '../secret.png'), 'stations[1].tileImage: not an image under "downloaded_assets/"'],
     ['an image that climbs out of the asset folder', (c) => (c.stations[1].tileImage = 'downloaded_assets/../../secret.png'), 'stations[1].tileImage: must not leave "downloaded_assets/"'],
     ['an image that does not ship', (c) => (c.stations[6].tileImage = 'downloaded_assets/tile_99.png'), 'stations[6].tileImage: no such asset file assets/downloaded_assets/tile_99.png'],
+    ['the asset folder itself as an image', (c) => (c.stations[6].tileImage = 'downloaded_assets/'), 'stations[6].tileImage: assets/downloaded_assets/ is not a file'],
     ['a home route that names no page', (c) => (c.homeRoute = '/dashboard_1111111111_aaaaaaaaaa'), 'homeRoute: names no page of this build'],
     ['a page order that leaves a group out', (c) => (c.registryOrder = ['stations', 'about']), 'registryOrder: must list each of "stations", "dashboard", "about" once'],
     ['a sample rate above 1', (c) => (c.crashReport.sampleRate = 2), 'crashReport.sampleRate: not a number from 0 to 1'],
@@ -93,9 +107,16 @@ describe('parseBuildConfig', () => {
     ['a line separator in a publisher name', (c) => (c.about.publisherName = 'A\u2028B'), 'about.publisherName: holds a line break (U+2028 at character 2)'],
     ['a tab in the rate message', (c) => (c.rate.message = 'Rate\tus'), 'rate.message: holds a control character (U+0009 at character 5); only line feeds (\\n) are allowed here'],
     ['a lone surrogate in a title', (c) => (c.stations[2].title = 'Bad \ud83d title'), 'stations[2].title: holds a lone surrogate (half of a character pair), which no screen can draw'],
+    ['a noncharacter, which breaks the phone projects\' XML', (c) => (c.title = 'Radio\uffff'), 'title: holds a noncharacter (U+FFFF at character 6), which is not text'],
+    ['an astral noncharacter in a tag', (c) => (c.stations[0].tags = ['jazz\u{10FFFF}']), 'stations[0].tags[0]: holds a noncharacter (U+10FFFF at character 5), which is not text'],
+    ['a right-to-left override left open', (c) => (c.about.publisherName = 'Radio\u202eevaW'), 'about.publisherName: holds a direction control (U+202E at character 6) that is never closed'],
+    ['an isolate left open inside a closed one', (c) => (c.stations[1].title = '\u2067a\u2069 \u2068b'), 'stations[1].title: holds a direction control (U+2068 at character 5) that is never closed'],
+    ['a title of zero-width characters', (c) => (c.title = '\u200b\u200d\u2060'), 'title: must not be blank'],
+    ['a tag of direction marks only', (c) => (c.stations[0].tags = ['\u200f\u200e']), 'stations[0].tags[0]: must not be blank'],
     // huge texts, empty texts and lists
     ['a station title of a megabyte', (c) => (c.stations[0].title = 'x'.repeat(1_000_000)), 'stations[0].title: longer than 100 characters (1000000)'],
     ['a rate message over its limit', (c) => (c.rate.message = 'x'.repeat(1001)), 'rate.message: longer than 1000 characters (1001)'],
+    ['a title of 101 emoji, counted as characters', (c) => (c.title = '\u{1F4FB}'.repeat(101)), 'title: longer than 100 characters (101)'],
     ['too many tags', (c) => (c.stations[0].tags = Array(101).fill('jazz')), 'stations[0].tags: holds more than 100 entries (101)'],
     ['a blank title', (c) => (c.title = '   '), 'title: must not be blank'],
     ['an empty tag', (c) => (c.stations[4].tags = ['jazz', '']), 'stations[4].tags[1]: must not be empty'],
@@ -137,6 +158,13 @@ describe('parseBuildConfig', () => {
     expect(problems(make(10_000), { RADIO_REPORTING_APP_KEY: '00000000-0000-4000-8000-000000000001' })).toEqual([`build.json: ${expected}`]);
   });
 
+  it.each<[string, (c: Record<string, any>) => void, string[]]>([
+    ['with a bound of its own, by that bound only', (c) => (c.rate.remindDays = 1e20), ['build.json: rate.remindDays: must be at most 3650']],
+    ['without one, by the largest whole number', (c) => (c.ads.interstitialIntervalMs = 1e30), ['build.json: ads.interstitialIntervalMs: must be at most 9007199254740991']],
+  ])('names a huge whole number %s', (_name, change, expected) => {
+    expect(problems(changed(change))).toEqual(expected);
+  });
+
   it('refuses what is not an object at the root', () => {
     expect(problems([good()])).toEqual(['build.json: (root): not an object (found a list)']);
     expect(problems(null)).toEqual(['build.json: (root): not an object (found null)']);
@@ -164,6 +192,36 @@ describe('parseBuildConfig', () => {
 
   it('accepts links with spaces around them', () => {
     expect(problems(changed((c) => (c.stations[1].streams = [{ url: '  https://radio.example/live  ' }])))).toEqual([]);
+  });
+});
+
+describe('the pictures a configuration names', () => {
+  // Files of this run only, beside the sample's pictures, where the configuration looks for them.
+  const outside = mkdtempSync(join(tmpdir(), 'radio-assets-'));
+  const link = `downloaded_assets/test-link-${process.pid}.png`;
+  const page = `downloaded_assets/test-page-${process.pid}.png`;
+  const huge = `downloaded_assets/test-huge-${process.pid}.png`;
+  beforeAll(() => {
+    writeFileSync(join(outside, 'secret.txt'), 'not for the bundle');
+    symlinkSync(join(outside, 'secret.txt'), `assets/${link}`);
+    writeFileSync(`assets/${page}`, '<html>not a picture</html>');
+    // The sample's first tile with its header claiming 20000 × 20000: a few kilobytes that a phone would unpack to 1.6 GB.
+    const tile = readFileSync('assets/downloaded_assets/tile_01.png');
+    tile.writeUInt32BE(20000, 16);
+    tile.writeUInt32BE(20000, 20);
+    writeFileSync(`assets/${huge}`, tile);
+  });
+  afterAll(() => {
+    for (const path of [link, page, huge]) rmSync(`assets/${path}`, { force: true });
+    rmSync(outside, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a link to a file outside the folder', link, `assets/${link} is a link that leads out of "downloaded_assets/"`],
+    ['a file that is not a picture', page, `assets/${page} is not a PNG, JPEG, GIF or WebP picture`],
+    ['a picture far larger than any screen', huge, `assets/${huge} is a PNG of 20000 × 20000; a picture of the app must be from 1 × 1 to 8192 × 8192`],
+  ])('refuses %s, which the build would publish', (_name, image, problem) => {
+    expect(problems(changed((c) => (c.stations[2].backgroundImage = image)))).toEqual([`build.json: stations[2].backgroundImage: ${problem}`]);
   });
 });
 
@@ -206,6 +264,9 @@ describe('applyAccountOverrides', () => {
   });
 
   it('lets the check catch a bad value from the environment', () => {
-    expect(problems(good(), { RADIO_REPORTING_APP_KEY: 'not-a-uuid' })).toEqual(['build.json: reporting.appKey: not a UUID']);
+    expect(problems(good(), { RADIO_REPORTING_APP_KEY: 'not-a-uuid' })).toEqual(['build.json: reporting.appKey: not a UUID (the value comes from RADIO_REPORTING_APP_KEY)']);
+    expect(problems(good(), { RADIO_ANALYTICS_KEYS: 'ANALYTICSKEY0000001A, short', RADIO_CRASH_DSN: '' })).toEqual([
+      'build.json: analyticsKeys[1]: not 20 upper-case letters and digits (the value comes from RADIO_ANALYTICS_KEYS)',
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import { ConfigError, type ConfigProblem } from './configError.ts';
 import { fieldPath } from './fieldPath.ts';
 import { jsonShapeProblems } from './jsonShape.ts';
 import { nearestName } from './nearestName.ts';
-import { applyAccountOverrides } from './overrides.ts';
+import { ACCOUNT_OVERRIDES, applyAccountOverrides } from './overrides.ts';
 import { buildConfigSchema, type BuildConfig } from './schema/buildConfig.ts';
 
 const TYPE_NAMES: Record<string, string> = {
@@ -30,6 +30,8 @@ function problemOf(issue: z.core.$ZodRawIssue): string | undefined {
   switch (issue.code) {
     case 'invalid_type':
       if (issue.input === undefined) return 'missing';
+      // JSON.parse reads a number past the largest double (1e309) as Infinity.
+      if (typeof issue.input === 'number' && !Number.isFinite(issue.input)) return `a number far too ${issue.input > 0 ? 'large' : 'small'} for any field (beyond ±1.8e308)`;
       return `not ${TYPE_NAMES[issue.expected] ?? issue.expected} (found ${typeName(issue.input)})`;
     case 'too_small':
       if (issue.origin === 'array') return issue.minimum === 1 ? 'must not be empty' : `must hold at least ${issue.minimum}`;
@@ -41,6 +43,13 @@ function problemOf(issue: z.core.$ZodRawIssue): string | undefined {
       return `must be at most ${issue.maximum}`;
     case 'invalid_value':
       return `not one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}`;
+    case 'invalid_union':
+      // A discriminated union whose tag field (the issue's path) names none of its options; the input is the whole object.
+      if (issue.note === 'No matching discriminator' && Array.isArray(issue.options) && typeof issue.discriminator === 'string') {
+        const tag = issue.input !== null && typeof issue.input === 'object' ? (issue.input as Record<string, unknown>)[issue.discriminator] : undefined;
+        return tag === undefined ? 'missing' : `not one of ${issue.options.map((v) => JSON.stringify(v)).join(', ')}`;
+      }
+      return undefined;
     default:
       return undefined;
   }
@@ -60,8 +69,18 @@ function knownFieldsAt(schema: z.core.$ZodType, path: readonly PropertyKey[]): s
   return at instanceof z.ZodObject ? Object.keys(at.shape) : [];
 }
 
+/**
+ * Whole numbers are first held to the safe integer range; a field's own bound, reported beside it
+ * for the same number, is the one a publisher can act on.
+ */
+function isSafeRangeIssue(issue: z.core.$ZodIssue, issues: readonly z.core.$ZodIssue[]): boolean {
+  if ((issue.code !== 'too_big' && issue.code !== 'too_small') || issue.origin !== 'int') return false;
+  const path = fieldPath(issue.path);
+  return issues.some((other) => other !== issue && other.code === issue.code && fieldPath(other.path) === path);
+}
+
 function problemsOf(error: z.ZodError): ConfigProblem[] {
-  return error.issues.flatMap((issue): ConfigProblem[] => {
+  return error.issues.filter((issue) => !isSafeRangeIssue(issue, error.issues)).flatMap((issue): ConfigProblem[] => {
     if (issue.code !== 'unrecognized_keys') return [{ path: fieldPath(issue.path), problem: issue.message }];
     const known = knownFieldsAt(buildConfigSchema, issue.path);
     return issue.keys.map((key) => {
@@ -73,6 +92,17 @@ function problemsOf(error: z.ZodError): ConfigProblem[] {
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
+/** Names the variable behind a problem whose value the environment gave, as the file does not hold it. */
+function withSources(problems: readonly ConfigProblem[], env: Environment): ConfigProblem[] {
+  const given = Object.entries(ACCOUNT_OVERRIDES)
+    .filter(([variable]) => (env[variable] ?? '') !== '')
+    .map(([variable, path]) => [variable, fieldPath(path)] as const);
+  return problems.map((p) => {
+    const source = given.find(([, path]) => p.path === path || p.path.startsWith(`${path}.`) || p.path.startsWith(`${path}[`));
+    return source ? { ...p, problem: `${p.problem} (the value comes from ${source[0]})` } : p;
+  });
+}
+
 /**
  * Checks a parsed configuration file (with the account values of `env` applied) and returns it,
  * or throws a `ConfigError` naming `file` with every problem found.
@@ -81,6 +111,6 @@ export function parseBuildConfig(file: string, raw: unknown, env: Environment = 
   const shape = jsonShapeProblems(raw);
   if (shape.length > 0) throw new ConfigError(file, shape);
   const result = buildConfigSchema.safeParse(applyAccountOverrides(raw, env), { error: problemOf });
-  if (!result.success) throw new ConfigError(file, problemsOf(result.error));
+  if (!result.success) throw new ConfigError(file, withSources(problemsOf(result.error), env));
   return result.data;
 }

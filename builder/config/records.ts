@@ -132,10 +132,13 @@ export interface StreamLink {
   readonly name: string;
 }
 
-/** Where a station's song now playing is asked, and how often (milliseconds). */
-export type NowPlayingSource =
+/** An address asked for a station's song now playing, and how often (milliseconds). */
+export type PolledSongSource =
   | { readonly kind: 'icecastStatus'; readonly url: string; readonly mount: string | null; readonly intervalMs: number }
   | { readonly kind: 'json'; readonly url: string; readonly titlePath: readonly string[]; readonly artistPath: readonly string[] | null; readonly intervalMs: number };
+
+/** Where a station's song now playing comes from: an address asked, or the HLS stream's own timed ID3 metadata. */
+export type NowPlayingSource = PolledSongSource | { readonly kind: 'hlsId3' };
 
 export interface RadioSectionConfig extends SectionConfigBase {
   readonly kind: 'radio';

@@ -1,4 +1,6 @@
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { equals } from './equals';
@@ -73,18 +75,40 @@ describe('the icon picture', () => {
   // Pictures of this run only, beside the sample's, where the configuration looks for them.
   const small = `icons/test-small-${process.pid}.png`;
   const fake = `icons/test-fake-${process.pid}.png`;
+  const cut = `icons/test-cut-${process.pid}.png`;
+  const damaged = `icons/test-damaged-${process.pid}.png`;
+  const large = `icons/test-large-${process.pid}.png`;
+  const folder = `icons/test-folder-${process.pid}.png`;
+  const link = `icons/test-link-${process.pid}.png`;
+  const outside = mkdtempSync(join(tmpdir(), 'radio-icon-'));
   beforeAll(async () => {
     await sharp({ create: { width: 1024, height: 512, channels: 3, background: '#336699' } }).png().toFile(`assets/${small}`);
     writeFileSync(`assets/${fake}`, 'GIF89a not a PNG at all');
+    const square = await sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#336699' } }).png().toBuffer();
+    writeFileSync(`assets/${cut}`, square.subarray(0, square.length - 40));
+    const flipped = Buffer.from(square);
+    flipped.writeUInt8(flipped.readUInt8(flipped.length - 20) ^ 0xff, flipped.length - 20);
+    writeFileSync(`assets/${damaged}`, flipped);
+    // A few kilobytes on disk that would unpack to far more than any icon needs.
+    await sharp({ create: { width: 4100, height: 4100, channels: 3, background: '#336699' } }).png().toFile(`assets/${large}`);
+    mkdirSync(`assets/${folder}`);
+    writeFileSync(join(outside, 'icon.png'), square);
+    symlinkSync(join(outside, 'icon.png'), `assets/${link}`);
   });
   afterAll(() => {
-    for (const path of [small, fake]) rmSync(`assets/${path}`, { force: true });
+    for (const path of [small, fake, cut, damaged, large, folder, link]) rmSync(`assets/${path}`, { force: true, recursive: true });
+    rmSync(outside, { recursive: true, force: true });
   });
 
   it.each([
     ['an oblong picture', small, `assets/${small} is 1024 × 512; the icon needs a square picture of at least 1024 × 1024`],
     ['a file that is not a PNG', fake, `assets/${fake} is not a PNG picture`],
     ['a picture that is not there', 'icons/none.png', 'no such asset file assets/icons/none.png'],
+    ['a picture cut short', cut, `assets/${cut} is cut short (its "IDAT" chunk ends early)`],
+    ['a picture with a damaged byte', damaged, `assets/${damaged} is damaged (its "IDAT" chunk fails its checksum)`],
+    ['a picture far larger than any icon', large, `assets/${large} is 4100 × 4100; it must be at most 4096 × 4096`],
+    ['a folder named like a picture', folder, `assets/${folder} is not a file`],
+    ['a link to a picture outside the folder', link, `assets/${link} is a link that leads out of "icons/"`],
   ])('refuses %s when the configuration is read', (_name, image, problem) => {
     expect(problems({ icon: { image } })).toEqual([`my-radio.json: icon.image: ${problem}`]);
   });

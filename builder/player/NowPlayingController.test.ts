@@ -1,8 +1,10 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { NowPlayingSource } from '../config/records';
+import type { TimedMetadataFrame } from '../platform/audio/timedMetadata';
 import { FakeHttpClient } from '../platform/testing/FakeHttpClient';
 import { ManualClock } from '../platform/testing/ManualClock';
-import { ANSWER_TIMEOUT_MS, MAX_BACKOFF_MS, NowPlayingController, RECENT_SONGS } from './NowPlayingController';
+import { ANSWER_TIMEOUT_MS, MAX_BACKOFF_MS, NowPlayingController, RECENT_SONGS, type StationPlayback } from './NowPlayingController';
 
 const source: NowPlayingSource = { kind: 'json', url: 'https://radio.example/now.json', titlePath: ['title'], artistPath: ['artist'], intervalMs: 15_000 };
 const LINK = { url: 'https://radio.example/live.mp3', name: 'live' };
@@ -132,6 +134,7 @@ describe('NowPlayingController', () => {
     const controller = new NowPlayingController(source, http, clock, { showSong: (song) => shown.push(song) }, {
       stillPlays: () => playback.plays,
       ownsSession: () => playback.owns,
+      timedMetadata: () => null,
     });
     controller.follow(LINK);
     http.last().answer(JSON.stringify({ title: 'So What' }));
@@ -144,5 +147,111 @@ describe('NowPlayingController', () => {
     expect(clock.pending).toBe(0);
     controller.follow(LINK);
     expect(http.requests).toHaveLength(2);
+  });
+});
+
+describe('NowPlayingController with the song in the HLS stream', () => {
+  const HLS_LINK = { url: 'https://radio.example/live/index.m3u8', name: 'index.m3u8' };
+  const song = (title: string, artist?: string): TimedMetadataFrame[] => [
+    { key: 'TIT2', info: '', text: title },
+    ...(artist ? [{ key: 'TPE1', info: '', text: artist }] : []),
+  ];
+
+  /** Playback whose players are Subjects of frames: `players` grows with each one followed. */
+  function listeningRig() {
+    const clock = new ManualClock();
+    const http = new FakeHttpClient();
+    const shown: unknown[] = [];
+    const state = { plays: true, owns: true, player: new Subject<readonly TimedMetadataFrame[]>() };
+    const followed: Subject<readonly TimedMetadataFrame[]>[] = [];
+    const playback: StationPlayback = {
+      stillPlays: () => state.plays,
+      ownsSession: () => state.owns,
+      timedMetadata: (_link, listener) => {
+        followed.push(state.player);
+        const subscription = state.player.subscribe({ next: listener.frames, complete: listener.end });
+        return () => subscription.unsubscribe();
+      },
+    };
+    const controller = new NowPlayingController({ kind: 'hlsId3' }, http, clock, { showSong: (s) => shown.push(s) }, playback);
+    return { clock, http, shown, state, followed, controller };
+  }
+
+  it('shows each song the frames carry, in the page, the list and the session, and asks no address', () => {
+    const { clock, http, shown, state, controller } = listeningRig();
+    controller.follow(HLS_LINK);
+    state.player.next(song('So What', 'Miles Davis'));
+    clock.advance(1_000);
+    state.player.next(song('So What', 'Miles Davis'));
+    state.player.next([{ key: 'TALB', info: '', text: 'Kind of Blue' }]);
+    clock.advance(1_000);
+    state.player.next(song('Naima'));
+    expect(controller.state.value).toEqual({ song: { title: 'Naima', artist: null }, recent: [{ title: 'Naima', artist: null, at: 2_000 }, { title: 'So What', artist: 'Miles Davis', at: 0 }] });
+    expect(shown).toEqual([{ title: 'Miles Davis – So What', artist: 'index.m3u8' }, null, { title: 'Naima', artist: 'index.m3u8' }]);
+    expect(http.requests).toHaveLength(0);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('keeps the song through a reconnect that drops every cue, and lets it go once the station stops', () => {
+    const { shown, state, controller } = listeningRig();
+    controller.follow(HLS_LINK);
+    state.player.next(song('So What'));
+    state.player.next([]);
+    expect(controller.state.value.song).toEqual({ title: 'So What', artist: null });
+    state.plays = false;
+    state.player.next([]);
+    expect(controller.state.value.song).toBeNull();
+    expect(shown.at(-1)).toBeNull();
+    state.player.next(song('Never shown'));
+    expect(controller.state.value.recent.map((s) => s.title)).toEqual(['So What']);
+    expect(state.player.observed).toBe(false);
+  });
+
+  it('follows the player of a new start of the same link, and lets go when the player goes for good', () => {
+    const { state, followed, controller } = listeningRig();
+    controller.follow(HLS_LINK);
+    state.player.next(song('So What'));
+    const first = state.player;
+    state.player = new Subject();
+    first.complete();
+    expect(followed).toHaveLength(2);
+    state.player.next(song('Naima'));
+    expect(controller.state.value.song).toEqual({ title: 'Naima', artist: null });
+    state.plays = false;
+    state.player.complete();
+    expect(controller.state.value.song).toBeNull();
+    expect(followed).toHaveLength(2);
+  });
+
+  it('stops at once when the player it is handed has already gone', () => {
+    const { state, followed, controller } = listeningRig();
+    state.player.complete();
+    controller.follow(HLS_LINK);
+    expect(followed).toHaveLength(1);
+    expect(controller.state.value.song).toBeNull();
+  });
+
+  it('lets go of the frames on another link, when the station stops and when disposed', () => {
+    const { shown, state, followed, controller } = listeningRig();
+    controller.follow(HLS_LINK);
+    state.player.next(song('So What'));
+    controller.follow({ url: 'https://radio.example/hq/index.m3u8', name: 'hq' });
+    expect(followed).toHaveLength(2);
+    expect(state.player.observers).toHaveLength(1);
+    controller.follow(null);
+    expect(state.player.observed).toBe(false);
+    controller.follow(HLS_LINK);
+    state.player.next(song('Naima'));
+    controller.dispose();
+    expect(state.player.observed).toBe(false);
+    expect(shown.at(-1)).toBeNull();
+  });
+
+  it('shows only the link name while the stream carries no song', () => {
+    const { shown, state, controller } = listeningRig();
+    controller.follow(HLS_LINK);
+    state.player.next([{ key: 'PRIV', info: 'com.example', text: null }]);
+    expect(controller.state.value).toEqual({ song: null, recent: [] });
+    expect(shown).toEqual([]);
   });
 });

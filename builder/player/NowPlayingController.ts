@@ -1,10 +1,11 @@
-import type { NowPlayingSource } from '../config/records';
+import type { NowPlayingSource, PolledSongSource } from '../config/records';
 import { Store } from '../core/Store';
+import type { TimedMetadataFrame } from '../platform/audio/timedMetadata';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaSessionService } from '../platform/mediaSession/MediaSessionService';
-import { MAX_ANSWER_BYTES, readSong, sameSong, songLine, type Song } from './songSource';
+import { MAX_ANSWER_BYTES, readSong, sameSong, songFromFrames, songLine, type Song } from './songSource';
 
 export const RECENT_SONGS = 10;
 /** However often a source fails, it is asked at least this seldom. */
@@ -30,20 +31,32 @@ export interface PlayingLink {
   readonly name: string;
 }
 
+/** Who hears the timed metadata of the playing link. */
+export interface FramesListener {
+  /** The frames in effect, on every change. */
+  frames(frames: readonly TimedMetadataFrame[]): void;
+  /** The player has gone: no more frames come from it. */
+  end(): void;
+}
+
 /** What the controller can ask of playback once no page tells it. */
 export interface StationPlayback {
   /** Asked before each later question: whether `link` of this station still plays. */
   stillPlays(link: PlayingLink): boolean;
   /** Whether the media session still shows this station. */
   ownsSession(): boolean;
+  /** Follows the timed metadata of the player that plays `link`; null when none plays it. Returns how to stop. */
+  timedMetadata(link: PlayingLink, listener: FramesListener): (() => void) | null;
 }
 
-const ALWAYS_PLAYING: StationPlayback = { stillPlays: () => true, ownsSession: () => true };
+const ALWAYS_PLAYING: StationPlayback = { stillPlays: () => true, ownsSession: () => true, timedMetadata: () => null };
 
 type Phase =
   | { readonly kind: 'idle' }
   | { readonly kind: 'waiting'; readonly link: PlayingLink; readonly failures: number; readonly timer: TimerHandle }
   | { readonly kind: 'asking'; readonly link: PlayingLink; readonly failures: number; readonly abort: AbortController; readonly timer: TimerHandle }
+  /** The song comes with the stream: the player's timed metadata is followed while `link` plays. */
+  | { readonly kind: 'listening'; readonly link: PlayingLink; readonly done: AbortController }
   | { readonly kind: 'disposed' };
 
 type Event =
@@ -51,13 +64,17 @@ type Event =
   | { readonly kind: 'due' }
   | { readonly kind: 'answered'; readonly song: Song | null }
   | { readonly kind: 'failed'; readonly reason: unknown }
+  | { readonly kind: 'frames'; readonly frames: readonly TimedMetadataFrame[] }
+  /** `atOnce`: the player had gone before it was followed. */
+  | { readonly kind: 'playerGone'; readonly atOnce: boolean }
   | { readonly kind: 'dispose' };
 
 /**
  * Asks a station's now-playing source for the song while one of its links plays, and only then.
  * A source that fails is asked again after twice the wait of the time before, up to
- * `MAX_BACKOFF_MS`; its failures reach the debug log and nowhere else. The song also goes to the
- * media session as its title, the link's name as its artist.
+ * `MAX_BACKOFF_MS`; its failures reach the debug log and nowhere else. A source that comes with
+ * the stream (its timed ID3) is not asked: the song follows the frames of the playing link. The
+ * song also goes to the media session as its title, the link's name as its artist.
  */
 export class NowPlayingController {
   readonly state = new Store<NowPlayingState>({ song: null, recent: [] });
@@ -91,26 +108,26 @@ export class NowPlayingController {
         if (same) return;
         this.leave(phase);
         this.showSong(null, null);
-        this.phase = event.link ? this.ask(event.link, 0) : { kind: 'idle' };
+        this.phase = event.link ? this.begin(event.link) : { kind: 'idle' };
         return;
       }
       case 'due':
         if (phase.kind !== 'waiting') return;
-        if (this.playback.stillPlays(phase.link)) {
-          this.phase = this.ask(phase.link, phase.failures);
+        if (this.playback.stillPlays(phase.link) && this.source.kind !== 'hlsId3') {
+          this.phase = this.ask(this.source, phase.link, phase.failures);
           return;
         }
         this.showSong(null, null);
         this.phase = { kind: 'idle' };
         return;
       case 'answered':
-        if (phase.kind !== 'asking') return;
+        if (phase.kind !== 'asking' || this.source.kind === 'hlsId3') return;
         this.clock.clearTimeout(phase.timer);
         this.showSong(event.song, phase.link);
         this.phase = this.wait(phase.link, 0, this.source.intervalMs);
         return;
       case 'failed': {
-        if (phase.kind !== 'asking') return;
+        if (phase.kind !== 'asking' || this.source.kind === 'hlsId3') return;
         this.clock.clearTimeout(phase.timer);
         phase.abort.abort();
         debugLog(`Now playing not read from ${this.source.url}: ${String(event.reason)}`);
@@ -118,6 +135,19 @@ export class NowPlayingController {
         this.phase = this.wait(phase.link, failures, Math.min(MAX_BACKOFF_MS, this.source.intervalMs * 2 ** failures));
         return;
       }
+      case 'frames':
+        if (phase.kind !== 'listening') return;
+        // No cue at all is a source between two libraries (a reconnect): the song stays while the link plays.
+        if (event.frames.length > 0) this.showSong(songFromFrames(event.frames), phase.link);
+        else if (!this.playback.stillPlays(phase.link)) this.stopListening(phase);
+        return;
+      case 'playerGone':
+        if (phase.kind !== 'listening') return;
+        // A new start of the same link has a player of its own: follow that one.
+        if (event.atOnce || !this.playback.stillPlays(phase.link)) return this.stopListening(phase);
+        phase.done.abort();
+        this.phase = this.listen(phase.link);
+        return;
       case 'dispose':
         this.leave(phase);
         this.tellSession(null, null);
@@ -126,29 +156,60 @@ export class NowPlayingController {
     }
   }
 
-  /** Lets go of the timer and the request of `phase`. */
+  /** Lets go of the timer, the request or the frames of `phase`. */
   private leave(phase: Phase): void {
     if (phase.kind === 'waiting') this.clock.clearTimeout(phase.timer);
     if (phase.kind === 'asking') {
       this.clock.clearTimeout(phase.timer);
       phase.abort.abort();
     }
+    if (phase.kind === 'listening') phase.done.abort();
+  }
+
+  private begin(link: PlayingLink): Phase {
+    return this.source.kind === 'hlsId3' ? this.listen(link) : this.ask(this.source, link, 0);
+  }
+
+  /** Follows the frames of `link`; the frames in effect may come at once, and may already end the phase. */
+  private listen(link: PlayingLink): Phase {
+    const done = new AbortController();
+    const listening: Phase = { kind: 'listening', link, done };
+    this.phase = listening;
+    const heard = (event: Event) => {
+      if (this.phase === listening) this.transition(event);
+    };
+    let following = false;
+    const stop = this.playback.timedMetadata(link, {
+      frames: (frames) => heard({ kind: 'frames', frames }),
+      end: () => heard({ kind: 'playerGone', atOnce: !following }),
+    });
+    following = true;
+    if (stop && done.signal.aborted) stop();
+    else if (stop) done.signal.addEventListener('abort', stop, { once: true });
+    return this.phase;
+  }
+
+  /** The link no longer plays: its song goes, the recent list stays. */
+  private stopListening(phase: Extract<Phase, { kind: 'listening' }>): void {
+    phase.done.abort();
+    this.showSong(null, null);
+    this.phase = { kind: 'idle' };
   }
 
   private wait(link: PlayingLink, failures: number, ms: number): Phase {
     return { kind: 'waiting', link, failures, timer: this.clock.setTimeout(() => this.transition({ kind: 'due' }), ms) };
   }
 
-  private ask(link: PlayingLink, failures: number): Phase {
+  private ask(source: PolledSongSource, link: PlayingLink, failures: number): Phase {
     const abort = new AbortController();
     const timer = this.clock.setTimeout(() => this.transition({ kind: 'failed', reason: 'no answer in time' }), ANSWER_TIMEOUT_MS);
     const asking: Phase = { kind: 'asking', link, failures, abort, timer };
-    this.http.get(this.source.url, { signal: abort.signal, maxBytes: MAX_ANSWER_BYTES }).then(
+    this.http.get(source.url, { signal: abort.signal, maxBytes: MAX_ANSWER_BYTES }).then(
       (response) => {
         if (this.phase !== asking) return;
         let song: Song | null;
         try {
-          song = readSong(this.source, link.url, response);
+          song = readSong(source, link.url, response);
         } catch (error) {
           this.transition({ kind: 'failed', reason: error });
           return;

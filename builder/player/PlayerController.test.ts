@@ -63,6 +63,17 @@ describe('PlayerController links', () => {
 });
 
 describe('PlayerController start', () => {
+  it.each([
+    ['a station reading its song from the stream asks the player for the timed metadata of its links', { kind: 'hlsId3' as const }, [true, true]],
+    ['any other station gives its links as before', null, [undefined, undefined]],
+  ])('%s', async (_name, nowPlaying, flags) => {
+    const rig = testRig();
+    const section = { ...station('/radio_h', ['http://127.0.0.1/h/index.m3u8', 'http://127.0.0.1/h1.mp3']), nowPlaying };
+    const controller = await opened(rig, section);
+    await controller.start();
+    expect(rig.services.holder.handler?.playlist.sources.map((s) => s.timedMetadata)).toEqual(flags);
+  });
+
   it('creates the handler, plays the selected link and attaches the artwork', async () => {
     const rig = testRig();
     const controller = await opened(rig);

@@ -256,7 +256,7 @@ export class PlayerController {
       let created: RadioAudioHandler;
       try {
         created = await mediaSession.init(async () => {
-          const made = await this.services.createHandler(index, tracks, headStart, ticket);
+          const made = await this.services.createHandler(index, tracks, headStart, ticket, this.section.nowPlaying?.kind === 'hlsId3');
           // The session binds the new handler in a task of its own.
           await this.services.nextTask();
           return made;

@@ -18,9 +18,16 @@ export interface PlayerServices {
   readonly sessionConfig: MediaSessionConfig;
   /**
    * Builds a handler, handing it the press's head start and its place in the order of presses;
-   * the media-session service calls it from `init`.
+   * the media-session service calls it from `init`. `timedMetadata`: the station reads its song
+   * from the stream's timed metadata.
    */
-  readonly createHandler: (startIndex: number, tracks: readonly MediaItem[], headStart: HeadStart | null, ticket: StartTicket) => RadioAudioHandler | Promise<RadioAudioHandler>;
+  readonly createHandler: (
+    startIndex: number,
+    tracks: readonly MediaItem[],
+    headStart: HeadStart | null,
+    ticket: StartTicket,
+    timedMetadata: boolean,
+  ) => RadioAudioHandler | Promise<RadioAudioHandler>;
   /** A play press's head start of a stream, ahead of the handler (tests give none). */
   readonly headStart: (uri: string) => HeadStart | null;
   /** Splits a start into tasks of its own, so that no one of them is long (tests resolve at once). */

@@ -46,6 +46,8 @@ export interface RadioAudioHandlerOptions {
   readonly headStart: HeadStart | null;
   /** The press's place in the order of presses: a start overtaken before its load loads nothing. */
   readonly ticket: StartTicket;
+  /** The station's song comes from the stream's timed metadata, so the player must expose it. */
+  readonly timedMetadata?: boolean;
 }
 
 const REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
@@ -118,7 +120,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
       this.player.sequenceState.subscribe((state) => this.onSequenceState(state)),
       this.player.errors.subscribe((error) => this.onPlayerError(error)),
     ];
-    this.playlist = createConcatenatingPlaylist(this.tracks.map(playerSource));
+    this.playlist = createConcatenatingPlaylist(this.tracks.map((track) => playerSource(track, options.timedMetadata)));
     const { headStart, ticket } = options;
     const load = () => (ticket.isLatest() ? this.loadPlaylist(this.startIndex, headStart) : Promise.resolve());
     const before = options.beforeLoad();

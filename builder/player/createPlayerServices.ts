@@ -29,9 +29,9 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     holder,
     mediaSession: platform.mediaSession,
     sessionConfig: radioSessionConfig(config.appId),
-    createHandler: async (startIndex, tracks, headStart, ticket) => {
+    createHandler: async (startIndex, tracks, headStart, ticket, timedMetadata) => {
       const [makeHandler, createPlayer] = await Promise.all([handlerClass(), platform.loadAudioPlayer()]);
-      return makeHandler({ nowPlaying, startIndex, tracks, createPlayer, beforeLoad: nextTask, headStart, ticket });
+      return makeHandler({ nowPlaying, startIndex, tracks, createPlayer, beforeLoad: nextTask, headStart, ticket, timedMetadata });
     },
     headStart: platform.headStart,
     nextTask,

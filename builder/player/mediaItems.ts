@@ -21,10 +21,14 @@ export function mediaItemsFromLinks(links: readonly StreamLink[]): MediaItem[] {
   return links.map(mediaItemFromLink);
 }
 
-/** The player source of a media item, tagged with the item; the kind follows the address. */
-export function playerSource(item: MediaItem): AudioSource<MediaItem> {
+/**
+ * The player source of a media item, tagged with the item; the kind follows the address.
+ * `timedMetadata`: the station's song is read from the stream's own metadata.
+ */
+export function playerSource(item: MediaItem, timedMetadata = false): AudioSource<MediaItem> {
   // The address goes to the player as configured; one it cannot play fails there.
-  return { uri: item.id, kind: sourceKind(item.id), tag: item };
+  const source = { uri: item.id, kind: sourceKind(item.id), tag: item };
+  return timedMetadata ? { ...source, timedMetadata } : source;
 }
 
 /** The copy of an item that `startSection` shows before the handler reports anything. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { NowPlayingSource } from '../config/records';
-import { MAX_SONG_TEXT, readSong, songText } from './songSource';
+import type { PolledSongSource } from '../config/records';
+import type { TimedMetadataFrame } from '../platform/audio/timedMetadata';
+import { MAX_SONG_TEXT, readSong, songFromFrames, songText } from './songSource';
 
 const LINK = 'https://radio.example/live.mp3';
-const status = (mount = null as string | null): NowPlayingSource => ({ kind: 'icecastStatus', url: 'https://radio.example/status-json.xsl', mount, intervalMs: 15_000 });
-const json: NowPlayingSource = { kind: 'json', url: 'https://radio.example/now.json', titlePath: ['now', 'song', 'title'], artistPath: ['now', 'song', 'artist'], intervalMs: 15_000 };
+const status = (mount = null as string | null): PolledSongSource => ({ kind: 'icecastStatus', url: 'https://radio.example/status-json.xsl', mount, intervalMs: 15_000 });
+const json: PolledSongSource = { kind: 'json', url: 'https://radio.example/now.json', titlePath: ['now', 'song', 'title'], artistPath: ['now', 'song', 'artist'], intervalMs: 15_000 };
 const answer = (body: unknown, status = 200, contentType = 'application/json') => ({
   status,
   contentType,
@@ -13,7 +14,7 @@ const answer = (body: unknown, status = 200, contentType = 'application/json') =
 const mountEntry = (path: string, title: unknown, artist?: unknown) => ({ listenurl: `http://radio.example:8000${path}`, title, ...(artist === undefined ? {} : { artist }) });
 
 describe('readSong', () => {
-  it.each<[string, NowPlayingSource, unknown, unknown]>([
+  it.each<[string, PolledSongSource, unknown, unknown]>([
     ["the status document's one mount", status(), { icestats: { source: mountEntry('/live.mp3', 'Blue in Green') } }, { title: 'Blue in Green', artist: null }],
     [
       "the playing link's mount among several, with its artist",
@@ -56,5 +57,32 @@ describe('songText', () => {
     const shown = songText('😀'.repeat(500))!;
     expect([...shown]).toHaveLength(MAX_SONG_TEXT);
     expect(shown.endsWith('😀…')).toBe(true);
+  });
+});
+
+describe('songFromFrames', () => {
+  const frame = (key: string, text: string | null, info = ''): TimedMetadataFrame => ({ key, info, text });
+  const junk = new TextDecoder().decode(new Uint8Array([0x00, 0xff, 0xfe, 0x01, 0x9c, 0x1b, 0x80, 0x02]));
+
+  it.each<[string, TimedMetadataFrame[], unknown]>([
+    ['TIT2 and TPE1', [frame('TPE1', 'Miles Davis'), frame('TIT2', 'So What')], { title: 'So What', artist: 'Miles Davis' }],
+    ['a title alone', [frame('TIT2', 'Naima')], { title: 'Naima', artist: null }],
+    ['the last of repeated frames', [frame('TIT2', 'Old'), frame('TPE1', 'A'), frame('TIT2', 'New')], { title: 'New', artist: 'A' }],
+    ['an artist alone: no song', [frame('TPE1', 'Miles Davis')], null],
+    ['hostile text, cleaned as every song text', [frame('TIT2', '<b>x</b>\u202e\u0007 Giant\nSteps'), frame('TPE1', '\u2066Coltrane\u2069')], { title: '<b>x</b> Giant Steps', artist: 'Coltrane' }],
+    ['a title over the length cap', [frame('TIT2', 'x'.repeat(5000))], { title: `${'x'.repeat(MAX_SONG_TEXT - 1)}…`, artist: null }],
+    ['wrong keys: no song', [frame('TALB', 'Kind of Blue'), frame('TIT3', 'Take 2'), frame('PRIV', null, 'com.apple.streaming.transportStreamTimestamp')], null],
+    ['bytes decoded as text: no song', [frame('TIT2', junk)], null],
+    ['junk as artist: the title alone', [frame('TIT2', 'So What'), frame('TPE1', junk)], { title: 'So What', artist: null }],
+    ['a frame without text', [frame('TIT2', null)], null],
+    ['TXXX StreamTitle "Artist - Title"', [frame('TXXX', 'Miles Davis - So What', 'StreamTitle')], { title: 'So What', artist: 'Miles Davis' }],
+    ["TXXX holding StreamTitle='…';", [frame('TXXX', "StreamTitle='Miles Davis - Blue in Green';StreamUrl='';", 'icy')], { title: 'Blue in Green', artist: 'Miles Davis' }],
+    ['TXXX StreamTitle without a dash: the title alone', [frame('TXXX', 'Station jingle', 'streamtitle')], { title: 'Station jingle', artist: null }],
+    ['TXXX StreamTitle with two dashes: not split', [frame('TXXX', 'A - B - C', 'StreamTitle')], { title: 'A - B - C', artist: null }],
+    ['TXXX of another description: no song', [frame('TXXX', 'Miles Davis - So What', 'comment')], null],
+    ['TIT2 over TXXX', [frame('TXXX', 'A - B', 'StreamTitle'), frame('TIT2', 'Naima')], { title: 'Naima', artist: null }],
+    ['no frames', [], null],
+  ])('reads %s', (_name, frames, song) => {
+    expect(songFromFrames(frames)).toEqual(song);
   });
 });

@@ -1,6 +1,7 @@
 // Reading the song now playing out of a station's answers. Every answer is hostile: whatever it
 // holds becomes a short plain text or nothing.
-import type { NowPlayingSource } from '../config/records';
+import type { PolledSongSource } from '../config/records';
+import type { TimedMetadataFrame } from '../platform/audio/timedMetadata';
 import type { HttpResponse } from '../platform/http/HttpClient';
 
 export interface Song {
@@ -79,7 +80,7 @@ export class SongSourceError extends Error {
  * The song in `response` for the link `linkUrl` plays from. An answer that is no JSON document
  * (an error status, a web page, broken text) throws; a document without a song gives null.
  */
-export function readSong(source: NowPlayingSource, linkUrl: string, response: HttpResponse): Song | null {
+export function readSong(source: PolledSongSource, linkUrl: string, response: HttpResponse): Song | null {
   if (response.status < 200 || response.status > 299) throw new SongSourceError(`status ${response.status}`);
   let doc: unknown;
   try {
@@ -90,4 +91,48 @@ export function readSong(source: NowPlayingSource, linkUrl: string, response: Ht
   if (source.kind === 'json') return songFromJson(doc, source.titlePath, source.artistPath);
   const mount = source.mount ?? pathOf(linkUrl);
   return mount === null ? null : songFromIcecastStatus(doc, mount);
+}
+
+/** A text with no letter and no digit (what bytes decoded as text leave) names no song. */
+function readable(text: string | null): string | null {
+  return text !== null && /[\p{L}\p{N}]/u.test(text) ? text : null;
+}
+
+/** The frames newest last: where a key repeats, the last one counts. */
+function lastText(frames: readonly TimedMetadataFrame[], key: string): string | null {
+  for (let i = frames.length - 1; i >= 0; i--) {
+    const frame = frames[i]!;
+    if (frame.key === key && frame.text !== null) return readable(songText(frame.text));
+  }
+  return null;
+}
+
+/** An ICY-style title inside a TXXX frame: described "StreamTitle", or written StreamTitle='…'; */
+function streamTitle(frames: readonly TimedMetadataFrame[]): string | null {
+  for (let i = frames.length - 1; i >= 0; i--) {
+    const frame = frames[i]!;
+    if (frame.key !== 'TXXX' || frame.text === null) continue;
+    if (frame.info.trim().toLowerCase() === 'streamtitle') return frame.text;
+    const icy = /^\s*StreamTitle='(.*?)';/s.exec(frame.text);
+    if (icy) return icy[1]!;
+  }
+  return null;
+}
+
+/**
+ * The song of the ID3 frames in effect: TIT2 as the title and TPE1 as the artist, or else a
+ * TXXX "StreamTitle" of the form "Artist - Title", split only where it has one such dash.
+ */
+export function songFromFrames(frames: readonly TimedMetadataFrame[]): Song | null {
+  const title = lastText(frames, 'TIT2');
+  if (title !== null) return { title, artist: lastText(frames, 'TPE1') };
+  const line = streamTitle(frames);
+  if (line === null) return null;
+  const parts = line.split(' - ');
+  if (parts.length === 2) {
+    const [artist, named] = parts.map((part) => readable(songText(part)));
+    if (artist && named) return { title: named, artist };
+  }
+  const whole = readable(songText(line));
+  return whole === null ? null : { title: whole, artist: null };
 }

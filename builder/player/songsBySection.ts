@@ -37,6 +37,14 @@ export class SongsBySection {
         const handler = holder.handler;
         return ownsSession() && !!handler?.currentPlaybackState.playing && handler.currentMediaItem?.id === link.url;
       },
+      // Asked when the page sees `link` play: the handler in the slot is the one that plays it.
+      timedMetadata: (link, listener) => {
+        const handler = holder.handler;
+        const item = handler?.currentMediaItem;
+        if (!handler || !ownsSession() || (item && item.id !== link.url)) return null;
+        const subscription = handler.player.timedMetadata.subscribe({ next: listener.frames, complete: listener.end });
+        return () => subscription.unsubscribe();
+      },
     };
     const controller = make(section.nowPlaying, this.services, playback);
     this.controllers.set(section.route, controller);

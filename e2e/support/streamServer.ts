@@ -7,11 +7,13 @@
  *   GET  /NAME.aac                  live AAC in ADTS (streams listed in `aac`)
  *   GET  /hls/NAME/index.m3u8       live HLS, 2 s TS segments (streams listed in `hls`)
  *   GET  /dash/NAME/manifest.mpd    live DASH, 2 s fMP4 segments (streams listed in `dash`)
+ *   GET  /hls-id3/NAME/index.m3u8   live HLS of packed AAC, 2 s segments, each with an ID3 tag of
+ *                                   the stream's song (TIT2, TPE1) (streams listed in `packedHls`)
  *   GET  /_time                     the server's clock (ISO), for the DASH manifest's UTCTiming
  *   GET  /_status                   JSON { NAME: { listeners, fault } }
  *   POST /_control?stream=NAME&fault=FAULT[&ms=N][&after=N]   NAME `*` means every stream
  *   POST /_control?reset            clears every fault and every song
- *   POST /_control?stream=NAME&title=T[&artist=A]   the song NAME plays now, as told by:
+ *   POST /_control?stream=NAME&title=T[&artist=A]   the song NAME plays now, as told by its ID3 and:
  *   GET  /status-json.xsl           an Icecast status document of every MP3 mount
  *   GET  /now/NAME.json             JSON { now: { song: { title, artist } | null } }
  *   GET  /_nocors/status-json.xsl   the status document without a cross-origin header
@@ -47,6 +49,7 @@ import { Broadcast, type ProgressiveKind } from './streams/broadcast';
 import { StreamFaults, type StreamFault } from './streams/faults';
 import { FfmpegProcesses } from './streams/processes';
 import { requestHandler } from './streams/routes';
+import { PackedAudioStream } from './streams/packedAudio';
 import { SegmentedStream } from './streams/segmented';
 import { StreamSongs, type StreamSong } from './streams/songs';
 
@@ -60,6 +63,8 @@ export interface StreamServerOptions {
   readonly aac?: readonly string[];
   readonly hls?: readonly string[];
   readonly dash?: readonly string[];
+  /** Names (of `tones`) that get a packed-audio HLS stream carrying their song in ID3; none unless listed. */
+  readonly packedHls?: readonly string[];
   readonly port?: number;
   /** Bytes of recent audio a new listener gets at once. */
   readonly burstBytes?: number;
@@ -84,6 +89,7 @@ export interface StreamServer extends StreamControl {
   url(name: string, kind?: ProgressiveKind): string;
   hlsUrl(name: string): string;
   dashUrl(name: string): string;
+  packedHlsUrl(name: string): string;
   readonly deadUrl: string;
   stop(): Promise<void>;
 }
@@ -106,7 +112,7 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
 
   const processes = new FfmpegProcesses();
   const broadcasts = new Map<string, Broadcast>();
-  const segmented = new Map<string, SegmentedStream>();
+  const segmented = new Map<string, SegmentedStream | PackedAudioStream>();
   const sockets = new Set<Socket>();
   const progressiveOf = (name: string) => ['mp3', 'aac'].map((kind) => broadcasts.get(`${name}.${kind}`)).filter((b): b is Broadcast => !!b);
   const faults = new StreamFaults(names, (name, { from, to, endAfterMs }) => {
@@ -122,6 +128,7 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
     );
 
   const songs = new StreamSongs(origin, names);
+  const packedNames = options.packedHls ?? [];
   const server = createServer(requestHandler({ origin, faults, broadcasts, segmented, songs, status }));
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -139,6 +146,10 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
       const dir = mkdtempSync(join(workDir, `${format}-${name}-`));
       segmented.set(`${format}/${name}`, new SegmentedStream(name, dir, tones[name]!, format, origin, processes));
     }
+  }
+  for (const name of packedNames) {
+    const dir = mkdtempSync(join(workDir, `hls-id3-${name}-`));
+    segmented.set(`hls-id3/${name}`, new PackedAudioStream(name, dir, tones[name]!, processes, () => songs.of(name)));
   }
 
   const stop = async () => {
@@ -165,6 +176,7 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
     url: (name, kind = 'mp3') => `${origin}/${name}.${kind}`,
     hlsUrl: (name) => `${origin}/hls/${name}/index.m3u8`,
     dashUrl: (name) => `${origin}/dash/${name}/manifest.mpd`,
+    packedHlsUrl: (name) => `${origin}/hls-id3/${name}/index.m3u8`,
     setFault: async (stream, fault, ms, endAfterMs) => faults.set(stream, fault, ms, endAfterMs),
     reset: async () => {
       songs.reset();

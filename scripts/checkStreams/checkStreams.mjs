@@ -17,6 +17,12 @@ function number(text, name, min, max, usage) {
   return n;
 }
 
+/** A count from the command line: a whole number, as "1.5 links at once" means nothing. */
+function whole(text, name, min, max, usage) {
+  if (!/^\d+$/.test(text.trim())) throw new UsageError(`--${name} must be a whole number from ${min} to ${max}, not "${text}"`, usage);
+  return number(text, name, min, max, usage);
+}
+
 /** The web build's origin: where its pages are served from. */
 function originOf(text, usage) {
   let url = null;
@@ -37,7 +43,7 @@ const args = commandLine({
     json: values.json === true,
     timeoutMs: Math.round(number(values.timeout ?? '10', 'timeout', 0.5, 120, usage) * 1000),
     origin: originOf(values.origin ?? 'https://localhost', usage),
-    parallel: Math.floor(number(values.parallel ?? '4', 'parallel', 1, 32, usage)),
+    parallel: whole(values.parallel ?? '4', 'parallel', 1, 32, usage),
   }),
 });
 

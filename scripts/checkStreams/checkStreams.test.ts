@@ -28,6 +28,7 @@ describe('check-streams command line', () => {
     ['a mistyped flag', () => ['--confg', 'my.json'], 2, /unknown option --confg\nUsage: npm run check-streams/],
     ['a stray argument', () => ['my.json'], 2, /Usage: npm run check-streams/],
     ['a time limit that is no number', () => ['--timeout', 'soon'], 2, /--timeout must be a number from 0.5 to 120, not "soon"/],
+    ['a fraction of a link at once', () => ['--parallel', '1.5'], 2, /--parallel must be a whole number from 1 to 32, not "1.5"/],
     ['an origin that is no web address', () => ['--origin', 'ftp://app.example'], 2, /--origin must be an http\(s\) address/],
     ['a configuration file that is not there', () => ['--config', join(dir, 'missing.json')], 1, /missing\.json: \(file\): no such file/],
     [

@@ -42,8 +42,9 @@ export interface ConfigureResult {
 /** The configuration for the phone projects: the one named, else the one dist/ was built from; checked against dist/'s record. */
 export function loadNativeConfig(root: string, configFile?: string, env: NodeJS.ProcessEnv = process.env): BuildConfig {
   const record = readBuildRecord(root);
-  const config = loadBuildConfig(configFile ?? record?.configFile ?? configFileFromEnvironment(env), root, env);
-  checkBuildRecord(record, config);
+  const file = configFile ?? record?.configFile ?? configFileFromEnvironment(env);
+  const config = loadBuildConfig(file, root, env);
+  checkBuildRecord(record, config, file);
   return config;
 }
 

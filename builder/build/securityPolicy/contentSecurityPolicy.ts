@@ -49,7 +49,7 @@ export function outsideOrigins(file: string, config: BuildConfig): OutsideOrigin
     services: unique([
       at('reporting.baseUrl', config.reporting.baseUrl),
       at('crashReport.dsn', config.crashReport.dsn),
-      ...config.stations.map((s, i) => (s.nowPlaying ? at(`stations[${i}].nowPlaying.url`, s.nowPlaying.url) : null)),
+      ...config.stations.map((s, i) => (s.nowPlaying && s.nowPlaying.source !== 'hlsId3' ? at(`stations[${i}].nowPlaying.url`, s.nowPlaying.url) : null)),
     ]),
     terms: unique([at('about.termsUrl', config.about.termsUrl)]),
   };

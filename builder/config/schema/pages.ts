@@ -1,7 +1,7 @@
 // The dashboard, the drawer's header and the About page, and the route names of pages.
 import { z } from 'zod';
 import { text, TEXT_LIMITS, formatted } from './text.ts';
-import { assetImage, httpUrl, loadedHttpUrl } from './web.ts';
+import { assetImage, linkedHttpUrl, loadedHttpUrl } from './web.ts';
 
 export const stationRoute = formatted(/^\/radioplayer_\d{10}_[0-9a-f]{10}$/, 'not a route of the form /radioplayer_<10 digits>_<10 hex digits>', 64);
 export const dashboardRoute = formatted(/^\/dashboard_\d{10}_[0-9a-f]{10}$/, 'not a route of the form /dashboard_<10 digits>_<10 hex digits>', 64);
@@ -29,7 +29,7 @@ export const pageFields = {
   about: z.strictObject({
     publisherName: text({ max: TEXT_LIMITS.name, required: true }),
     /** Opened in the system's browser. */
-    publisherUrl: httpUrl,
+    publisherUrl: linkedHttpUrl,
     termsUrl: loadedHttpUrl,
   }),
 };

@@ -38,9 +38,12 @@ const nowPlaying = z
       artistPath: jsonPath.optional().meta({ description: "Where the song's artist is in the answer, if it gives one." }),
       everySeconds: pollSeconds,
     }),
+    z.strictObject({
+      source: z.literal('hlsId3').meta({ description: "The timed ID3 metadata inside the station's HLS stream (TIT2 title, TPE1 artist), read from the playback itself: nothing more is downloaded. A link that is not HLS, or carries no ID3, shows its name only." }),
+    }),
   ])
   .optional()
-  .meta({ description: "The song now playing, asked of the stream server's status document or the publisher's JSON address while the station plays. Left out, the page shows the link's name only." });
+  .meta({ description: "The song now playing, asked of the stream server's status document or the publisher's JSON address while the station plays, or read from the HLS stream's own timed metadata. Left out, the page shows the link's name only." });
 
 export const station = z.strictObject({
   route: stationRoute.meta({ description: 'The page key: /radioplayer_<10 digits>_<10 hex digits>, unique in the build.' }),

@@ -1,6 +1,8 @@
 // Web addresses and the pictures that the configuration names.
-import { existsSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
+import { sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pictureSize } from './pictureSize.ts';
 import { isQuotable, text, TEXT_LIMITS } from './text.ts';
 
 export function isHttpUrl(s: string, schemes: readonly string[] = ['http:', 'https:']): boolean {
@@ -30,6 +32,14 @@ export function isPolicyHost(hostname: string): boolean {
   return POLICY_HOST.test(hostname);
 }
 
+// The ports that browsers, and the phones' web views with them, never connect to (the Fetch
+// standard's "bad ports": other protocols' well-known ports, where a request could be abused).
+const BAD_PORTS = new Set([
+  0, 1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104, 109, 110, 111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427,
+  465, 512, 513, 514, 515, 526, 530, 531, 532, 540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666,
+  6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
 /**
  * Why the app cannot load this absolute http(s) address, or null. Browsers refuse requests whose
  * address carries a user name or password, and the bundle would publish them; `keyAsUser` allows
@@ -39,6 +49,7 @@ export function loadedUrlProblem(s: string, keyAsUser = false): string | null {
   const url = new URL(s.trim());
   if (url.password !== '' || (url.username !== '' && !keyAsUser)) return 'must not carry a user name or password (browsers refuse such addresses, and the app would publish them)';
   if (!isPolicyHost(url.hostname)) return `the host "${url.hostname}" cannot be named in the content security policy; give a host name or an IPv4 address`;
+  if (url.port !== '' && BAD_PORTS.has(Number(url.port))) return `port ${url.port} is one that browsers and the phones' web views refuse to connect to`;
   return null;
 }
 
@@ -55,6 +66,13 @@ const editorPattern = (pattern: string) => ({ allOf: [{ pattern: `^(?:${pattern}
 export const httpUrl = url()
   .refine((s) => isHttpUrl(s.trim()), 'not an absolute http(s) URL')
   .meta(editorPattern(HTTP_START));
+
+/** An absolute http(s) address that the app opens in the system's browser; a user name or password in it would be published. */
+export const linkedHttpUrl = httpUrl.check((ctx) => {
+  if (!isHttpUrl(ctx.value.trim())) return;
+  const url = new URL(ctx.value.trim());
+  if (url.username !== '' || url.password !== '') ctx.issues.push({ code: 'custom', input: ctx.value, message: 'must not carry a user name or password (the app would publish them)' });
+});
 
 /** An absolute http(s) address that the app itself loads (a stream, a picture, a framed page). */
 export const loadedHttpUrl = httpUrl.check((ctx) => {
@@ -77,20 +95,50 @@ export const ASSET_DIR = 'downloaded_assets/';
 // The pictures ship from the repository's assets folder, whichever configuration names them.
 const ASSETS = fileURLToPath(new URL('../../../assets/', import.meta.url));
 
-/** Whether a path under the assets folder names a file that ships with the app. */
-export function shippedAsset(path: string): boolean {
-  return existsSync(assetFile(path));
-}
-
 /** Where a path under assets/ is on this machine. */
 export function assetFile(path: string): string {
   return `${ASSETS}${path}`;
 }
 
+/**
+ * Why the path under assets/ does not name a file of `folder` that ships, or null. A link is
+ * followed: it must end at a file inside that folder, or the build would copy whatever it names.
+ */
+export function assetFileProblem(path: string, folder: string): string | null {
+  let real: string;
+  try {
+    real = realpathSync(assetFile(path));
+  } catch {
+    return `no such asset file assets/${path}`;
+  }
+  const inside = realpathSync(assetFile(folder));
+  if (real !== inside && !real.startsWith(inside + sep)) return `assets/${path} is a link that leads out of "${folder}"`;
+  if (!statSync(real).isFile()) return `assets/${path} is not a file`;
+  return null;
+}
+
+/** Larger than any picture of a phone's screen needs; a larger one would be unpacked on the listener's device. */
+export const MAX_PICTURE_SIDE = 8192;
+/** Far more than a screen's picture needs; the file is read whole to find its size. */
+const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
+
+function pictureProblem(path: string): string | null {
+  const file = assetFile(path);
+  if (statSync(file).size > MAX_PICTURE_BYTES) return `assets/${path} is larger than ${MAX_PICTURE_BYTES / 1024 / 1024} MB`;
+  const size = pictureSize(readFileSync(file));
+  if (!size) return `assets/${path} is not a PNG, JPEG, GIF or WebP picture`;
+  if (size.width === 0 || size.height === 0 || size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE) {
+    return `assets/${path} is a ${size.format} of ${size.width} × ${size.height}; a picture of the app must be from 1 × 1 to ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE}`;
+  }
+  return null;
+}
+
 function assetProblem(s: string): string | null {
   if (!s.startsWith(ASSET_DIR) || s.includes('\\')) return `not an image under "${ASSET_DIR}"`;
   if (s.split('/').includes('..')) return `must not leave "${ASSET_DIR}"`;
-  return shippedAsset(s) ? null : `no such asset file assets/${s}`;
+  const problem = assetFileProblem(s, ASSET_DIR);
+  if (problem) return problem;
+  return pictureProblem(s);
 }
 
 function image(allowUrl: boolean) {

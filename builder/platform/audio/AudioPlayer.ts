@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { TimedMetadataFrame } from './timedMetadata';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type LoopMode = 'off' | 'one' | 'all';
@@ -9,6 +10,11 @@ export interface AudioSource<Tag> {
   readonly uri: string;
   readonly kind: SourceKind;
   readonly tag: Tag;
+  /**
+   * Whoever plays the source reads its timed metadata: HLS then goes through hls.js where the
+   * element's own HLS gives no metadata cues (Chromium's), and natively where it does (WebKit's).
+   */
+  readonly timedMetadata?: boolean;
 }
 
 /** A snapshot of the player, emitted on every change of its processing, position or index. */
@@ -105,6 +111,12 @@ export interface AudioPlayer<Tag> {
   readonly currentIndex: Observable<number | null>;
   readonly sequenceState: Observable<SequenceState<Tag> | null>;
   readonly errors: Observable<PlayerError>;
+  /**
+   * The timed metadata frames in effect at the playing position (the ID3 of an HLS stream), on
+   * every change; the element is watched only while someone subscribes. Completes when the player
+   * is disposed.
+   */
+  readonly timedMetadata: Observable<readonly TimedMetadataFrame[]>;
   readonly snapshot: PlayerSnapshot;
 
   /**

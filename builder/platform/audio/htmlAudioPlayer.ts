@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, distinctUntilChanged, type Subscription } from 'rxjs';
 import { shallowEqual } from '../../config/equals';
 import { systemClock, type Clock, type TimerHandle } from '../clock';
 import { debugLog } from '../debugLog';
@@ -22,6 +22,7 @@ import { attachSource, elementAttachment, type LibraryFailure } from './sourceAt
 import { StallWatch } from './stallWatch';
 import { DEFAULT_WATCH_LIMITS, type WatchLimits } from './stallWatchdog';
 import { DEFAULT_PROBE, probeStream, type ProbeResult } from './streamProbe';
+import { watchTimedMetadata, type TimedMetadataFrame } from './timedMetadata';
 
 export interface HtmlAudioPlayerOptions {
   /** The process's media element and who holds it, made by the platform. */
@@ -112,6 +113,14 @@ class HtmlAudioPlayer<Tag> implements AudioPlayer<Tag> {
   readonly sequenceState: Observable<SequenceState<Tag> | null> = this.sequenceSubject.pipe(distinctUntilChanged());
   readonly playbackEvents: Observable<PlaybackEvent>;
   readonly errors: Observable<PlayerError> = this.errorSubject.asObservable();
+  readonly timedMetadata = new Observable<readonly TimedMetadataFrame[]>((subscriber) => {
+    const alive = this.listeners.signal;
+    if (alive.aborted) return subscriber.complete();
+    const watching = new AbortController();
+    alive.addEventListener('abort', () => subscriber.complete(), { signal: watching.signal });
+    watchTimedMetadata(this.media, (frames) => subscriber.next(frames), watching.signal);
+    return () => watching.abort();
+  });
 
   constructor(options: HtmlAudioPlayerOptions) {
     this.clock = options.clock ?? systemClock;

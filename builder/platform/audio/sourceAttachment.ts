@@ -31,10 +31,29 @@ export function nativeHls(media: HTMLMediaElement): boolean {
   return media.canPlayType('application/vnd.apple.mpegurl') !== '';
 }
 
+/**
+ * Whether the element's own HLS turns the stream's ID3 into metadata cues: WebKit's does, with
+ * DataCues; Chromium's has no DataCue and shows no in-band metadata.
+ */
+export function nativeMetadataCues(): boolean {
+  return typeof (globalThis as { DataCue?: unknown }).DataCue === 'function' || typeof (globalThis as { WebKitDataCue?: unknown }).WebKitDataCue === 'function';
+}
+
+/** Whether hls.js can run here at all: it feeds the element through Media Source Extensions. */
+function mediaSourceExists(): boolean {
+  return 'MediaSource' in globalThis || 'ManagedMediaSource' in globalThis;
+}
+
+/** Whether an HLS source goes through hls.js rather than the element's own HLS. */
+export function playsThroughHlsJs(media: HTMLMediaElement, source: AudioSource<unknown>, options: AttachOptions): boolean {
+  if (options.forceHlsJs || !nativeHls(media)) return true;
+  return source.timedMetadata === true && !nativeMetadataCues() && mediaSourceExists();
+}
+
 /** Puts `source` on the element: directly, or through hls.js / dash.js, each loaded only when needed. */
 export function attachSource(media: HTMLMediaElement, source: AudioSource<unknown>, options: AttachOptions, hooks: AttachHooks): SourceAttachment {
   if (source.kind === 'dash') return attachDash(media, source.uri, hooks);
-  if (source.kind === 'hls' && (options.forceHlsJs || !nativeHls(media))) return attachHlsJs(media, source.uri, hooks);
+  if (source.kind === 'hls' && playsThroughHlsJs(media, source, options)) return attachHlsJs(media, source.uri, hooks);
   media.src = source.uri;
   return elementAttachment(media);
 }
@@ -91,7 +110,8 @@ function attachHlsJs(media: HTMLMediaElement, uri: string, hooks: AttachHooks): 
         hooks.onFailure({ status: null, detail: 'HLS cannot be played here' });
         return null;
       }
-      const hls = new Hls({ enableWorker: true, lowLatencyMode: false, liveDurationInfinity: true });
+      // ID3 cues are hls.js's default; named here because the song now playing is read from them.
+      const hls = new Hls({ enableWorker: true, lowLatencyMode: false, liveDurationInfinity: true, enableID3MetadataCues: true });
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
         hooks.onFailure({ status: data.response?.code || null, detail: `${data.type}: ${data.details}` });

@@ -10,6 +10,7 @@ import {
   type ProcessingState,
   type SequenceState,
 } from '../audio/AudioPlayer';
+import type { TimedMetadataFrame } from '../audio/timedMetadata';
 
 /**
  * An audio player that plays nothing: tests decide which start indices fail to load, move the
@@ -50,6 +51,8 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   readonly currentIndex = new BehaviorSubject<number | null>(null);
   readonly sequenceState = new BehaviorSubject<SequenceState<Tag> | null>(null);
   readonly errors = new Subject<PlayerError>();
+  /** Tests push the frames the stream would carry. */
+  readonly timedMetadata = new Subject<readonly TimedMetadataFrame[]>();
 
   get snapshot(): PlayerSnapshot {
     return this.state;
@@ -141,7 +144,7 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.calls.push('dispose');
     this.disposed = true;
     this.playlistChanges?.unsubscribe();
-    for (const subject of [this.playbackEvents, this.playing, this.position, this.duration, this.speed, this.currentIndex, this.sequenceState, this.errors]) {
+    for (const subject of [this.playbackEvents, this.playing, this.position, this.duration, this.speed, this.currentIndex, this.sequenceState, this.errors, this.timedMetadata]) {
       subject.complete();
     }
   }

@@ -55,7 +55,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       mediaSession,
       songs: new SongsBySection({ nowPlaying, holder, http: new FakeHttpClient(), clock, mediaSession }),
       sessionConfig: radioSessionConfig('com.example.test'),
-      createHandler: (startIndex, tracks, headStart, ticket) => {
+      createHandler: (startIndex, tracks, headStart, ticket, timedMetadata) => {
         if (rig.failNextCreation) {
           rig.failNextCreation = false;
           throw new Error('no session');
@@ -73,6 +73,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
           beforeLoad: () => {},
           headStart,
           ticket,
+          timedMetadata,
         });
       },
       headStart: () => null,

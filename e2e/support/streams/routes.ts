@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Broadcast } from './broadcast';
 import { DEFAULT_END_AFTER_MS, endFraming, FAULTS, type StreamFault, type StreamFaults } from './faults';
 import { sendText } from './responses';
+import type { PackedAudioStream } from './packedAudio';
 import type { SegmentedStream } from './segmented';
 import type { StreamSongs } from './songs';
 
@@ -10,8 +11,8 @@ export interface Routes {
   readonly faults: StreamFaults;
   /** By `NAME.mp3` / `NAME.aac`. */
   readonly broadcasts: ReadonlyMap<string, Broadcast>;
-  /** By `hls/NAME` / `dash/NAME`. */
-  readonly segmented: ReadonlyMap<string, SegmentedStream>;
+  /** By `hls/NAME` / `dash/NAME` / `hls-id3/NAME`. */
+  readonly segmented: ReadonlyMap<string, Pick<SegmentedStream | PackedAudioStream, 'serveFile'>>;
   readonly songs: StreamSongs;
   readonly status: () => unknown;
 }
@@ -77,7 +78,7 @@ export function requestHandler(routes: Routes): (req: IncomingMessage, res: Serv
       return;
     }
 
-    const segment = /^\/(hls|dash)\/([\w-]+)\/([\w.-]+)$/.exec(path);
+    const segment = /^\/(hls|dash|hls-id3)\/([\w-]+)\/([\w.-]+)$/.exec(path);
     const stream = segment ? segmented.get(`${segment[1]}/${segment[2]}`) : undefined;
     if (segment && stream) {
       if (faults.answer(segment[2]!, req, res, true)) return;

@@ -7,8 +7,9 @@ export interface StreamSong {
 }
 
 /**
- * The song each progressive stream plays, told the ways a station's server tells it: an Icecast
- * status document listing every mount, and a publisher's JSON now-playing address per stream.
+ * The song each stream plays, told the ways a station's server tells it: an Icecast status
+ * document listing every mount, a publisher's JSON now-playing address per stream, and (read by
+ * the packed-audio HLS streams) ID3 tags in the stream itself.
  * Beside them, the same document refused to other origins and a web page where JSON is expected.
  */
 export class StreamSongs {
@@ -18,6 +19,10 @@ export class StreamSongs {
     private readonly origin: string,
     private readonly names: readonly string[],
   ) {}
+
+  of(name: string): StreamSong | undefined {
+    return this.songs.get(name);
+  }
 
   set(name: string, song: StreamSong): void {
     this.songs.set(name, song);

@@ -1,0 +1,94 @@
+// With `--breakdown`: where the time from navigation to an opened station goes, read from the
+// page's own timeline (marks, long animation frames with their scripts, resource timing) in the
+// same cold pages as the tile-tap figure. Nothing here is traced, so the figure itself stays
+// comparable with a run without the flag.
+import { median } from './lib/report.mjs';
+
+/**
+ * In the page before its scripts: keeps the long animation frames (with the scripts that ran in
+ * them) and marks the first tap that lands on the app's own page: the take-over carrying out the
+ * tap made on the static copy, or the benchmark's next tap when that comes first.
+ */
+export const WATCH_PARTS = () => {
+  const frames = [];
+  const observer = new PerformanceObserver((list) => frames.push(...list.getEntries().map((e) => e.toJSON())));
+  observer.observe({ type: 'long-animation-frame', buffered: true });
+  window.__benchParts = { frames, observer };
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('#root') && !performance.getEntriesByName('bench:app-tap').length) performance.mark('bench:app-tap');
+    },
+    true,
+  );
+};
+
+/** What the page recorded, read once the station has opened (entries not yet handed to the observer included). */
+export const READ_PARTS = () => {
+  const { frames, observer } = window.__benchParts;
+  frames.push(...observer.takeRecords().map((e) => e.toJSON()));
+  return {
+    marks: performance.getEntriesByType('mark').map((m) => ({ name: m.name, at: m.startTime })),
+    scripts: frames.flatMap((f) => f.scripts.map((s) => ({ invoker: s.invoker, invokerType: s.invokerType, sourceURL: s.sourceURL, start: s.startTime, end: s.startTime + s.duration }))),
+    resources: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+  };
+};
+
+const SHELL_CHUNK = /\/launch-[^/]+\.js$/;
+const STATION_CHUNK = /\/PlayerScreen-[^/]+\.js$/;
+
+/** The phases, each from one recorded moment to the next; together they make up navigation → opened. */
+const SPANS = [
+  ['navigation → static copy painted', 'navigation', 'copyPainted'],
+  ['copy painted → shell chunk runs (fonts, a painted frame)', 'copyPainted', 'shellStart'],
+  ['shell chunk evaluation', 'shellStart', 'shellEnd'],
+  ["start-up code up to the shell's render call", 'shellEnd', 'startUpEnd'],
+  ['other tasks before React renders (a frame, preloads arriving)', 'startUpEnd', 'renderStart'],
+  ['React render and commit of the shell', 'renderStart', 'renderEnd'],
+  ["commit → the shell's first-frame effect (a frame)", 'renderEnd', 'firstFrame'],
+  ["first-frame effect → first tap on the app's own tile", 'firstFrame', 'appTap'],
+  ['that tap → station chunk runs (push, its CSS load event, import task)', 'appTap', 'stationStart'],
+  ['station chunk evaluation', 'stationStart', 'stationEnd'],
+  ['station chunk done → its frame seen (render, frame, one poll)', 'stationEnd', 'opened'],
+];
+
+/** The recorded moments of one run on the page's clock; one the page did not record (a script too short for a long frame) is NaN. */
+function moments({ marks, scripts, openedAt }) {
+  const mark = (name) => marks.find((m) => m.name === name)?.at ?? NaN;
+  const shell = scripts.find((s) => s.invokerType === 'module-script' && SHELL_CHUNK.test(s.sourceURL));
+  const startUp = shell && scripts.find((s) => s.invoker === 'import.then' && s.start >= shell.end - 1);
+  // React's scheduler runs its work from a MessageChannel.
+  const render = startUp && scripts.find((s) => s.invoker === 'MessagePort.onmessage' && s.start >= startUp.end - 1);
+  const station = scripts.find((s) => s.invokerType === 'module-script' && STATION_CHUNK.test(s.sourceURL));
+  return {
+    navigation: 0,
+    copyPainted: mark('bench:first-screen'),
+    shellStart: shell?.start ?? NaN,
+    shellEnd: shell?.end ?? NaN,
+    startUpEnd: startUp?.end ?? NaN,
+    renderStart: render?.start ?? NaN,
+    renderEnd: render?.end ?? NaN,
+    firstFrame: mark('radio:first-frame'),
+    appTap: mark('bench:app-tap'),
+    stationStart: station?.start ?? NaN,
+    stationEnd: station?.end ?? NaN,
+    opened: openedAt,
+  };
+}
+
+const ms = (v) => (Number.isFinite(v) ? v.toFixed(0) : '–');
+
+/** Prints the median of every phase over the runs (`runs`: READ_PARTS of each, with its `openedAt`). */
+export function printBreakdown(runs) {
+  const all = runs.map(moments);
+  const rows = SPANS.map(([label, from, to]) => {
+    const spans = all.map((m) => m[to] - m[from]).filter(Number.isFinite);
+    return [label, spans.length ? median(spans) : NaN, spans.length];
+  });
+  rows.push(['navigation → opened', median(all.map((m) => m.opened)), runs.length]);
+  const station = runs.map((r) => r.resources.find((e) => STATION_CHUNK.test(e.path))).filter(Boolean);
+  console.log(`\nBreakdown of "navigation → a tile tap opens its station" (medians of ${runs.length} runs, ms; – where the page did not record the moment)`);
+  const width = Math.max(...rows.map((r) => r[0].length));
+  for (const [label, value, n] of rows) console.log(`  ${label.padEnd(width)}  ${ms(value).padStart(5)}${n < runs.length ? `  (${n} of ${runs.length} runs)` : ''}`);
+  if (station.length) console.log(`  (the station chunk was downloaded from ${ms(median(station.map((e) => e.start)))} to ${ms(median(station.map((e) => e.end)))} ms after navigation)`);
+}
