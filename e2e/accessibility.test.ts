@@ -257,15 +257,20 @@ describe('keyboard', () => {
     expect(await page.evaluate(() => localStorage.getItem('radio.rateApp_doNotOpenAgain'))).toBe('false');
   });
 
-  it('Back gives the focus to the tile that opened the page', async () => {
+  it.each([
+    ['its back button', () => focusButton('back-button').then(() => page.keyboard.press('Enter'))],
+    ["the browser's Back", () => page.goBack({ waitUntil: 'commit' }).then(() => {})],
+  ])('Back by %s gives the focus to the tile that opened the page', async (_how, back) => {
     await openApp(page, run.appUrl);
     await top('[data-testid="dashboard-tile"]').nth(1).focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => topRoute(page)).toBe(Object.values(run.stations)[1]);
-    await focusButton('back-button');
-    await page.keyboard.press('Enter');
+    // The page that opened holds the focus, so that Tab starts from its top rather than the document's.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('page-layer--top'))).toBe(true);
+    await back();
     await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toContain(Object.keys(run.stations)[1]);
+    await expect.poll(focused).toBe('dashboard-tile');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toContain(Object.keys(run.stations)[1]);
   });
 
   it('Tab goes through the dashboard from the app bar down the tiles', async () => {

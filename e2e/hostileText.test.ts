@@ -27,6 +27,12 @@ afterEach(async () => {
 const top = (selector: string) => onTopPage(page, selector);
 const texts = (selector: string) => page.locator(selector).allTextContents();
 const drawerOpen = () => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
+/** The texts of `selector` that run past the edges of the box of `within`: a long word that does not wrap. */
+const pastEdges = (selector: string, within: string) =>
+  page.locator(selector).evaluateAll((texts, within) => {
+    const box = document.querySelector(within)!.getBoundingClientRect();
+    return texts.filter((t) => t.getBoundingClientRect().left < box.left - 1 || t.getBoundingClientRect().right > box.right + 1).map((t) => t.textContent);
+  }, within);
 /** What the address of a link is named in the player, the track list and the media session. */
 const linkTitle = hostileLink(run.streamOrigin ? `${run.streamOrigin}/a440.mp3` : '').split('/').pop()!.split('.mp3').join('');
 
@@ -49,6 +55,7 @@ describe('configured texts drawn as text', () => {
     await expect.poll(drawerOpen).toBe(true);
     expect(await page.locator('.drawer__header-title').textContent()).toBe(HOSTILE_TEXTS.script);
     expect(await page.locator('.drawer__header-subtitle').textContent()).toBe(HOSTILE_TEXTS.rightToLeft);
+    expect(await pastEdges('.drawer__header > *', '.drawer__header')).toEqual([]);
     const rows = page.locator('[data-testid="drawer-entries"] ion-item ion-label');
     // The dashboard's own row, then the stations.
     await expect.poll(() => rows.allTextContents()).toEqual([HOSTILE_TEXTS.entities, ...titles]);
@@ -92,6 +99,7 @@ describe('configured texts drawn as text', () => {
     await openApp(page, run.hostileAppUrl, '/about');
     expect(await top('[data-testid="about-app-name"]').textContent()).toBe(HOSTILE_TEXTS.markup);
     expect(await top('[data-testid="about-publisher"]').textContent()).toBe(HOSTILE_TEXTS.attribute);
+    expect(await pastEdges('.page-layer--top .about__title', '.page-layer--top .about__column')).toEqual([]);
     expect(await topRoute(page)).toBe('/about');
   });
 

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { RouteName } from '../config/records';
 import { PageContext } from '../screens/PageContext';
 
@@ -12,9 +12,45 @@ export interface PageLayerProps {
 /** One page of the stack, as the shell shows it and the first screen's static copy stands for it. */
 export function PageLayer({ route, index, isTop, children }: PageLayerProps) {
   const context = useMemo(() => ({ route, index, isTop }), [route, index, isTop]);
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocused = useLastFocused(layer);
+  useEffect(() => {
+    // A page covered or closed takes the focused control with it and the browser drops the focus
+    // on the document; the page shown now takes it, at the control it had last if it had one.
+    const element = layer.current;
+    if (!isTop || !element || !focusLeft(element)) return;
+    lastFocused.current?.focus({ preventScroll: true });
+    // A control since removed, hidden or disabled takes no focus: the page itself does.
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [isTop, lastFocused]);
   return (
-    <div className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} data-page-route={route}>
+    <div ref={layer} className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} tabIndex={-1} data-page-route={route}>
       <PageContext.Provider value={context}>{children}</PageContext.Provider>
     </div>
   );
+}
+
+/** Whether the focus is nowhere, or still on a page that was covered or in the drawer that closed for this one. */
+function focusLeft(layer: HTMLElement): boolean {
+  const focused = document.activeElement;
+  if (focused === null || focused === document.body) return true;
+  // The browser drops the focus from a covered page a moment later, not yet.
+  return !layer.contains(focused) && focused.closest('.page-layer, ion-menu') !== null;
+}
+
+/** The control inside `layer` that last had the focus. */
+function useLastFocused(layer: { readonly current: HTMLElement | null }) {
+  const control = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      // The path, not the target: a toolkit button's focusable part sits in its shadow root.
+      const target = event.composedPath()[0];
+      if (target instanceof HTMLElement && target !== element) control.current = target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, [layer]);
+  return control;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ThemeConfig } from '../config/records';
 import { useStore } from '../core/useStore';
 import { textStyle } from '../screens/theme/themeStyle';
@@ -59,11 +59,21 @@ function RecentRow({ played }: { played: PlayedSong }) {
 }
 
 /** The last songs of the station, newest first, folded away until asked for. */
-export function RecentSongs({ controller }: { controller: NowPlayingController }) {
+export function RecentSongs({ controller }: { controller: Pick<NowPlayingController, 'state'> }) {
   const recent = useStore(controller.state, (s) => s.recent);
+  const list = useRef<HTMLDetailsElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    // The row that had the focus fell off the end of the list as a new song came in: rather than
+    // drop the focus on the document, the row now last takes it.
+    const gone = lastFocused.current;
+    if (!gone || gone.isConnected || (document.activeElement !== null && document.activeElement !== document.body)) return;
+    const copies = list.current?.querySelectorAll<HTMLElement>('.recent-songs__copy');
+    (copies?.[copies.length - 1] ?? list.current?.querySelector('summary'))?.focus({ preventScroll: true });
+  }, [recent]);
   if (recent.length === 0) return null;
   return (
-    <details className="recent-songs" data-testid="recent-songs">
+    <details className="recent-songs" data-testid="recent-songs" ref={list} onFocus={(event) => (lastFocused.current = event.target)}>
       <summary>Recently played</summary>
       <ol className="recent-songs__list">
         {recent.map((played) => (

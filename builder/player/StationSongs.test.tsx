@@ -1,0 +1,30 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Store } from '../core/Store';
+import { RECENT_SONGS, type NowPlayingState, type PlayedSong } from './NowPlayingController';
+import { RecentSongs } from './StationSongs';
+
+afterEach(cleanup);
+
+const played = (n: number): PlayedSong => ({ title: `Song ${n}`, artist: null, at: n * 60_000 });
+/** The list as the controller keeps it after `count` songs: newest first, at most ten. */
+const after = (count: number): NowPlayingState => {
+  const recent = Array.from({ length: count }, (_, i) => played(count - i)).slice(0, RECENT_SONGS);
+  return { song: recent[0] ?? null, recent };
+};
+
+describe('the recently-played list', () => {
+  it.each([
+    ['on the last row, which falls off the end', RECENT_SONGS - 1, 'Copy Song 2'],
+    ['on another row, which stays', 0, `Copy Song ${RECENT_SONGS}`],
+  ])('keeps the focus when a new song comes in with the focus %s', (_where, row, focused) => {
+    const state = new Store<NowPlayingState>(after(RECENT_SONGS));
+    const view = render(<RecentSongs controller={{ state }} />);
+    const copies = () => view.container.querySelectorAll<HTMLButtonElement>('.recent-songs__copy');
+    copies()[row]!.focus();
+    act(() => state.set(after(RECENT_SONGS + 1)));
+    expect(copies()).toHaveLength(RECENT_SONGS);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(focused);
+  });
+});
