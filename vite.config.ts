@@ -12,6 +12,7 @@ import { buildRecordFile } from './builder/build/buildRecordFile.ts';
 import { pageIdentity } from './builder/build/pageIdentity.ts';
 import { woff2Fonts } from './builder/build/woff2Fonts.ts';
 import { securityPolicy } from './builder/build/securityPolicy/securityPolicyPlugin.ts';
+import { compileHints } from './builder/build/compileHints.ts';
 
 /** Serves the fields of the checked build configuration that the app reads, as a module. */
 function buildConfig(file: string, config: BuildConfig): Plugin {
@@ -70,6 +71,7 @@ export default defineConfig(() => {
       buildRecordFile(file, config, process.cwd()),
       ...installableWebApp(config, process.cwd()),
       ...firstScreenPlugins(file, config),
+      compileHints(),
       securityPolicy(file, config),
     ],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
