@@ -15,6 +15,6 @@ export class UsageError extends Error {
 export const CONFIG_OPTION: { readonly config: OptionSpec };
 export function usageLine(command: string, options: Readonly<Record<string, OptionSpec>>): string;
 export function parseCommandLine<T = Record<string, string | boolean | undefined>>(argv: readonly string[], spec: CommandSpec<T>): T & { readonly help?: boolean; readonly usage: string };
-export function portValue(text: string, usage: string): number;
+export function portValue(text: string, usage: string, source?: string): number;
 export function configFileOf(values: { readonly config?: string | boolean | undefined }, env?: Readonly<Record<string, string | undefined>>, cwd?: string): string | undefined;
 export function commandLine<T = Record<string, string | boolean | undefined>>(spec: CommandSpec<T>, argv?: readonly string[]): T & { readonly usage: string };

@@ -60,10 +60,10 @@ export function parseCommandLine(argv, { command, options, check = (values) => v
   return values.help ? { ...values, usage } : { ...check(values, usage), usage };
 }
 
-/** A TCP port from the command line: a whole number from 0 to 65535. */
-export function portValue(text, usage) {
+/** A TCP port from the command line (or from `source`, such as PORT): a whole number from 0 to 65535. */
+export function portValue(text, usage, source = '--port') {
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
-  if (!(port >= 0 && port <= 65535)) throw new UsageError(`--port ${JSON.stringify(text)} is not a port number (0 to 65535)`, usage);
+  if (!(port >= 0 && port <= 65535)) throw new UsageError(`${source} ${JSON.stringify(text)} is not a port number (0 to 65535)`, usage);
   return port;
 }
 

@@ -43,6 +43,7 @@ describe('parseCommandLine', () => {
     expect(parseCommandLine(['--port', '8080'], start).port).toBe(8080);
     expect(() => parseCommandLine(['--port', '80a'], start)).toThrow('--port "80a" is not a port number (0 to 65535)\nUsage: npm start -- [--port N]');
     expect(() => parseCommandLine(['--port', '70000'], start)).toThrow(UsageError);
+    expect(() => portValue('abc', 'npm start', 'PORT')).toThrow('PORT "abc" is not a port number (0 to 65535)\nUsage: npm start');
   });
 });
 

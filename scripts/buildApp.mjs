@@ -1,6 +1,6 @@
 // Shared by `npm run build` and `npm start`: checks the build configuration, then builds.
 import { build, runnerImport } from 'vite';
-import { checkSizeBudget } from './sizeBudget.mjs';
+import { checkSizeBudget, overSizeBudget } from './sizeBudget.mjs';
 
 /** The build-time TypeScript module that checks the configuration, loaded without starting a build. */
 async function configCheck() {
@@ -19,8 +19,9 @@ export async function checkConfig(configFile) {
 }
 
 /**
- * Builds the app from `configFile` into `outDir`; a bad configuration stops it with the field path,
- * and with `sizeBudget` a first screen over its JavaScript budget stops it with the size of each chunk.
+ * Builds the app from `configFile` into `outDir`; a bad configuration stops it with the field path.
+ * With `sizeBudget: 'stop'` a first screen over its JavaScript budget stops it with the size of each
+ * chunk; with `'warn'` it only says so.
  */
 export async function buildApp({ configFile, outDir = 'dist', quiet = false, sizeBudget = false } = {}) {
   await checkConfig(configFile);
@@ -30,9 +31,12 @@ export async function buildApp({ configFile, outDir = 'dist', quiet = false, siz
   const restore = setEnvironment({ RADIO_CONFIG: configFile, RADIO_OUT_DIR: outDir, NODE_ENV: 'production' });
   try {
     const outputs = await build({ mode: 'production', logLevel: quiet ? 'warn' : 'info', build: { outDir } });
-    if (sizeBudget) {
+    if (sizeBudget === 'stop') {
       const { total, chunks } = checkSizeBudget(outputs);
       if (!quiet) console.log(`First screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip in ${chunks.length} files`);
+    } else if (sizeBudget === 'warn') {
+      const over = overSizeBudget(outputs);
+      if (over) console.warn(`Note: ${over}; every station is drawn on the dashboard, so a long station list makes the first screen slower to start.`);
     }
   } finally {
     restore();

@@ -6,3 +6,4 @@ export interface ChunkSize {
 }
 export function firstScreenChunks(outputs: unknown): ChunkSize[];
 export function checkSizeBudget(outputs: unknown, budgetKb?: number): { total: number; chunks: ChunkSize[] };
+export function overSizeBudget(outputs: unknown, goalKb?: number): string | null;

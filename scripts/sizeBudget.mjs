@@ -51,3 +51,13 @@ export function checkSizeBudget(outputs, budgetKb = FIRST_SCREEN_BUDGET_KB) {
   const rows = chunks.map((c) => `  ${kb(c.gzipBytes).padStart(9)}  ${c.fileName}`).join('\n');
   throw new Error(`The first screen loads ${kb(total)} of JavaScript (gzip), over its budget of ${budgetKb} KB (goal ${FIRST_SCREEN_GOAL_KB} KB):\n${rows}`);
 }
+
+/**
+ * One line when the first screen's JavaScript is over the goal, else null. The budget guards this
+ * project's own code, measured on its sample configuration; a publisher's file with many stations
+ * adds to it by design, which is worth a word but no reason to refuse the build.
+ */
+export function overSizeBudget(outputs, goalKb = FIRST_SCREEN_GOAL_KB) {
+  const total = firstScreenChunks(outputs).reduce((sum, c) => sum + c.gzipBytes, 0);
+  return total <= goalKb * 1024 ? null : `the first screen loads ${kb(total)} of JavaScript (gzip), more than the ${goalKb} KB it is made for`;
+}

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { checkSizeBudget, firstScreenChunks } from './sizeBudget.mjs';
+import { checkSizeBudget, firstScreenChunks, overSizeBudget } from './sizeBudget.mjs';
 
 // Random text: gzip shrinks it only to about three quarters, so sizes stay near what is written.
 const noise = (bytes: number) => randomBytes(bytes).toString('base64').slice(0, bytes);
@@ -39,5 +39,10 @@ describe('first-screen size budget', () => {
   it('passes under the budget and stops over it, naming each chunk with its size', () => {
     expect(checkSizeBudget(build, 150).chunks).toHaveLength(4);
     expect(() => checkSizeBudget(build, 50)).toThrow(/over its budget of 50 KB \(goal 150 KB\):\n +\d+\.\d KB {2}(app|vendor)\.js\n +\d+\.\d KB {2}(app|vendor)\.js\n +\d+\.\d KB {2}index\.js\n +\d+\.\d KB {2}runtime\.js/);
+  });
+
+  it("only names the size, without stopping, for a publisher's build over the goal", () => {
+    expect(overSizeBudget(build, 150)).toBeNull();
+    expect(overSizeBudget(build, 50)).toMatch(/^the first screen loads \d+\.\d KB of JavaScript \(gzip\), more than the 50 KB it is made for$/);
   });
 });

@@ -7,7 +7,10 @@ import { CONFIG_OPTION, commandLine, configFileOf, portValue } from './args.mjs'
 const { config, port } = commandLine({
   command: 'npm start',
   options: { ...CONFIG_OPTION, port: { type: 'string', value: 'N' } },
-  check: (values, usage) => ({ ...values, port: portValue(values.port ?? process.env.PORT ?? '4173', usage) }),
+  check: (values, usage) => ({
+    ...values,
+    port: values.port !== undefined ? portValue(values.port, usage) : portValue(process.env.PORT || '4173', usage, 'PORT'),
+  }),
 });
 
 try {
