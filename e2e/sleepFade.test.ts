@@ -29,10 +29,18 @@ it('a build with a fade lowers the volume over the sleep timer\'s last 10 s, pau
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
   // One reading a second until the pause (about 15 s after "Ok"; the picker may land a second off).
-  const readings: { volume: number; paused: boolean }[] = [];
+  const readings: { volume: number; paused: boolean; time: number }[] = [];
+  const reading = () => page.evaluate(() => ({ volume: window.__media[0]!.volume, paused: window.__media.every((m) => m.paused), time: window.__media[0]!.currentTime }));
   while (readings.length < 25 && !readings.at(-1)?.paused) {
+    const before = (await reading()).time;
     await page.clock.runFor(1_000);
-    readings.push(await page.evaluate(() => ({ volume: window.__media[0]!.volume, paused: window.__media.every((m) => m.paused) })));
+    // Page time must not outrun the audio: on a loaded machine a second of page time with the
+    // stream not yet moved on reads to the player as a stall, and its reconnect as a pause.
+    let now = await reading();
+    for (const giveUp = Date.now() + 10_000; !now.paused && now.time <= before && Date.now() < giveUp; now = await reading()) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    readings.push(now);
   }
   const pausedAt = readings.findIndex((r) => r.paused);
   expect(pausedAt).toBeGreaterThan(10);
