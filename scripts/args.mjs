@@ -82,9 +82,9 @@ export function configFileOf(values, env = process.env, cwd = process.cwd()) {
  * For a script's entry: parses `process.argv`, prints the usage and exits 0 on --help, prints the
  * problem and the usage and exits 2 on a bad command line.
  */
-export function commandLine(spec, argv = process.argv.slice(2)) {
+export function commandLine(definition, argv = process.argv.slice(2)) {
   try {
-    const values = parseCommandLine(argv, spec);
+    const values = parseCommandLine(argv, definition);
     if (values.help) {
       console.log(`Usage: ${values.usage}`);
       process.exit(0);
