@@ -9,3 +9,17 @@ export interface PageReachability {
   /** Calls `listener` whenever the device loses its network; the returned function stops that. */
   onOffline(listener: () => void): () => void;
 }
+
+/** The reason a failed check gives, unless the check was called off: then the failure is thrown on. */
+export function unreachableReason(error: unknown, signal: AbortSignal): string {
+  if (signal.aborted) throw error;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** `onOffline` for a web view: the window's own offline event. */
+export function windowOffline(win: Window): PageReachability['onOffline'] {
+  return (listener) => {
+    win.addEventListener('offline', listener);
+    return () => win.removeEventListener('offline', listener);
+  };
+}

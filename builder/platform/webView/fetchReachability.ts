@@ -1,4 +1,4 @@
-import type { PageReachability } from './PageReachability';
+import { unreachableReason, windowOffline, type PageReachability } from './PageReachability';
 
 /**
  * Reaches the page with fetch. A readable answer gives its status and whether the page lets the
@@ -24,13 +24,9 @@ export function createFetchReachability(win: Window = window): PageReachability 
         await ask(url, 'no-cors', signal);
         return null;
       } catch (error) {
-        if (signal.aborted) throw error;
-        return error instanceof Error ? error.message : String(error);
+        return unreachableReason(error, signal);
       }
     },
-    onOffline(listener) {
-      win.addEventListener('offline', listener);
-      return () => win.removeEventListener('offline', listener);
-    },
+    onOffline: windowOffline(win),
   };
 }

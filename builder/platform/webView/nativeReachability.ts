@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { framingRefusal } from './framingRefusal';
-import type { PageReachability } from './PageReachability';
+import { unreachableReason, windowOffline, type PageReachability } from './PageReachability';
 
 const TIMEOUT_MS = 15_000;
 
@@ -25,13 +25,9 @@ export function createNativeReachability(win: Window = window): PageReachability
         };
         return framingRefusal(header, answer.url || url, win.location.origin);
       } catch (error) {
-        if (signal.aborted) throw error;
-        return error instanceof Error ? error.message : String(error);
+        return unreachableReason(error, signal);
       }
     },
-    onOffline(listener) {
-      win.addEventListener('offline', listener);
-      return () => win.removeEventListener('offline', listener);
-    },
+    onOffline: windowOffline(win),
   };
 }
