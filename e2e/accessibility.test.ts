@@ -191,6 +191,9 @@ describe('controls by name', () => {
 
 /** Focuses the button inside the toolkit button named by its test id, as Tab would. */
 const focusButton = (testId: string) => top(`[data-testid="${testId}"] button`).focus();
+// The toolkit draws its button's inner control a frame after the host's `disabled` changes, and
+// a disabled control refuses the focus without a word: wait for the control itself.
+const innerButtonEnabled = (testId: string) => top(`[data-testid="${testId}"] button`).isEnabled();
 
 /** One round of Tab through the page by test id (a run of alike controls counted once), from `first` on. */
 async function tabOrder(first: string): Promise<string[]> {
@@ -236,8 +239,9 @@ describe('keyboard', () => {
   it('Escape closes the sleep-timer sheet and gives the focus back to its button', async () => {
     await openApp(page, run.appUrl, run.stations['Tone A']!);
     await top('[data-testid="play-pause"]').click();
-    await expect.poll(() => top('[data-testid="sleep-timer-button"]').evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(false);
+    await expect.poll(() => innerButtonEnabled('sleep-timer-button')).toBe(true);
     await focusButton('sleep-timer-button');
+    await expect.poll(focused).toBe('sleep-timer-button');
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="sleep-timer-sheet"]').waitFor();
     await page.waitForTimeout(400);
@@ -281,7 +285,7 @@ describe('keyboard', () => {
   it('Tab goes through a station page from the top down, past the track list only while it is open', async () => {
     await openApp(page, run.appUrl, run.stations['Two links']!);
     await top('[data-testid="play-pause"]').click();
-    await expect.poll(() => top('[data-testid="next"]').evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(false);
+    await expect.poll(() => innerButtonEnabled('next')).toBe(true);
     expect(await tabOrder('back-button')).toEqual(['back-button', 'action-about', 'play-pause', 'next', 'track-list-toggle', 'sleep-timer-button']);
     await top('[data-testid="track-list-toggle"]').click();
     await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('open');
