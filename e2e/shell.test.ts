@@ -58,6 +58,12 @@ describe('start-up and routes', () => {
     }
   });
 
+  it('opens the page of an address with a trailing slash and shows its address without it', async () => {
+    await openApp(page, run.appUrl, '/about/');
+    await expect.poll(() => topRoute(page)).toBe('/about');
+    expect(new URL(page.url()).pathname).toBe('/about');
+  });
+
   it.each([
     ['a route the build does not have', '/no-such-page'],
     ['a lone percent sign', '/%'],

@@ -16,6 +16,9 @@ describe('the home route', () => {
     ['/%68ome', '/home', true],
     ['/home%20page', '/home%20page', false],
     ['/station', '/station', false],
+    ['/home/', '/home', true],
+    ['/about/', '/about', false],
+    ['/%61bout/', '/about', false],
     // Not valid percent-encoding: no route of ours, kept as it stands.
     ['/%E0%A4%A', '/%E0%A4%A', false],
   ])('address %j names %j (opens on home: %s)', (path, route, home) => {
@@ -39,7 +42,8 @@ describe('the home route', () => {
     ['a cut-off escape', '/%E0%A4%A'],
     ['non-ASCII', '/%C3%A9t%C3%A9'],
     ['an empty segment', '/about//terms'],
-    ['a trailing slash', '/about/'],
+    ['two trailing slashes', '/about//'],
+    ['a trailing escaped slash', '/about%2F'],
   ])('%s: %j is not a path of the app and stays as it is', (_, path) => {
     expect(addressRoute(path)).toBe(path);
     expect(isAppPath(addressRoute(path)!)).toBe(false);

@@ -18,8 +18,9 @@ export function isAppPath(path: string): boolean {
 
 /**
  * The route an address path names: none for the site's root, which opens the home page; the
- * decoded path when it is a path of this app; otherwise the path as it stands, which names no
- * route of ours (the not-found page).
+ * decoded path when it is a path of this app, less one trailing slash (links and hand-typed
+ * addresses often carry one); otherwise the path as it stands, which names no route of ours
+ * (the not-found page).
  */
 export function addressRoute(path: string): RouteName | null {
   if (path === '/' || path === '') return null;
@@ -30,7 +31,9 @@ export function addressRoute(path: string): RouteName | null {
     // Not valid percent-encoding.
     return path;
   }
-  return isAppPath(decoded) ? decoded : path;
+  if (isAppPath(decoded)) return decoded;
+  const trimmed = decoded.endsWith('/') ? decoded.slice(0, -1) : '';
+  return trimmed !== '/' && isAppPath(trimmed) ? trimmed : path;
 }
 
 /** Whether an address path opens on the home page: the site's root or the home route itself. */
