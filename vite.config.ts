@@ -1,7 +1,7 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { BUILD_CONFIG_MODULE, buildConfigModule } from './builder/config/buildConfigModule.ts';
-import { httpLinkWarnings } from './builder/config/httpLinks.ts';
+import { httpLinkWarnings, refusedPortWarnings } from './builder/config/httpLinks.ts';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
 import type { BuildConfig } from './builder/config/schema/buildConfig.ts';
 import { themeFromSection, tileThemeFromSection } from './builder/config/theme.ts';
@@ -24,6 +24,7 @@ function buildConfig(file: string, config: BuildConfig): Plugin {
       if (id !== resolved) return undefined;
       this.addWatchFile(file);
       for (const warning of httpLinkWarnings(file, config)) this.warn(warning);
+      for (const warning of refusedPortWarnings(file, config)) this.warn(warning);
       for (const warning of themeContrastWarnings(themeFromSection(config.theme), tileThemeFromSection(config.theme))) this.warn(`${file}: ${warning}`);
       return buildConfigModule(config);
     },

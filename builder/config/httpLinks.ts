@@ -1,3 +1,4 @@
+import { refusedPort } from './refusedPorts.ts';
 import { isHttpUrl } from './schema/web.ts';
 
 /** A plain-http address that the app itself loads, at its field path in the configuration. */
@@ -9,15 +10,20 @@ export interface HttpLink {
 // Opened by the system's browser or read by an editor, never loaded by the app, so their scheme does not matter here.
 const NOT_LOADED = new Set(['about.publisherUrl', '$schema']);
 
-/** Every plain-http address the app loads (stream links, images, the terms page), wherever it stands. */
-export function httpLinks(config: unknown, path = ''): HttpLink[] {
+/** Every address of one of `schemes` that the app loads (stream links, images, the terms page), wherever it stands. */
+function loadedLinks(config: unknown, schemes: readonly string[], path = ''): HttpLink[] {
   if (typeof config === 'string') {
     const s = config.trim();
-    return !NOT_LOADED.has(path) && isHttpUrl(s, ['http:']) ? [{ path, url: new URL(s) }] : [];
+    return !NOT_LOADED.has(path) && isHttpUrl(s, schemes) ? [{ path, url: new URL(s) }] : [];
   }
-  if (Array.isArray(config)) return config.flatMap((v, i) => httpLinks(v, `${path}[${i}]`));
+  if (Array.isArray(config)) return config.flatMap((v, i) => loadedLinks(v, schemes, `${path}[${i}]`));
   if (config === null || typeof config !== 'object') return [];
-  return Object.entries(config).flatMap(([key, v]) => httpLinks(v, path ? `${path}.${key}` : key));
+  return Object.entries(config).flatMap(([key, v]) => loadedLinks(v, schemes, path ? `${path}.${key}` : key));
+}
+
+/** Every plain-http address the app loads, wherever it stands. */
+export function httpLinks(config: unknown): HttpLink[] {
+  return loadedLinks(config, ['http:']);
 }
 
 // Browsers count the machine itself as secure, so its http addresses are not mixed content.
@@ -28,4 +34,16 @@ export function httpLinkWarnings(file: string, config: unknown): string[] {
   return httpLinks(config).filter((link) => !LOOPBACK.test(link.url.hostname)).map(
     (link) => `${file}: ${link.path}: an http link cannot play in a web build served over https (browsers block it as mixed content); the phone apps allow its host`,
   );
+}
+
+/**
+ * Warnings that do not stop the build: one per address the app loads on a port that browsers and
+ * the phones' web views refuse, which can never load. (A build may name one on purpose, as a link
+ * that is known to fail.)
+ */
+export function refusedPortWarnings(file: string, config: unknown): string[] {
+  return loadedLinks(config, ['http:', 'https:']).flatMap((link) => {
+    const port = refusedPort(link.url);
+    return port === null ? [] : [`${file}: ${link.path}: port ${port} is refused by every browser and web view, so this address never loads; serve it on another port`];
+  });
 }

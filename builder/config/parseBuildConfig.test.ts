@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigError } from './configError';
-import { httpLinkWarnings } from './httpLinks';
+import { httpLinkWarnings, refusedPortWarnings } from './httpLinks';
 import { applyAccountOverrides } from './overrides';
 import { parseBuildConfig } from './parseBuildConfig';
 
@@ -238,6 +238,30 @@ describe('httpLinkWarnings', () => {
 
   it('has nothing to say about an all-https build', () => {
     expect(httpLinkWarnings('build.json', good())).toEqual([]);
+  });
+});
+
+describe('refusedPortWarnings', () => {
+  it('names each address the app loads on a port that browsers refuse, and only those', () => {
+    const config = changed((c) => {
+      c.stations[2].streams = [{ url: 'http://radio.example:6667/live' }, { url: 'https://radio.example:8443/live' }, { url: 'https://radio.example:443/live' }];
+      c.stations[3].streams = [{ url: 'https://radio.example:10080/live' }];
+      c.stations[4].appBarImage = 'http://img.example:25/bar.png';
+      // Opened by the system's browser, which goes where it likes.
+      c.about.publisherUrl = 'http://publisher.example:6000/';
+    });
+    expect(refusedPortWarnings('build.json', config)).toEqual([
+      'build.json: stations[2].streams[0].url: port 6667 is refused by every browser and web view, so this address never loads; serve it on another port',
+      'build.json: stations[3].streams[0].url: port 10080 is refused by every browser and web view, so this address never loads; serve it on another port',
+      'build.json: stations[4].appBarImage: port 25 is refused by every browser and web view, so this address never loads; serve it on another port',
+    ]);
+  });
+
+  it('has nothing to say about the usual ports of radio servers', () => {
+    const config = changed((c) => {
+      c.stations[2].streams = ['8000', '8080', '8443', '80', '443'].map((port) => ({ url: `http://radio.example:${port}/live` }));
+    });
+    expect(refusedPortWarnings('build.json', config)).toEqual([]);
   });
 });
 

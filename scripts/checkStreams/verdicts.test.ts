@@ -27,6 +27,9 @@ describe('judge', () => {
     ['plain http on this machine is no mixed content', { fetched: [answer('http://127.0.0.1:8000/live')] }, { cleartextHosts: new Set(['127.0.0.1']) }, 'ok ok ok', null],
     ['https redirected to plain http on a host without an exception', { fetched: [redirect('https://radio.example/live'), answer('http://cdn.example/live')] }, {}, 'fail fail fail', /cdn\.example, which has no cleartext exception/],
     ['a configured http host redirected to https', { fetched: [redirect('http://plain.example/live'), answer('https://cdn.example/live')] }, {}, 'fail ok ok', /mixed content/],
+    ['a port that browsers refuse', { fetched: [answer('https://radio.example:6667/live')] }, {}, 'fail fail fail', /port 6667 is refused/],
+    ['redirected to a port that browsers refuse', { fetched: [redirect('https://radio.example/live'), answer('https://radio.example:10080/live')] }, {}, 'fail fail fail', /port 10080 is refused/],
+    ['a radio server on its usual port', { fetched: [answer('https://radio.example:8000/live')] }, {}, 'ok ok ok', null],
     // CORS: the element plays a progressive stream without it; hls.js and dash.js need it.
     ['a progressive stream without CORS', { fetched: [answer('https://radio.example/live', null)] }, {}, 'ok ok ok', null],
     ['HLS with CORS for every origin', { kind: 'hls', format: { container: 'mpegts', codec: 'aac' }, fetched: [answer('https://r.example/a.m3u8', '*'), answer('https://r.example/s.ts', '*')] }, {}, 'ok ok ok', null],

@@ -1,3 +1,4 @@
+import { refusedPort } from '../../builder/config/refusedPorts.ts';
 import type { Codec, Container } from './audioFormat.ts';
 import type { LinkFindings } from './linkCheck.ts';
 
@@ -47,6 +48,12 @@ function transportIssues(findings: JudgedFindings, context: PlatformContext): Is
     }
   }
   return issues;
+}
+
+/** The app plays through the web view everywhere, and every browser and web view refuses some ports. */
+function portIssues(findings: JudgedFindings): Issue[] {
+  const ports = new Set(findings.fetched.map((f) => refusedPort(new URL(f.url))).filter((port) => port !== null));
+  return [...ports].flatMap((port) => PLATFORMS.map((platform): Issue => [platform, 'fail', `port ${port} is refused by every browser and web view`]));
 }
 
 const allows = (allowOrigin: string | null, origin: string) => allowOrigin === '*' || allowOrigin === origin;
@@ -104,6 +111,7 @@ export function judge(findings: JudgedFindings, context: PlatformContext): Verdi
   }
   const codec = findings.format?.codec ?? findings.declaredCodecs[0] ?? 'unknown';
   const issues: Issue[] = [
+    ...portIssues(findings),
     ...transportIssues(findings, context),
     ...corsIssues(findings, context),
     ...codecIssues(codec, findings.format?.container ?? null),
