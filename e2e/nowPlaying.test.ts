@@ -87,7 +87,7 @@ describe('the song now playing', () => {
     expect((await session())?.title).toBe('e659');
   }, 60_000);
 
-  it('reads the song from the ID3 tags of an HLS stream as it plays, and follows a change, with the stream fetched once', async () => {
+  it('reads the song from the ID3 tags of an HLS stream as it plays, in the encoding each frame names, and follows a change, with the stream fetched once', async () => {
     await streams.setSong('b494', { title: 'Blue in Green', artist: 'Miles Davis' });
     await play('HLS ID3');
     // The tags ride in the segments, which play a few seconds after they are fetched.
@@ -96,11 +96,12 @@ describe('the song now playing', () => {
     await expect.poll(async () => (await session())?.title).toBe('Miles Davis – Blue in Green');
     expect((await session())?.artist).toBe('index.m3u8');
 
-    await streams.setSong('b494', { title: 'So What', artist: 'Miles Davis' });
-    await expect.poll(songLine, IN_STREAM).toBe('Miles Davis – So What');
-    expect(await session()).toMatchObject({ title: 'Miles Davis – So What', artist: 'index.m3u8' });
+    // A Latin-1 title and a UTF-16 artist, which hls.js alone would read as UTF-8 and garble.
+    await streams.setSong('b494', { title: 'Déjà vu', artist: '坂本龍一' });
+    await expect.poll(songLine, IN_STREAM).toBe('坂本龍一 – Déjà vu');
+    expect(await session()).toMatchObject({ title: '坂本龍一 – Déjà vu', artist: 'index.m3u8' });
     await top('[data-testid="recent-songs"] summary').click();
-    expect(await recent()).toEqual(['Miles Davis – So What', 'Miles Davis – Blue in Green']);
+    expect(await recent()).toEqual(['坂本龍一 – Déjà vu', 'Miles Davis – Blue in Green']);
     await keepsPlaying();
     // The song came from the playback itself: no segment was asked for twice.
     const segments = await page.evaluate(() =>

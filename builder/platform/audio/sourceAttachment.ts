@@ -1,4 +1,5 @@
 import type { AudioSource } from './AudioPlayer';
+import { id3CueTrack } from './id3Cues';
 import { emptyElement } from './mediaElement';
 
 /** How a streaming library failed, when it says so itself. */
@@ -53,7 +54,7 @@ export function playsThroughHlsJs(media: HTMLMediaElement, source: AudioSource<u
 /** Puts `source` on the element: directly, or through hls.js / dash.js, each loaded only when needed. */
 export function attachSource(media: HTMLMediaElement, source: AudioSource<unknown>, options: AttachOptions, hooks: AttachHooks): SourceAttachment {
   if (source.kind === 'dash') return attachDash(media, source.uri, hooks);
-  if (source.kind === 'hls' && playsThroughHlsJs(media, source, options)) return attachHlsJs(media, source.uri, hooks);
+  if (source.kind === 'hls' && playsThroughHlsJs(media, source, options)) return attachHlsJs(media, source, hooks);
   media.src = source.uri;
   return elementAttachment(media);
 }
@@ -100,7 +101,7 @@ function libraryAttachment<Library>(
   };
 }
 
-function attachHlsJs(media: HTMLMediaElement, uri: string, hooks: AttachHooks): SourceAttachment {
+function attachHlsJs(media: HTMLMediaElement, source: AudioSource<unknown>, hooks: AttachHooks): SourceAttachment {
   return libraryAttachment(
     media,
     'hls.js',
@@ -110,16 +111,21 @@ function attachHlsJs(media: HTMLMediaElement, uri: string, hooks: AttachHooks): 
         hooks.onFailure({ status: null, detail: 'HLS cannot be played here' });
         return null;
       }
-      // ID3 cues are hls.js's default; named here because the song now playing is read from them.
-      const hls = new Hls({ enableWorker: true, lowLatencyMode: false, liveDurationInfinity: true, enableID3MetadataCues: true });
+      // The stream's ID3 tags become cues here, not in hls.js, which misreads their text encodings.
+      const hls = new Hls({ enableWorker: true, lowLatencyMode: false, liveDurationInfinity: true, enableID3MetadataCues: false, enableEmsgMetadataCues: false });
+      const cues = source.timedMetadata === true ? id3CueTrack(media) : null;
+      if (cues) hls.on(Hls.Events.FRAG_PARSING_METADATA, (_event, data) => cues.add(data.samples));
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
         hooks.onFailure({ status: data.response?.code || null, detail: `${data.type}: ${data.details}` });
       });
       hls.on(Hls.Events.MANIFEST_PARSED, () => hooks.onAttached());
-      hls.loadSource(uri);
+      hls.loadSource(source.uri);
       hls.attachMedia(media);
-      return () => hls.destroy();
+      return () => {
+        hls.destroy();
+        cues?.remove();
+      };
     },
     hooks,
   );

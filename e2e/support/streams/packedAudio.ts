@@ -7,6 +7,8 @@ import { stopChild, toneInput, type FfmpegProcesses } from './processes';
 import { sendText } from './responses';
 import type { StreamSong } from './songs';
 
+const latin1Fits = (text: string) => [...text].every((c) => c.codePointAt(0)! <= 0xff);
+
 /** Segments listed in the playlist, and how many names ffmpeg cycles through. */
 const LISTED = 6;
 const WRAP = 30;
@@ -87,7 +89,8 @@ export class PackedAudioStream {
     const song = this.song();
     const tag = id3Tag([
       timestampFrame(segment.start),
-      ...(song ? [textFrame('TIT2', song.title), ...(song.artist === undefined ? [] : [textFrame('TPE1', song.artist)])] : []),
+      // The title in Latin-1 where it can be, the artist in UTF-16: each reader must follow the encoding byte.
+      ...(song ? [textFrame('TIT2', song.title, latin1Fits(song.title) ? 'latin1' : 'utf8'), ...(song.artist === undefined ? [] : [textFrame('TPE1', song.artist, 'utf16')])] : []),
     ]);
     sendText(res, 200, 'audio/aac', Buffer.concat([tag, readFileSync(join(this.dir, segment.file))]));
   }

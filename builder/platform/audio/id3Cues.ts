@@ -1,0 +1,77 @@
+// The ID3 tags that hls.js finds in a stream's segments, put on a metadata track of the element
+// as the frames' cues. hls.js can do this itself, but it reads every text as UTF-8 whatever
+// encoding the frame names, which garbles Latin-1 and UTF-16 titles; here each frame is read as
+// it says.
+import { id3Frames } from './id3Frames';
+import type { TimedMetadataFrame } from './timedMetadata';
+
+/** One tag in the stream, at its time on the element's timeline (seconds). */
+export interface Id3Sample {
+  readonly pts: number;
+  readonly data: Uint8Array;
+}
+
+export interface Id3CueTrack {
+  add(samples: readonly Id3Sample[]): void;
+  /** Takes the track off the element, and its cues with it. */
+  remove(): void;
+}
+
+/** The segment's own timestamp, which every packager puts in each tag: not the stream's news. */
+const isTimestamp = (frame: TimedMetadataFrame) => frame.key === 'PRIV' && frame.info === 'com.apple.streaming.transportStreamTimestamp';
+const sameFrames = (a: readonly TimedMetadataFrame[], b: readonly TimedMetadataFrame[]) =>
+  a.length === b.length && a.every((f, i) => f.key === b[i]!.key && f.info === b[i]!.info && f.text === b[i]!.text);
+/** Cues that ended longer ago than this are dropped, so that hours of listening keep a short list. */
+const KEEP_ENDED_S = 60;
+
+/** The frame as a cue's `value`, the shape the element's own HLS gives its DataCues. */
+const cueValue = (frame: TimedMetadataFrame) => ({ key: frame.key, info: frame.info, data: frame.text });
+
+export function id3CueTrack(media: HTMLMediaElement): Id3CueTrack {
+  let node: HTMLTrackElement | null = null;
+  let current: { readonly frames: readonly TimedMetadataFrame[]; readonly start: number; readonly cues: readonly TextTrackCue[] } | null = null;
+
+  const track = (): TextTrack => {
+    if (!node) {
+      node = media.ownerDocument.createElement('track');
+      node.kind = 'metadata';
+      node.label = 'id3';
+      media.appendChild(node);
+      // Hidden: its cues run without showing anything.
+      node.track.mode = 'hidden';
+    }
+    return node.track;
+  };
+
+  const dropEnded = (text: TextTrack, before: number) => {
+    for (const cue of Array.from(text.cues ?? [])) if (cue.endTime < before) text.removeCue(cue);
+  };
+
+  return {
+    add(samples) {
+      for (const sample of samples) {
+        if (!Number.isFinite(sample.pts)) continue;
+        const frames = id3Frames(sample.data).filter((f) => !isTimestamp(f));
+        // Each segment repeats the tag of the song playing; only a change makes new cues.
+        if (frames.length === 0 || (current && sameFrames(current.frames, frames))) continue;
+        const text = track();
+        if (current) {
+          // A tag earlier than the open cues' start (a new timeline) replaces them.
+          for (const cue of current.cues) {
+            if (sample.pts > current.start) cue.endTime = sample.pts;
+            else text.removeCue(cue);
+          }
+        }
+        dropEnded(text, sample.pts - KEEP_ENDED_S);
+        const cues = frames.map((frame) => Object.assign(new VTTCue(sample.pts, Number.MAX_VALUE, ''), { value: cueValue(frame) }));
+        for (const cue of cues) text.addCue(cue);
+        current = { frames, start: sample.pts, cues };
+      }
+    },
+    remove() {
+      node?.remove();
+      node = null;
+      current = null;
+    },
+  };
+}
