@@ -17,14 +17,18 @@ class FakeCue {
   ) {}
 }
 
-/** An element whose one metadata track keeps its cues in a list, as the browser's does. */
+/** An element whose script-made metadata track keeps its cues in a list, as the browser's does. */
 function fakeMedia() {
-  const cues: FakeCue[] = [];
-  const track = { mode: 'disabled', cues, addCue: (c: FakeCue) => cues.push(c), removeCue: (c: FakeCue) => cues.splice(cues.indexOf(c), 1) };
-  const node = { kind: '', label: '', track, removed: false, remove: () => void (node.removed = true) };
-  const media = { ownerDocument: { createElement: () => node }, appendChild: vi.fn() };
-  const shown = () => cues.map((c) => [c.startTime, c.endTime === Number.MAX_VALUE ? 'open' : c.endTime, (c.value as { data: string | null }).data]);
-  return { media: media as unknown as HTMLMediaElement, node, track, shown };
+  const textTracks: { kind: string; label: string; mode: string; cues: FakeCue[]; addCue(c: FakeCue): void; removeCue(c: FakeCue): void }[] = [];
+  const addTextTrack = vi.fn((kind: string, label: string) => {
+    const cues: FakeCue[] = [];
+    const made = { kind, label, mode: 'disabled', cues, addCue: (c: FakeCue) => void cues.push(c), removeCue: (c: FakeCue) => void cues.splice(cues.indexOf(c), 1) };
+    textTracks.push(made);
+    return made;
+  });
+  const media = { textTracks, addTextTrack } as unknown as HTMLMediaElement;
+  const shown = () => (textTracks[0]?.cues ?? []).map((c) => [c.startTime, c.endTime === Number.MAX_VALUE ? 'open' : c.endTime, (c.value as { data: string | null }).data]);
+  return { media, textTracks, addTextTrack, shown };
 }
 
 describe('id3CueTrack', () => {
@@ -32,12 +36,12 @@ describe('id3CueTrack', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('adds a hidden track at the first tag, with one open cue a frame, leaving out the segment timestamp', () => {
-    const { media, track, shown } = fakeMedia();
+    const { media, textTracks, addTextTrack, shown } = fakeMedia();
     const cues = id3CueTrack(media);
-    expect(media.appendChild).not.toHaveBeenCalled();
+    expect(addTextTrack).not.toHaveBeenCalled();
     cues.add([{ pts: 4, data: tag('So What') }]);
-    expect(media.appendChild).toHaveBeenCalledTimes(1);
-    expect(track.mode).toBe('hidden');
+    expect(addTextTrack).toHaveBeenCalledTimes(1);
+    expect(textTracks[0]?.mode).toBe('hidden');
     expect(shown()).toEqual([[4, 'open', 'So What']]);
   });
 
@@ -71,14 +75,22 @@ describe('id3CueTrack', () => {
     expect(shown()).toEqual([[3, 'open', 'Blue in Green']]);
   });
 
-  it('passes over what is no tag, a time that is no number, and takes the track away on remove', () => {
-    const { media, node, shown } = fakeMedia();
-    const cues = id3CueTrack(media);
-    cues.add([{ pts: 1, data: Uint8Array.from([1, 2, 3]) }, { pts: Number.NaN, data: tag('x') }]);
-    expect(media.appendChild).not.toHaveBeenCalled();
-    cues.add([{ pts: 2, data: tag('So What') }]);
-    cues.remove();
-    expect(node.removed).toBe(true);
-    expect(shown()).toHaveLength(1);
+  it('passes over what is no tag and a time that is no number', () => {
+    const { media, addTextTrack } = fakeMedia();
+    id3CueTrack(media).add([{ pts: 1, data: Uint8Array.from([1, 2, 3]) }, { pts: Number.NaN, data: tag('x') }]);
+    expect(addTextTrack).not.toHaveBeenCalled();
+  });
+
+  it('empties and switches off its track on remove, and the next source on the element takes the same track over', () => {
+    const { media, textTracks, addTextTrack, shown } = fakeMedia();
+    const first = id3CueTrack(media);
+    first.add([{ pts: 2, data: tag('So What') }]);
+    first.remove();
+    expect(shown()).toEqual([]);
+    expect(textTracks[0]?.mode).toBe('disabled');
+    id3CueTrack(media).add([{ pts: 1, data: tag('Blue in Green') }]);
+    expect(addTextTrack).toHaveBeenCalledTimes(1);
+    expect(textTracks[0]?.mode).toBe('hidden');
+    expect(shown()).toEqual([[1, 'open', 'Blue in Green']]);
   });
 });

@@ -13,7 +13,7 @@ export interface Id3Sample {
 
 export interface Id3CueTrack {
   add(samples: readonly Id3Sample[]): void;
-  /** Takes the track off the element, and its cues with it. */
+  /** Takes the cues off the element and switches their track off. */
   remove(): void;
 }
 
@@ -27,24 +27,28 @@ const KEEP_ENDED_S = 60;
 /** The frame as a cue's `value`, the shape the element's own HLS gives its DataCues. */
 const cueValue = (frame: TimedMetadataFrame) => ({ key: frame.key, info: frame.info, data: frame.text });
 
+function removeCues(track: TextTrack, which: (cue: TextTrackCue) => boolean): void {
+  for (const cue of Array.from(track.cues ?? [])) if (which(cue)) track.removeCue(cue);
+}
+
+/** The label of the app's own track, so that the next source on the same element finds it again. */
+const LABEL = 'stream-id3';
+
 export function id3CueTrack(media: HTMLMediaElement): Id3CueTrack {
-  let node: HTMLTrackElement | null = null;
+  let track: TextTrack | null = null;
   let current: { readonly frames: readonly TimedMetadataFrame[]; readonly start: number; readonly cues: readonly TextTrackCue[] } | null = null;
 
-  const track = (): TextTrack => {
-    if (!node) {
-      node = media.ownerDocument.createElement('track');
-      node.kind = 'metadata';
-      node.label = 'id3';
-      media.appendChild(node);
+  // A track made by script, not a <track> element: the browser runs the cues of a <track> only
+  // once it has loaded a file. A script's track cannot be taken off again, so the next source on
+  // the element takes it over, emptied.
+  const takeTrack = (): TextTrack => {
+    if (!track) {
+      track = Array.from(media.textTracks).find((t) => t.kind === 'metadata' && t.label === LABEL) ?? media.addTextTrack('metadata', LABEL);
+      removeCues(track, () => true);
       // Hidden: its cues run without showing anything.
-      node.track.mode = 'hidden';
+      track.mode = 'hidden';
     }
-    return node.track;
-  };
-
-  const dropEnded = (text: TextTrack, before: number) => {
-    for (const cue of Array.from(text.cues ?? [])) if (cue.endTime < before) text.removeCue(cue);
+    return track;
   };
 
   return {
@@ -54,23 +58,26 @@ export function id3CueTrack(media: HTMLMediaElement): Id3CueTrack {
         const frames = id3Frames(sample.data).filter((f) => !isTimestamp(f));
         // Each segment repeats the tag of the song playing; only a change makes new cues.
         if (frames.length === 0 || (current && sameFrames(current.frames, frames))) continue;
-        const text = track();
+        const cuesTrack = takeTrack();
         if (current) {
           // A tag earlier than the open cues' start (a new timeline) replaces them.
           for (const cue of current.cues) {
             if (sample.pts > current.start) cue.endTime = sample.pts;
-            else text.removeCue(cue);
+            else cuesTrack.removeCue(cue);
           }
         }
-        dropEnded(text, sample.pts - KEEP_ENDED_S);
+        removeCues(cuesTrack, (cue) => cue.endTime < sample.pts - KEEP_ENDED_S);
         const cues = frames.map((frame) => Object.assign(new VTTCue(sample.pts, Number.MAX_VALUE, ''), { value: cueValue(frame) }));
-        for (const cue of cues) text.addCue(cue);
+        for (const cue of cues) cuesTrack.addCue(cue);
         current = { frames, start: sample.pts, cues };
       }
     },
     remove() {
-      node?.remove();
-      node = null;
+      if (track) {
+        removeCues(track, () => true);
+        track.mode = 'disabled';
+      }
+      track = null;
       current = null;
     },
   };
