@@ -13,6 +13,7 @@ import { pageIdentity } from './builder/build/pageIdentity.ts';
 import { woff2Fonts } from './builder/build/woff2Fonts.ts';
 import { securityPolicy } from './builder/build/securityPolicy/securityPolicyPlugin.ts';
 import { compileHints } from './builder/build/compileHints.ts';
+import { pictureContrastWarnings } from './builder/build/pictureContrast.ts';
 
 /** Serves the fields of the checked build configuration that the app reads, as a module. */
 function buildConfig(file: string, config: BuildConfig): Plugin {
@@ -20,12 +21,14 @@ function buildConfig(file: string, config: BuildConfig): Plugin {
   return {
     name: 'radio-build-config',
     resolveId: (id) => (id === BUILD_CONFIG_MODULE ? resolved : undefined),
-    load(id) {
+    async load(id) {
       if (id !== resolved) return undefined;
       this.addWatchFile(file);
       for (const warning of httpLinkWarnings(file, config)) this.warn(warning);
       for (const warning of refusedPortWarnings(file, config)) this.warn(warning);
-      for (const warning of themeContrastWarnings(themeFromSection(config.theme), tileThemeFromSection(config.theme))) this.warn(`${file}: ${warning}`);
+      const theme = themeFromSection(config.theme);
+      for (const warning of themeContrastWarnings(theme, tileThemeFromSection(config.theme))) this.warn(`${file}: ${warning}`);
+      for (const warning of await pictureContrastWarnings(file, config.stations, theme)) this.warn(warning);
       return buildConfigModule(config);
     },
   };
