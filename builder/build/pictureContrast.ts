@@ -48,13 +48,13 @@ export async function pictureContrastWarnings(
   /** Where a picture path of the configuration is on this machine. */
   locate: (path: string) => string = assetFile,
 ): Promise<string[]> {
-  const averages = new Map<string, Promise<Color | null>>();
-  const average = (path: string) => {
-    // A picture named by several stations is read once; one that cannot be read is left to the picture checks.
-    if (!averages.has(path)) averages.set(path, averageColour(locate(path), theme.scaffoldBackgroundColor).catch(() => null));
-    return averages.get(path)!;
-  };
-  const pictures = await Promise.all(stations.map((station) => average(station.backgroundImage)));
+  // A picture named by several stations is read once, and one at a time: a large one unpacks to
+  // hundreds of megabytes. One that cannot be read is left to the picture checks.
+  const averages = new Map<string, Color | null>();
+  for (const { backgroundImage: path } of stations) {
+    if (!averages.has(path)) averages.set(path, await averageColour(locate(path), theme.scaffoldBackgroundColor).catch(() => null));
+  }
+  const pictures = stations.map((station) => averages.get(station.backgroundImage) ?? null);
   return OVER_PICTURE.flatMap(([field, minimum, where]) => {
     const colour = themeColour(theme, TILE_THEME, field);
     const under = pictures.flatMap((picture, i) => {
