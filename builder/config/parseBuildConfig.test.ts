@@ -41,6 +41,11 @@ describe('parseBuildConfig', () => {
     // wrong values and types
     ['a stream link that is not a URL', (c) => (c.stations[3].streams[0].url = 'radio'), 'stations[3].streams[0].url: not an absolute http(s) URL'],
     ['a stream link on another scheme', (c) => (c.stations[0].streams[0].url = 'ftp://x.org/a'), 'stations[0].streams[0].url: not an absolute http(s) URL'],
+    // The URL parser reads each of these as naming the host "radio.example".
+    ['a stream link with three slashes', (c) => (c.stations[0].streams[0].url = 'https:///radio.example/live'), 'stations[0].streams[0].url: not an absolute http(s) URL: write two slashes after "https:", then the host'],
+    ['a stream link with one slash', (c) => (c.stations[0].streams[0].url = ' HTTPS:/radio.example/live'), 'stations[0].streams[0].url: not an absolute http(s) URL: write two slashes after "HTTPS:", then the host'],
+    ['a stream link with no slash', (c) => (c.stations[0].streams[0].url = 'http:radio.example/live'), 'stations[0].streams[0].url: not an absolute http(s) URL: write two slashes after "http:", then the host'],
+    ['a reporting address with three slashes', (c) => (c.reporting.baseUrl = 'https:///r.example.com'), 'reporting.baseUrl: not an absolute https URL: write two slashes after "https:", then the host'],
     // addresses the app loads, which the security policy must name and browsers must accept
     ['a stream link on an IPv6 literal', (c) => (c.stations[0].streams[0].url = 'http://[::1]:8000/live.mp3'), 'stations[0].streams[0].url: the host "[::1]" cannot be named in the content security policy; give a host name or an IPv4 address'],
     ['a terms page on an IPv6 literal', (c) => (c.about.termsUrl = 'https://[2001:db8::1]/terms'), 'about.termsUrl: the host "[2001:db8::1]" cannot be named'],
@@ -136,6 +141,13 @@ describe('parseBuildConfig', () => {
     ['a key that a path cannot show plainly', (c) => (c['bad key\u001b[31m'] = 1), '["bad key\\u001b[31m"]: unknown field'],
   ])('refuses %s', (_name, change, expected) => {
     expect(problems(changed(change))).toContain(`build.json: ${expected}`);
+  });
+
+  it('lists a screenful of problems and counts the rest, so that the first are not buried', () => {
+    const lines = problems(changed((c) => Object.assign(c, Object.fromEntries(Array.from({ length: 120 }, (_, i) => [`extra${i}`, i])))));
+    expect(lines).toHaveLength(51);
+    expect(lines[0]).toBe('build.json: extra0: unknown field');
+    expect(lines[50]).toBe('build.json: and 70 more problems, not listed; mend these and build again to see them');
   });
 
   it.each<[string, string, string]>([

@@ -5,7 +5,17 @@ import { fileURLToPath } from 'node:url';
 import { pictureSize } from './pictureSize.ts';
 import { isQuotable, text, TEXT_LIMITS } from './text.ts';
 
+/** "scheme://" and then the host: the URL parser would also take "https:/x", "https:x" and "https:///x", each naming x as the host. */
+const AUTHORITY_START = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/\\]/;
+
+/** Why `s` is not an absolute address of `kind` ("http(s)", "https"), said for the slip a publisher most likely made. */
+function notAbsolute(s: unknown, kind: string): string {
+  const scheme = typeof s === 'string' ? /^\s*(https?):(?!\/\/[^/\\])/i.exec(s) : null;
+  return scheme ? `not an absolute ${kind} URL: write two slashes after "${scheme[1]}:", then the host` : `not an absolute ${kind} URL`;
+}
+
 export function isHttpUrl(s: string, schemes: readonly string[] = ['http:', 'https:']): boolean {
+  if (!AUTHORITY_START.test(s)) return false;
   try {
     const url = new URL(s);
     return schemes.includes(url.protocol) && url.hostname !== '' && s === s.trim();
@@ -55,7 +65,7 @@ const editorPattern = (pattern: string) => ({ allOf: [{ pattern: `^(?:${pattern}
 
 /** An absolute http(s) address; spaces around it are allowed, as publishers paste them. */
 export const httpUrl = url()
-  .refine((s) => isHttpUrl(s.trim()), 'not an absolute http(s) URL')
+  .refine((s) => isHttpUrl(s.trim()), { error: (issue) => notAbsolute(issue.input, 'http(s)') })
   .meta(editorPattern(HTTP_START));
 
 /** An absolute http(s) address that the app opens in the system's browser; a user name or password in it would be published. */
@@ -73,7 +83,7 @@ export const loadedHttpUrl = httpUrl.check((ctx) => {
 });
 
 export const httpsUrl = url()
-  .refine((s) => isHttpUrl(s, ['https:']), 'not an absolute https URL')
+  .refine((s) => isHttpUrl(s, ['https:']), { error: (issue) => notAbsolute(issue.input, 'https') })
   .meta(editorPattern(HTTPS_START))
   .check((ctx) => {
     if (!isHttpUrl(ctx.value, ['https:'])) return;
