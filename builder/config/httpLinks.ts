@@ -1,4 +1,4 @@
-import { refusedPort } from './refusedPorts.ts';
+import { refusedPort, refusedPortReason } from './refusedPorts.ts';
 import { isHttpUrl } from './schema/web.ts';
 
 /** A plain-http address that the app itself loads, at its field path in the configuration. */
@@ -7,21 +7,33 @@ export interface HttpLink {
   readonly url: URL;
 }
 
-// Opened by the system's browser or read by an editor, never loaded by the app, so their scheme does not matter here.
-const NOT_LOADED = new Set(['about.publisherUrl', '$schema']);
+/**
+ * The fields that hold an address the app itself loads, with every list index written `[]`. Other
+ * texts are the publisher's words, which may read like an address (a tag "http://radio.example"),
+ * and must not widen what the phone apps allow. About's publisher link is opened by the system's
+ * browser, never loaded here, so its scheme does not matter.
+ */
+export const LOADED_ADDRESS_FIELDS: ReadonlySet<string> = new Set([
+  'stations[].streams[].url',
+  'stations[].nowPlaying.url',
+  'stations[].appBarImage',
+  'about.termsUrl',
+  'reporting.baseUrl',
+  'crashReport.dsn',
+]);
 
-/** Every address of one of `schemes` that the app loads (stream links, images, the terms page), wherever it stands. */
+/** Every address of one of `schemes` in a field that the app loads, at its field path. */
 function loadedLinks(config: unknown, schemes: readonly string[], path = ''): HttpLink[] {
   if (typeof config === 'string') {
     const s = config.trim();
-    return !NOT_LOADED.has(path) && isHttpUrl(s, schemes) ? [{ path, url: new URL(s) }] : [];
+    return LOADED_ADDRESS_FIELDS.has(path.replace(/\[\d+\]/g, '[]')) && isHttpUrl(s, schemes) ? [{ path, url: new URL(s) }] : [];
   }
   if (Array.isArray(config)) return config.flatMap((v, i) => loadedLinks(v, schemes, `${path}[${i}]`));
   if (config === null || typeof config !== 'object') return [];
   return Object.entries(config).flatMap(([key, v]) => loadedLinks(v, schemes, path ? `${path}.${key}` : key));
 }
 
-/** Every plain-http address the app loads, wherever it stands. */
+/** Every plain-http address the app loads. */
 export function httpLinks(config: unknown): HttpLink[] {
   return loadedLinks(config, ['http:']);
 }
@@ -44,6 +56,6 @@ export function httpLinkWarnings(file: string, config: unknown): string[] {
 export function refusedPortWarnings(file: string, config: unknown): string[] {
   return loadedLinks(config, ['http:', 'https:']).flatMap((link) => {
     const port = refusedPort(link.url);
-    return port === null ? [] : [`${file}: ${link.path}: port ${port} is refused by every browser and web view, so this address never loads; serve it on another port`];
+    return port === null ? [] : [`${file}: ${link.path}: ${refusedPortReason(port)}, so this address never loads; serve it on another port`];
   });
 }

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigError } from './configError';
-import { httpLinkWarnings, refusedPortWarnings } from './httpLinks';
+import jsonSchema from './build.config.schema.json';
+import { httpLinks, httpLinkWarnings, LOADED_ADDRESS_FIELDS, refusedPortWarnings } from './httpLinks';
 import { applyAccountOverrides } from './overrides';
 import { parseBuildConfig } from './parseBuildConfig';
 
@@ -251,11 +252,40 @@ describe('httpLinkWarnings', () => {
   it('has nothing to say about an all-https build', () => {
     expect(httpLinkWarnings('build.json', good())).toEqual([]);
   });
+
+  it('takes a text that reads like an address for the words it is, not for a link the apps must allow', () => {
+    const config = changed((c) => {
+      c.title = 'http://radio.example';
+      c.stations[0].title = 'http://live.example:8000/';
+      c.stations[0].tags = ['http://tag.example'];
+      c.about.description = 'http://about.example';
+    });
+    expect(httpLinkWarnings('build.json', config)).toEqual([]);
+    expect(httpLinks(config)).toEqual([]);
+  });
+
+  it('knows every field whose value the app loads as an address', () => {
+    // The committed JSON Schema marks each address field with the http(s) pattern for editors.
+    const found: string[] = [];
+    const walk = (node: unknown, path: string): void => {
+      if (Array.isArray(node)) return node.forEach((item) => walk(item, path));
+      if (node === null || typeof node !== 'object') return;
+      const record = node as Record<string, unknown>;
+      if (/Hh\]\[Tt\]/.test(JSON.stringify(record.allOf ?? ''))) found.push(path);
+      for (const [key, value] of Object.entries(record)) {
+        if (key === 'properties') for (const [name, field] of Object.entries(value as object)) walk(field, path ? `${path}.${name}` : name);
+        else walk(value, key === 'items' ? `${path}[]` : path);
+      }
+    };
+    walk(jsonSchema, '');
+    expect([...new Set(found)].filter((path) => path !== 'about.publisherUrl').sort()).toEqual([...LOADED_ADDRESS_FIELDS].filter((path) => path !== 'crashReport.dsn').sort());
+  });
 });
 
 describe('refusedPortWarnings', () => {
   it('names each address the app loads on a port that browsers refuse, and only those', () => {
     const config = changed((c) => {
+      c.stations[1].streams = [{ url: 'https://radio.example:0/live' }];
       c.stations[2].streams = [{ url: 'http://radio.example:6667/live' }, { url: 'https://radio.example:8443/live' }, { url: 'https://radio.example:443/live' }];
       c.stations[3].streams = [{ url: 'https://radio.example:10080/live' }];
       c.stations[4].appBarImage = 'http://img.example:25/bar.png';
@@ -263,6 +293,7 @@ describe('refusedPortWarnings', () => {
       c.about.publisherUrl = 'http://publisher.example:6000/';
     });
     expect(refusedPortWarnings('build.json', config)).toEqual([
+      'build.json: stations[1].streams[0].url: port 0 names no server, so this address never loads; serve it on another port',
       'build.json: stations[2].streams[0].url: port 6667 is refused by every browser and web view, so this address never loads; serve it on another port',
       'build.json: stations[3].streams[0].url: port 10080 is refused by every browser and web view, so this address never loads; serve it on another port',
       'build.json: stations[4].appBarImage: port 25 is refused by every browser and web view, so this address never loads; serve it on another port',

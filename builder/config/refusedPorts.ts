@@ -7,10 +7,16 @@ const REFUSED = new Set([
   1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
 ]);
 
-/** The port of an http(s) address when browsers refuse to connect to it, else null. */
+/** The port of an http(s) address when browsers refuse to connect to it or nothing can answer on it, else null. */
 export function refusedPort(url: URL): number | null {
   // A scheme's default port is written as none, and neither 80 nor 443 is refused.
   if (url.port === '' || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
   const port = Number(url.port);
-  return REFUSED.has(port) ? port : null;
+  // Port 0 is not on the list, as no server can listen on it: nothing ever answers there.
+  return port === 0 || REFUSED.has(port) ? port : null;
+}
+
+/** Why an address on `port` (one `refusedPort` returned) never loads. */
+export function refusedPortReason(port: number): string {
+  return port === 0 ? 'port 0 names no server' : `port ${port} is refused by every browser and web view`;
 }

@@ -1,4 +1,4 @@
-import { refusedPort } from '../../builder/config/refusedPorts.ts';
+import { refusedPort, refusedPortReason } from '../../builder/config/refusedPorts.ts';
 import type { Codec, Container } from './audioFormat.ts';
 import type { LinkFindings } from './linkCheck.ts';
 
@@ -53,7 +53,7 @@ function transportIssues(findings: JudgedFindings, context: PlatformContext): Is
 /** The app plays through the web view everywhere, and every browser and web view refuses some ports. */
 function portIssues(findings: JudgedFindings): Issue[] {
   const ports = new Set(findings.fetched.map((f) => refusedPort(new URL(f.url))).filter((port) => port !== null));
-  return [...ports].flatMap((port) => PLATFORMS.map((platform): Issue => [platform, 'fail', `port ${port} is refused by every browser and web view`]));
+  return [...ports].flatMap((port) => PLATFORMS.map((platform): Issue => [platform, 'fail', refusedPortReason(port)]));
 }
 
 const allows = (allowOrigin: string | null, origin: string) => allowOrigin === '*' || allowOrigin === origin;
