@@ -9,6 +9,11 @@ const suites = [await import('./startup.mjs'), await import('./audio/playerBench
 const args = process.argv.slice(2);
 const breakdown = args.includes('--breakdown');
 const only = args.filter((arg) => !arg.startsWith('--'));
+const unknown = [...only.filter((arg) => !suites.some((suite) => suite.name === arg)), ...args.filter((arg) => arg.startsWith('--') && arg !== '--breakdown')];
+if (unknown.length) {
+  console.error(`Unknown: ${unknown.join(', ')}. Usage: node bench/run.mjs [${suites.map((suite) => suite.name).join('|')} ...] [--breakdown]`);
+  process.exit(2);
+}
 const ts = await tsLoader();
 let failed = false;
 try {
