@@ -290,7 +290,7 @@ export interface FeaturesConfig {
   readonly casting: boolean;
   /** How long the sleep timer's fade to silence before its pause lasts; 0 for none. */
   readonly sleepTimerFadeMs: number;
-  /** A polite live region for station starts, title changes and playback errors. */
+  /** A polite live region for station starts and title changes; errors are read from the error bar. */
   readonly announcements: boolean;
 }
 

@@ -15,7 +15,7 @@ export const featuresFields = {
         description: 'The sleep timer lowers the volume to silence over its last this many seconds before it pauses; the next play is as loud as before. 0 (no fade) unless set; 10 is gentle.',
       }),
       announcements: z.boolean().optional().meta({
-        description: 'A polite live region tells screen readers when a station starts, the now-playing text changes or playback fails. On unless false.',
+        description: 'A polite live region tells screen readers when a station starts and when its now-playing text changes; a playback error is read from the error bar either way. On unless false.',
       }),
     })
     .optional(),
