@@ -477,6 +477,19 @@ describe('sleep-timer sheet and track list', () => {
     expect(await sheet(page).count()).toBe(0);
   }, 60_000);
 
+  it('leaves no sheet behind when the page is left while the sheet is still closing', async () => {
+    await startPlaying('Tone A');
+    await openSheet();
+    await page.waitForTimeout(700);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForTimeout(150);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.locator(`.page-layer--top[data-page-route="${run.dashboardRoute}"]`).waitFor();
+    // Well past the sheet's closing animation.
+    await page.waitForTimeout(1_500);
+    expect(await sheet(page).count()).toBe(0);
+  }, 60_000);
+
   it('says whether the track list is open, as its panel is', async () => {
     await openStation('Two links');
     const toggle = page.getByRole('button', { name: 'Track list' });

@@ -3,8 +3,9 @@ import { defineCustomElement as definePickerColumnOption } from '@ionic/core/com
 import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { OverlayPortal } from '../core/OverlayPortal';
+import { useOverlayRemoval } from '../core/useOverlayRemoval';
 import { pickedDuration, pickedTime, type PickedTime } from './sleepTimer';
 
 // Defined by the station page's own code, out of the first screen.
@@ -42,6 +43,8 @@ export function SleepTimerSheet({
   onDismissed: () => void;
 }) {
   const [picked, setPicked] = useState<PickedTime>(() => pickedTime(initial));
+  const sheet = useRef<HTMLIonModalElement>(null);
+  useOverlayRemoval(sheet);
   const change = (part: keyof PickedTime, value: unknown) => {
     const next = { ...picked, [part]: Number(value) || 0 };
     setPicked(next);
@@ -62,6 +65,7 @@ export function SleepTimerSheet({
   return (
     <OverlayPortal>
       <ion-modal
+        ref={sheet}
         isOpen={isOpen}
         className="sleep-timer-sheet"
         aria-label="Sleep timer"

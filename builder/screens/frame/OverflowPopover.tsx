@@ -5,6 +5,7 @@ import { defineCustomElement as definePopover } from '@ionic/core/components/ion
 import { useRef, type CSSProperties, type RefObject } from 'react';
 import type { AppBarAction } from '../../config/records';
 import { OverlayPortal } from '../../core/OverlayPortal';
+import { useOverlayRemoval } from '../../core/useOverlayRemoval';
 import { ToolkitLabel } from '../ToolkitLabel';
 import { useCloseOnBack } from '../useCloseOnBack';
 
@@ -32,6 +33,7 @@ export interface OverflowPopoverProps {
 /** The menu of the app bar's actions that did not fit as icons. */
 export function OverflowPopover({ actions, pageRoute, triggerId, button, open, onDismissed }: OverflowPopoverProps) {
   const popover = useRef<HTMLIonPopoverElement>(null);
+  useOverlayRemoval(popover);
   useCloseOnBack(open, () => void popover.current?.dismiss());
 
   // The toolkit puts a bottom-side menu under its button; this moves it up to open over it.
