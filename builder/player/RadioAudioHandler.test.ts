@@ -26,6 +26,7 @@ function handlerWith(count: number, startIndex = 0, prepare: (player: FakeAudioP
     beforeLoad: () => {},
     headStart: null,
     ticket: { isLatest: () => true },
+    timedMetadata: false,
   });
   const seen = { errors: [] as ErrorMessage[], events: [] as unknown[], states: [] as SessionPlaybackState[] };
   handler.errors.subscribe((e) => seen.errors.push(e));
@@ -82,6 +83,7 @@ describe('RadioAudioHandler start', () => {
       beforeLoad: () => new Promise<void>((resolve) => (release = resolve)),
       headStart: null,
       ticket: { isLatest: () => latest },
+      timedMetadata: false,
     });
     await settle();
     expect(player.calls).toEqual([]);

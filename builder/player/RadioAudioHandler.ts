@@ -47,7 +47,7 @@ export interface RadioAudioHandlerOptions {
   /** The press's place in the order of presses: a start overtaken before its load loads nothing. */
   readonly ticket: StartTicket;
   /** The station's song comes from the stream's timed metadata, so the player must expose it. */
-  readonly timedMetadata?: boolean;
+  readonly timedMetadata: boolean;
 }
 
 const REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
