@@ -63,6 +63,17 @@ export default tseslint.config(
     },
   },
   {
+    // The toolkit's label parses a text set through textContent as markup, which is how React sets
+    // a lone text child: a configured text there would run as markup.
+    files: ['builder/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'JSXElement[openingElement.name.name=/^(ion-label|IonLabel)$/] > JSXExpressionContainer', message: 'Draw a text in a toolkit label with ToolkitLabel, which keeps it text.' },
+      ],
+    },
+  },
+  {
     // Scripts run in Node; benchmarks also hand functions to the browser.
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
