@@ -42,11 +42,12 @@ export function firstScreenChunks(outputs) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const totalOf = (chunks) => chunks.reduce((sum, c) => sum + c.gzipBytes, 0);
 
 /** Throws, naming each chunk and its size, when the first screen's JavaScript is over the budget. */
 export function checkSizeBudget(outputs, budgetKb = FIRST_SCREEN_BUDGET_KB) {
   const chunks = firstScreenChunks(outputs);
-  const total = chunks.reduce((sum, c) => sum + c.gzipBytes, 0);
+  const total = totalOf(chunks);
   if (total <= budgetKb * 1024) return { total, chunks };
   const rows = chunks.map((c) => `  ${kb(c.gzipBytes).padStart(9)}  ${c.fileName}`).join('\n');
   throw new Error(`The first screen loads ${kb(total)} of JavaScript (gzip), over its budget of ${budgetKb} KB (goal ${FIRST_SCREEN_GOAL_KB} KB):\n${rows}`);
@@ -58,6 +59,6 @@ export function checkSizeBudget(outputs, budgetKb = FIRST_SCREEN_BUDGET_KB) {
  * adds to it by design, which is worth a word but no reason to refuse the build.
  */
 export function overSizeBudget(outputs, goalKb = FIRST_SCREEN_GOAL_KB) {
-  const total = firstScreenChunks(outputs).reduce((sum, c) => sum + c.gzipBytes, 0);
+  const total = totalOf(firstScreenChunks(outputs));
   return total <= goalKb * 1024 ? null : `the first screen loads ${kb(total)} of JavaScript (gzip), more than the ${goalKb} KB it is made for`;
 }
