@@ -4,21 +4,22 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Each layer may import only the layers below it: build → app → player → screens → ads, rating, web →
-// reporting → platform, core → config. builder/build runs at build time only.
-const layers = ['config', 'core', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens', 'player', 'app', 'build'];
+// Each layer may import only the layers below it: buildtime → app → player → screens → ads, rating,
+// web → reporting → platform → config → core. builder/buildtime runs at build time only; builder/core
+// holds the generic helpers that every layer may use.
+const layers = ['core', 'config', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens', 'player', 'app', 'buildtime'];
 const below = {
-  config: [],
-  core: ['config'],
-  platform: ['config'],
-  reporting: ['config', 'core', 'platform'],
-  ads: ['config', 'core', 'platform', 'reporting'],
-  rating: ['config', 'core', 'platform', 'reporting'],
-  web: ['config', 'core', 'platform', 'reporting'],
-  screens: ['config', 'core', 'platform', 'reporting', 'ads', 'rating', 'web'],
-  player: ['config', 'core', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens'],
-  app: layers.filter((layer) => layer !== 'build'),
-  build: layers,
+  core: [],
+  config: ['core'],
+  platform: ['core', 'config'],
+  reporting: ['core', 'config', 'platform'],
+  ads: ['core', 'config', 'platform', 'reporting'],
+  rating: ['core', 'config', 'platform', 'reporting'],
+  web: ['core', 'config', 'platform', 'reporting'],
+  screens: ['core', 'config', 'platform', 'reporting', 'ads', 'rating', 'web'],
+  player: ['core', 'config', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens'],
+  app: layers.filter((layer) => layer !== 'buildtime'),
+  buildtime: layers,
 };
 const zones = layers.flatMap((layer) =>
   layers

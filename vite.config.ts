@@ -6,14 +6,14 @@ import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loa
 import type { BuildConfig } from './builder/config/schema/buildConfig.ts';
 import { themeFromSection, tileThemeFromSection } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
-import { installableWebApp } from './builder/build/pwa/installableWebApp.ts';
-import { firstScreenPlugins } from './builder/build/firstScreen/firstScreenPlugins.ts';
-import { buildRecordFile } from './builder/build/buildRecordFile.ts';
-import { pageIdentity } from './builder/build/pageIdentity.ts';
-import { woff2Fonts } from './builder/build/woff2Fonts.ts';
-import { securityPolicy } from './builder/build/securityPolicy/securityPolicyPlugin.ts';
-import { compileHints } from './builder/build/compileHints.ts';
-import { pictureContrastWarnings } from './builder/build/pictureContrast.ts';
+import { installableWebApp } from './builder/buildtime/pwa/installableWebApp.ts';
+import { firstScreenPlugins } from './builder/buildtime/firstScreen/firstScreenPlugins.ts';
+import { buildRecordFile } from './builder/buildtime/buildRecordFile.ts';
+import { pageIdentity } from './builder/buildtime/pageIdentity.ts';
+import { woff2Fonts } from './builder/buildtime/woff2Fonts.ts';
+import { securityPolicy } from './builder/buildtime/securityPolicy/securityPolicyPlugin.ts';
+import { compileHints } from './builder/buildtime/compileHints.ts';
+import { pictureContrastWarnings } from './builder/buildtime/pictureContrast.ts';
 
 /** Serves the fields of the checked build configuration that the app reads, as a module. */
 function buildConfig(file: string, config: BuildConfig): Plugin {

@@ -2,7 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { OFFLINE_MESSAGE } from '../builder/player/OfflineNotice';
+import { OFFLINE_MESSAGE } from '../builder/player/views/OfflineNotice';
 import { openApp, topRoute } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
 import { expectNotFound, FOREIGN_ADDRESSES } from './support/foreignAddresses';

@@ -2,7 +2,7 @@
 // Schema of the file in step with the schema it is made from.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { checkAssetLinks } from '../builder/build/assetLinks.ts';
+import { checkAssetLinks } from '../builder/buildtime/assetLinks.ts';
 import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../builder/config/loadBuildConfig.ts';
 import { buildConfigJsonSchemaText, JSON_SCHEMA_FILE } from '../builder/config/schema/jsonSchema.ts';
 

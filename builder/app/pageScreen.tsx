@@ -13,7 +13,7 @@ export const PAGE_FAULT_MESSAGE = 'This page could not be shown.';
 const loading = <div className="ion-page" />;
 
 /** The station page and what it plays with: fetched at idle after the first frame, ahead of the first tap. */
-export const stationScreen = lazyScreen(async () => (await import('../player/PlayerScreen')).PlayerScreen, loading);
+export const stationScreen = lazyScreen(async () => (await import('../player/views/PlayerScreen')).PlayerScreen, loading);
 const aboutScreen = lazyScreen(async () => (await import('../screens/about/AboutScreen')).AboutScreen, loading);
 const PlayerScreen = stationScreen.Screen;
 const AboutScreen = aboutScreen.Screen;

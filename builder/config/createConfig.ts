@@ -1,7 +1,7 @@
 import type { AppBuildConfig } from './buildConfigModule';
-import { deepFreeze } from './freeze';
+import { deepFreeze } from '../core/freeze';
 import { homeRoute } from './homeRoute';
-import { lazy } from './lazy';
+import { lazy } from '../core/lazy';
 import {
   ABOUT_ROUTE,
   type AboutConfig,

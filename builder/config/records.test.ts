@@ -3,7 +3,7 @@ import { appBuildConfig, type AppBuildConfig } from './buildConfigModule';
 import { DEFAULT_CONFIG_FILE, loadBuildConfig } from './loadBuildConfig';
 import { buildTheme } from './theme';
 import { createConfig } from './createConfig';
-import { equals } from './equals';
+import { equals } from '../core/equals';
 import { fontStyle } from './fonts';
 import { streamLink } from './streamLink';
 

@@ -3,8 +3,9 @@
  * compares by value through `equals`.
  */
 
-/** Opaque key of a mountable page, unique within the page registry. */
-export type RouteName = string;
+import type { RouteName } from '../core/PageNavigator';
+
+export type { RouteName };
 
 export const ABOUT_ROUTE: RouteName = '/about';
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { equals } from './equals';
+import { equals } from '../core/equals';
 import { appTextTheme, COLOR_SCHEME, themeFromScheme, themeFromSection, TILE_THEME, tileThemeFromSection } from './theme';
 import { themeContrastWarnings } from './themeContrast';
 import { ConfigError } from './configError';

@@ -1,4 +1,5 @@
-import type { RouteName } from '../config/records';
+/** Opaque key of a mountable page, unique within the page registry (such as "/about"). */
+export type RouteName = string;
 
 /** The page stack as the app's controls see it. */
 export interface PageNavigator {

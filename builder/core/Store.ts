@@ -1,4 +1,4 @@
-import { equals } from '../config/equals';
+import { equals } from './equals';
 
 export type Listener<T> = (value: T) => void;
 

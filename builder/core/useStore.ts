@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
-import { equals } from '../config/equals';
+import { equals } from './equals';
 import type { Store } from './Store';
 
 /** Whether the page is seen (the platform's page visibility, as the views need it). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NOW_PLAYING_STOPPED } from '../core/nowPlaying';
+import { NOW_PLAYING_STOPPED } from '../screens/nowPlayingSection';
 import { setDebugLogHook } from '../platform/debugLog';
 import { PLAYER_ERROR } from './ErrorMessage';
 import type { HeadStart } from '../platform/audio/AudioPlayer';

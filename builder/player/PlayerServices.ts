@@ -1,5 +1,5 @@
 import type { RadioSectionConfig, StreamLink } from '../config/records';
-import type { NowPlayingSection } from '../core/nowPlaying';
+import type { NowPlayingSection } from '../screens/nowPlayingSection';
 import type { HeadStart } from '../platform/audio/AudioPlayer';
 import type { Clock } from '../platform/clock';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';

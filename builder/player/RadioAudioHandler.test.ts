@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { createNowPlayingSection, NOW_PLAYING_STOPPED } from '../core/nowPlaying';
+import { createNowPlayingSection, NOW_PLAYING_STOPPED } from '../screens/nowPlayingSection';
 import type { MediaItem, SessionPlaybackState } from '../platform/mediaSession/MediaItem';
 import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
 import { mediaItemsFromLinks } from './mediaItems';

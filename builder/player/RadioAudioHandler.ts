@@ -1,5 +1,5 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { NOW_PLAYING_STOPPED, type NowPlayingSection } from '../core/nowPlaying';
+import { NOW_PLAYING_STOPPED, type NowPlayingSection } from '../screens/nowPlayingSection';
 import {
   PlayerError,
   type AudioPlayer,
@@ -11,7 +11,7 @@ import {
   type SequenceState,
 } from '../platform/audio/AudioPlayer';
 import { createConcatenatingPlaylist } from '../platform/audio/concatenatingPlaylist';
-import { shallowEqual } from '../config/equals';
+import { shallowEqual } from '../core/equals';
 import { debugLog } from '../platform/debugLog';
 import {
   DEFAULT_PLAYBACK_STATE,

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/records';
-import type { NowPlayingSection } from '../core/nowPlaying';
+import type { NowPlayingSection } from '../screens/nowPlayingSection';
 import { loadAssetBytes } from '../platform/assets/assetBundle';
 import { nextTask } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';

@@ -1,4 +1,4 @@
-import { equals } from '../config/equals';
+import { equals } from '../core/equals';
 import type { ErrorMessage } from './ErrorMessage';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import { sameLink } from './mediaItems';

@@ -1,5 +1,5 @@
 import type { NowPlayingSource, RadioSectionConfig, RouteName } from '../config/records';
-import type { NowPlayingSection } from '../core/nowPlaying';
+import type { NowPlayingSection } from '../screens/nowPlayingSection';
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaSessionService } from '../platform/mediaSession/MediaSessionService';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AdCoordinator } from '../ads/AdCoordinator';
 import type { AppConfig } from '../config/records';
-import type { NowPlayingSection } from '../core/nowPlaying';
+import type { NowPlayingSection } from './nowPlayingSection';
 import type { PageNavigator } from '../core/PageNavigator';
 import type { Platform } from '../platform/Platform';
 import type { RatePromptController } from '../rating/RatePromptController';

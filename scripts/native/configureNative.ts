@@ -5,7 +5,7 @@ import { configFileFromEnvironment, loadBuildConfig } from '../../builder/config
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { ANDROID_FILES, colorsXml, configureGradle, configureManifest, configureStyles, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
-import { ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../../builder/build/icons/iconTargets.ts';
+import { ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../../builder/buildtime/icons/iconTargets.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
 import { diskFiles, writeAllOrNothing, type FileContent, type FileOperations } from './writeAllOrNothing.ts';
 

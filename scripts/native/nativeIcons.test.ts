@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
-import { ANDROID_PLACEHOLDER_DRAWABLES, NATIVE_ICONS, type IconTarget } from '../../builder/build/icons/iconTargets.ts';
-import { checkIconSource, iconSource } from '../../builder/build/icons/renderIcons.ts';
+import { ANDROID_PLACEHOLDER_DRAWABLES, NATIVE_ICONS, type IconTarget } from '../../builder/buildtime/icons/iconTargets.ts';
+import { checkIconSource, iconSource } from '../../builder/buildtime/icons/renderIcons.ts';
 
 const sample = JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as BuildConfig;
 const source = iconSource(sample, process.cwd());

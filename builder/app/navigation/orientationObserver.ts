@@ -1,4 +1,4 @@
-import { NOW_PLAYING_STOPPED, type NowPlayingSection } from '../../core/nowPlaying';
+import { NOW_PLAYING_STOPPED, type NowPlayingSection } from '../../screens/nowPlayingSection';
 import type { RouteObserver } from '../../platform/navigation/RouteObserver';
 import { ALL_ORIENTATIONS, PORTRAIT_ONLY, type ScreenOrientation } from '../../platform/orientation/ScreenOrientation';
 

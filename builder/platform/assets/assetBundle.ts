@@ -1,5 +1,5 @@
 // Every file under assets/ ships with the app; the bundler gives each its address. The icon
-// pictures under icons/ do not: the build draws the app's icons from them (builder/build/icons).
+// pictures under icons/ do not: the build draws the app's icons from them (builder/buildtime/icons).
 // None is inlined as a data: address: that would put its bytes into the first screen's script,
 // and the security policy lets the app fetch nothing from data: addresses.
 const urls = import.meta.glob(['/assets/**/*', '!/assets/icons/**'], { query: '?url&no-inline', import: 'default', eager: true }) as Record<string, string>;

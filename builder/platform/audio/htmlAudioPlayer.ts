@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged, type Subscription } from 'rxjs';
-import { shallowEqual } from '../../config/equals';
+import { shallowEqual } from '../../core/equals';
 import { systemClock, type Clock, type TimerHandle } from '../clock';
 import { debugLog } from '../debugLog';
 import {

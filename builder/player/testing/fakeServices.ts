@@ -1,6 +1,6 @@
 import type { RadioSectionConfig, StreamLink } from '../../config/records';
 import { streamLink } from '../../config/streamLink';
-import { createNowPlayingSection } from '../../core/nowPlaying';
+import { createNowPlayingSection } from '../../screens/nowPlayingSection';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import { BridgedMediaSession } from '../../platform/mediaSession/sessionBridge';
 import { AudioHandlerHolder } from '../AudioHandlerHolder';

@@ -1,9 +1,9 @@
 import { IonButton, IonRippleEffect } from '@ionic/react';
-import { useStore } from '../core/useStore';
-import type { Store } from '../core/Store';
-import { MaterialIcon } from '../screens/MaterialIcon';
+import { useStore } from '../../core/useStore';
+import type { Store } from '../../core/Store';
+import { MaterialIcon } from '../../screens/MaterialIcon';
 import { usePlayerController } from './PlayerControllerContext';
-import { playButton, skipButtons } from './playerViewRules';
+import { playButton, skipButtons } from '../playerViewRules';
 
 const ICON_PREVIOUS = 0xe5be;
 const ICON_NEXT = 0xe5bd;

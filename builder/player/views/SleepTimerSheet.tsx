@@ -4,9 +4,9 @@ import { defineCustomElement as definePickerColumn } from '@ionic/core/component
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { OverlayPortal } from '../core/OverlayPortal';
-import { useOverlayRemoval } from '../core/useOverlayRemoval';
-import { pickedDuration, pickedTime, type PickedTime } from './sleepTimer';
+import { OverlayPortal } from '../../core/OverlayPortal';
+import { useOverlayRemoval } from '../../core/useOverlayRemoval';
+import { pickedDuration, pickedTime, type PickedTime } from '../sleepTimer';
 
 // Defined by the station page's own code, out of the first screen.
 defineModal();

@@ -1,8 +1,8 @@
-import { useStore } from '../core/useStore';
-import { textStyle } from '../screens/theme/themeStyle';
-import type { ThemeConfig } from '../config/records';
+import { useStore } from '../../core/useStore';
+import { textStyle } from '../../screens/theme/themeStyle';
+import type { ThemeConfig } from '../../config/records';
 import { usePlayerController } from './PlayerControllerContext';
-import { shownItem } from './playerViewRules';
+import { shownItem } from '../playerViewRules';
 
 /** Title and artist of the playing item while current, else of the chosen row. */
 export function NowPlayingTitle({ theme }: { theme: ThemeConfig }) {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PlayerController } from './PlayerController';
+import type { PlayerController } from '../PlayerController';
 
 export const PlayerControllerContext = createContext<PlayerController | null>(null);
 

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useStore } from '../core/useStore';
-import { useApp } from '../screens/AppContext';
-import { MaterialIcon } from '../screens/MaterialIcon';
-import { CastController } from './CastController';
+import { useStore } from '../../core/useStore';
+import { useApp } from '../../screens/AppContext';
+import { MaterialIcon } from '../../screens/MaterialIcon';
+import { CastController } from '../CastController';
 
 const ICON_CAST = 0xe307;
 const ICON_CAST_CONNECTED = 0xe308;

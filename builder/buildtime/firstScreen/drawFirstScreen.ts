@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { DrawnFirstScreen } from './copyMarkup.ts';
 
-const PROCESS = 'builder/build/firstScreen/drawingProcess.mjs';
+const PROCESS = 'builder/buildtime/firstScreen/drawingProcess.mjs';
 
 /** What the drawing process writes: the copy, or null when the build does not open on a dashboard. */
 export type DrawingAnswer = DrawnFirstScreen | null;

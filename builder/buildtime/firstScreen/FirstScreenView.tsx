@@ -8,7 +8,7 @@ import { appBuildConfig } from '../../config/buildConfigModule';
 import { createConfig } from '../../config/createConfig';
 import { buildTheme } from '../../config/theme';
 import type { AppConfig, DashboardConfig } from '../../config/records';
-import { createNowPlayingSection } from '../../core/nowPlaying';
+import { createNowPlayingSection } from '../../screens/nowPlayingSection';
 import type { PageNavigator } from '../../core/PageNavigator';
 import type { Platform } from '../../platform/Platform';
 import { AppContext, type AppContextValue } from '../../screens/AppContext';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { PlayerServices } from './PlayerServices';
+import type { PlayerServices } from '../PlayerServices';
 
 const PlayerServicesContext = createContext<PlayerServices | null>(null);
 

@@ -1,14 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useStore } from '../core/useStore';
-import { useApp } from '../screens/AppContext';
-import { MaterialIcon } from '../screens/MaterialIcon';
-import { useCloseOnBack } from '../screens/useCloseOnBack';
+import { useStore } from '../../core/useStore';
+import { useApp } from '../../screens/AppContext';
+import { MaterialIcon } from '../../screens/MaterialIcon';
+import { useCloseOnBack } from '../../screens/useCloseOnBack';
 import { usePlayerController } from './PlayerControllerContext';
 import { usePlayerServices } from './PlayerServicesContext';
-import { remainingTimeText, SleepTimerController } from './sleepTimer';
+import { remainingTimeText, SleepTimerController } from '../sleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
-import { handlerVolume, VolumeFade } from './volumeFade';
+import { handlerVolume, VolumeFade } from '../volumeFade';
 
 const ICON_IDLE = 0xe42f;
 const ICON_COUNTING = 0xe139;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Store } from '../core/Store';
-import { RECENT_SONGS, type NowPlayingState, type PlayedSong } from './NowPlayingController';
+import { Store } from '../../core/Store';
+import { RECENT_SONGS, type NowPlayingState, type PlayedSong } from '../NowPlayingController';
 import { RecentSongs } from './StationSongs';
 
 afterEach(cleanup);

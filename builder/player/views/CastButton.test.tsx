@@ -2,9 +2,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Platform } from '../platform/Platform';
-import { FakeCastService } from '../platform/testing/FakeCastService';
-import { AppContext, type AppContextValue } from '../screens/AppContext';
+import type { Platform } from '../../platform/Platform';
+import { FakeCastService } from '../../platform/testing/FakeCastService';
+import { AppContext, type AppContextValue } from '../../screens/AppContext';
 import { CastButton } from './CastButton';
 
 // Ionic's web components need a real browser; a plain button keeps the props the test reads.

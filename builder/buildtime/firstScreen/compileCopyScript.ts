@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 
-const SOURCE = 'builder/build/firstScreen/copyScript.ts';
+const SOURCE = 'builder/buildtime/firstScreen/copyScript.ts';
 
 export async function compileCopyScript(root: string): Promise<string> {
   const result = await build({

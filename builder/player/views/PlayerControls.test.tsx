@@ -2,15 +2,15 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Store } from '../core/Store';
-import { ShownContext } from '../core/useStore';
+import { Store } from '../../core/Store';
+import { ShownContext } from '../../core/useStore';
 import { NowPlayingTitle } from './NowPlayingTitle';
-import { PlayerController } from './PlayerController';
+import { PlayerController } from '../PlayerController';
 import { PlayerControllerContext } from './PlayerControllerContext';
-import { station, testRig } from './testing/fakeServices';
+import { station, testRig } from '../testing/fakeServices';
 import { TrackListPanel } from './TrackListPanel';
 import { NextButton, PlayPauseButton, PreviousButton, type PanelStatus } from './TransportControls';
-import { thisBuild } from '../config/thisBuild';
+import { thisBuild } from '../../config/thisBuild';
 
 // Ionic's web components need a real browser; a plain button keeps the props the tests read.
 vi.mock('@ionic/react', () => ({

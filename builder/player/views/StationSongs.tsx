@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ThemeConfig } from '../config/records';
-import { useStore } from '../core/useStore';
-import { textStyle } from '../screens/theme/themeStyle';
-import { NowPlayingController, type PlayedSong } from './NowPlayingController';
+import type { ThemeConfig } from '../../config/records';
+import { useStore } from '../../core/useStore';
+import { textStyle } from '../../screens/theme/themeStyle';
+import { NowPlayingController, type PlayedSong } from '../NowPlayingController';
 import { usePlayerController } from './PlayerControllerContext';
 import { usePlayerServices } from './PlayerServicesContext';
-import { songLine } from './songSource';
+import { songLine } from '../songSource';
 import './StationSongs.css';
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import type { Store } from '../core/Store';
-import { useStore } from '../core/useStore';
+import type { Store } from '../../core/Store';
+import { useStore } from '../../core/useStore';
 import { usePlayerController } from './PlayerControllerContext';
-import { trackList } from './playerViewRules';
+import { trackList } from '../playerViewRules';
 import type { PanelStatus } from './TransportControls';
 
 export const PANEL_ANIMATION_MS = 300;

@@ -1,9 +1,9 @@
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useState } from 'react';
-import { OverlayPortal } from '../core/OverlayPortal';
-import type { ErrorMessage } from './ErrorMessage';
+import { OverlayPortal } from '../../core/OverlayPortal';
+import type { ErrorMessage } from '../ErrorMessage';
 import { usePlayerController } from './PlayerControllerContext';
-import { errorToShow } from './playerViewRules';
+import { errorToShow } from '../playerViewRules';
 
 export const ERROR_BAR_MS = 4000;
 

@@ -1,4 +1,4 @@
-import { Store } from './Store';
+import { Store } from '../core/Store';
 
 /** Marks that the audio handler was stopped; the next navigation resets it to "". */
 export const NOW_PLAYING_STOPPED = 'stopped';

@@ -33,7 +33,7 @@ export function hintChunks(bundle: Rollup.OutputBundle, modules: readonly string
 }
 
 /** The app's start and the station page: what runs between launch and a tapped tile's station frame. */
-const TAP_PATH_MODULES = ['builder/app/launch.ts', 'builder/player/PlayerScreen.tsx'];
+const TAP_PATH_MODULES = ['builder/app/launch.ts', 'builder/player/views/PlayerScreen.tsx'];
 
 export function compileHints(modules: readonly string[] = TAP_PATH_MODULES): Plugin {
   let root = process.cwd();

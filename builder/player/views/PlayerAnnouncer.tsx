@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { announce, announcerMemory } from './announcements';
-import type { NowPlayingController } from './NowPlayingController';
+import { announce, announcerMemory } from '../announcements';
+import type { NowPlayingController } from '../NowPlayingController';
 import { usePlayerController } from './PlayerControllerContext';
-import { songLine } from './songSource';
+import { songLine } from '../songSource';
 
 /**
  * A polite live region that tells screen readers of a station starting and of a new song or

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { NetworkStatus } from '../platform/network/NetworkStatus';
-import { MaterialIcon } from '../screens/MaterialIcon';
+import type { NetworkStatus } from '../../platform/network/NetworkStatus';
+import { MaterialIcon } from '../../screens/MaterialIcon';
 import './OfflineNotice.css';
 
 export const OFFLINE_MESSAGE = 'You are offline. The station will play when you are back online.';

@@ -18,7 +18,7 @@ try {
     // loaded through the transform, with the browser's export conditions.
     ssr: { noExternal: [/@ionic\//, /@stencil\//, /@lit\//], resolve: { conditions: ['browser', 'module', 'import', 'default'] } },
   });
-  const { drawInDocument } = await server.ssrLoadModule('/builder/build/firstScreen/drawInDocument.ts');
+  const { drawInDocument } = await server.ssrLoadModule('/builder/buildtime/firstScreen/drawInDocument.ts');
   const { renderToString } = await import('@ionic/core/hydrate');
   await drawInDocument(configFile, answerFile, root, renderToString);
 } catch (error) {
