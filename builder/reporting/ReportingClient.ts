@@ -12,8 +12,8 @@ import { eventUrl, pingUrl } from './reportingUrls';
 export const PING_EVERY_MS = 30 * 60 * 1000;
 /** A request that has not answered by then is given up, so the next ping still comes. */
 export const REQUEST_LIMIT_MS = 30_000;
-/** Far more than any ping answer; a larger body is not read. */
-export const MAX_ANSWER_BYTES = 1024 * 1024;
+/** Far more than any answer of the reporting service; a larger body is not read. */
+export const MAX_SERVICE_ANSWER_BYTES = 1024 * 1024;
 
 /** What the pings adjust on the interstitials: their minimum interval. */
 export interface IntervalTarget {
@@ -83,7 +83,7 @@ export class ReportingClient {
       const signature = await eventSignature(signedEventText(this.config.appKey, time), this.config.signingKey);
       const url = eventUrl(this.config, time, signature);
       debugLog(`Report url -> ${url}`);
-      await this.get(url, MAX_ANSWER_BYTES);
+      await this.get(url, MAX_SERVICE_ANSWER_BYTES);
     } catch (error) {
       debugLog(`Report failed: ${errorText(error)}`);
     }
@@ -97,7 +97,7 @@ export class ReportingClient {
     try {
       const url = pingUrl(this.config, flags, this.services.clock.now());
       debugLog(`Ping url -> ${url}`);
-      const response = await this.get(url, MAX_ANSWER_BYTES);
+      const response = await this.get(url, MAX_SERVICE_ANSWER_BYTES);
       const answer: unknown = JSON.parse(decodeAnswer(response.body, response.contentType));
       debugLog(JSON.stringify(answer));
       applyPingAnswer(

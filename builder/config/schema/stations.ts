@@ -45,7 +45,7 @@ const nowPlaying = z
   .optional()
   .meta({ description: "The song now playing, asked of the stream server's status document or the publisher's JSON address while the station plays, or read from the HLS stream's own timed metadata. Left out, the page shows the link's name only." });
 
-export const station = z.strictObject({
+const stationSchema = z.strictObject({
   route: stationRoute.meta({ description: 'The page key: /radioplayer_<10 digits>_<10 hex digits>, unique in the build.' }),
   title: text({ max: TEXT_LIMITS.name, required: true }),
   streams: z.array(streamLinkSchema).min(1, 'a station needs at least one stream link').max(MAX_STREAMS).meta({ description: 'Stream links in play order; the next one plays when one fails.' }),
@@ -58,5 +58,5 @@ export const station = z.strictObject({
 });
 
 export const stationFields = {
-  stations: z.array(station).min(1, 'must hold at least one station').max(MAX_STATIONS).meta({ description: 'The stations, in the order of the dashboard and the drawer.' }),
+  stations: z.array(stationSchema).min(1, 'must hold at least one station').max(MAX_STATIONS).meta({ description: 'The stations, in the order of the dashboard and the drawer.' }),
 };
