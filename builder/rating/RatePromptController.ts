@@ -58,16 +58,18 @@ export class RatePromptController {
 
   /** Reads the stored conditions and counts this launch. Never fails: a broken store leaves the prompt off. */
   async initialise(): Promise<void> {
-    if (this.current.phase !== 'unread' && this.current.phase !== 'checkWaiting') return;
+    if (!this.unread()) return;
     const { preferences, clock } = this.services;
     let stored: RateConditions;
     try {
       stored = await readConditions(preferences, clock.now(), this.config.minDays);
     } catch (error) {
       debugLog(`Rate app: conditions not read: ${String(error)}`);
-      this.moveTo({ phase: 'off' });
+      if (this.unread()) this.moveTo({ phase: 'off' });
       return;
     }
+    // Read once per launch: a second call that overlapped the first finds them read.
+    if (!this.unread()) return;
     const checkWaiting = this.current.phase === 'checkWaiting';
     this.moveTo({ phase: 'idle', conditions: this.keep({ ...stored, launches: stored.launches + 1 }) });
     if (checkWaiting) this.maybeShowRatePrompt();
@@ -107,6 +109,10 @@ export class RatePromptController {
       return;
     }
     this.moveTo({ phase: 'open', conditions: current.conditions });
+  }
+
+  private unread(): boolean {
+    return this.current.phase === 'unread' || this.current.phase === 'checkWaiting';
   }
 
   /** The one change of phase; the dialog is open exactly while the phase is. */
