@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { appTextTheme, COLOR_SCHEME, themeFromScheme } from '../builder/config/theme';
-import { hexColor, lowContrastPairs } from '../builder/config/themeContrast';
+import { colorToHex, lowContrastPairs } from '../builder/config/themeContrast';
 import { debugLines, openApp, topRoute } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
 
@@ -24,7 +24,7 @@ const top = (selector: string) => onTopPage(page, selector);
  * Colour pairs the build warns about: the publisher's theme, the publisher's choice. Axe's
  * contrast finding on exactly such a pair is theirs to settle, not the app's.
  */
-const themePairs = new Set(lowContrastPairs(themeFromScheme(COLOR_SCHEME, appTextTheme())).map((p) => `${hexColor(p.colours[0])} on ${hexColor(p.colours[1])}`));
+const themePairs = new Set(lowContrastPairs(themeFromScheme(COLOR_SCHEME, appTextTheme())).map((p) => `${colorToHex(p.colours[0])} on ${colorToHex(p.colours[1])}`));
 
 interface AxeNode {
   readonly target: string;

@@ -4,7 +4,7 @@
 import sharp from 'sharp';
 import type { Color, ThemeConfig } from '../config/records';
 import { assetFile } from '../config/schema/web.ts';
-import { CONTROL_CONTRAST, contrastRatio, hexColor, TEXT_CONTRAST, themeColour } from '../config/themeContrast.ts';
+import { CONTROL_CONTRAST, contrastRatio, colorToHex, TEXT_CONTRAST, themeColour } from '../config/themeContrast.ts';
 import { TILE_THEME } from '../config/theme.ts';
 
 type OverPicture = readonly [field: Parameters<typeof themeColour>[2], minimum: number, where: string];
@@ -21,7 +21,7 @@ const SAMPLE_SIDE = 16;
 /** The picture's average colour as the page shows it: see-through parts over the page colour. */
 export async function averageColour(file: string, under: Color): Promise<Color> {
   const { data, info } = await sharp(file)
-    .flatten({ background: hexColor(under) })
+    .flatten({ background: colorToHex(under) })
     .resize(SAMPLE_SIDE, SAMPLE_SIDE, { fit: 'fill' })
     .removeAlpha()
     .raw()
@@ -66,8 +66,8 @@ export async function pictureContrastWarnings(
     const named = under.slice(0, NAMED).map((u) => u.station).join(', ');
     const more = under.length > NAMED ? ` and ${under.length - NAMED} more` : '';
     return [
-      `${file}: ${field} ${hexColor(colour)} on the backgroundImage of ${named}${more}: contrast ${lowest.ratio.toFixed(2)}:1 at the lowest ` +
-        `(${lowest.station}, average colour ${hexColor(lowest.picture)}), under ${minimum}:1 for ${where}`,
+      `${file}: ${field} ${colorToHex(colour)} on the backgroundImage of ${named}${more}: contrast ${lowest.ratio.toFixed(2)}:1 at the lowest ` +
+        `(${lowest.station}, average colour ${colorToHex(lowest.picture)}), under ${minimum}:1 for ${where}`,
     ];
   });
 }

@@ -15,15 +15,13 @@ import {
   type NowPlayingSource,
   type PageEntry,
   type RadioSectionConfig,
+  type SectionConfigBase,
   type SectionIcon,
-  type SectionReserved,
   type ThemeConfig,
 } from './records';
-import { streamLink } from './streamLink';
+import type { PageGroup, StationConfigFile } from './schema/buildConfig.ts';
+import { streamLinkFromUrl } from './streamLinkFromUrl';
 import type { BuildTheme } from './theme';
-
-type PageGroup = NonNullable<AppBuildConfig['registryOrder']>[number];
-type StationFile = AppBuildConfig['stations'][number];
 
 const ICON_STATION = 61441;
 const ICON_DASHBOARD = 61450;
@@ -50,7 +48,7 @@ function decoration(value: string): DecorationImage {
 
 const DEFAULT_POLL_SECONDS = 15;
 
-function nowPlayingSource(source: StationFile['nowPlaying']): NowPlayingSource | null {
+function nowPlayingSource(source: StationConfigFile['nowPlaying']): NowPlayingSource | null {
   if (!source) return null;
   if (source.source === 'hlsId3') return { kind: 'hlsId3' };
   const intervalMs = (source.everySeconds ?? DEFAULT_POLL_SECONDS) * 1000;
@@ -59,8 +57,32 @@ function nowPlayingSource(source: StationFile['nowPlaying']): NowPlayingSource |
   return { kind: 'json', url, titlePath: source.titlePath.split('.'), artistPath: source.artistPath?.split('.') ?? null, intervalMs };
 }
 
-function reserved(): SectionReserved {
-  return { flags: [true, true, false], lists: [[], []], text: 'null' };
+/** What a kind of page sets for itself; every other field of its section record takes the value most pages have. */
+type OwnSectionFields = Pick<SectionConfigBase, 'route' | 'title' | 'navigationMode'> & {
+  /** Font Awesome code point. */
+  readonly icon: number;
+} & Partial<Pick<SectionConfigBase, 'searchMode' | 'description' | 'subtitle' | 'tags' | 'appBarImage' | 'pageTheme' | 'backgroundImage' | 'showAds' | 'bannerPlacements' | 'interstitialPlacements'>>;
+
+/** The fields that every section record carries, made in one place for the station, dashboard and About records. */
+function sectionFields(own: OwnSectionFields): SectionConfigBase {
+  return {
+    route: own.route,
+    icon: icon(own.icon),
+    title: own.title,
+    searchMode: own.searchMode ?? 'none',
+    description: own.description ?? '',
+    subtitle: own.subtitle ?? '',
+    tags: own.tags ?? [],
+    navigationMode: own.navigationMode,
+    appBarImage: own.appBarImage ?? null,
+    extraActions: [],
+    pageTheme: own.pageTheme ?? null,
+    backgroundImage: own.backgroundImage ?? null,
+    showAds: own.showAds ?? true,
+    bannerPlacements: own.bannerPlacements ?? [PLACEMENT_BANNER],
+    interstitialPlacements: own.interstitialPlacements ?? [PLACEMENT_INTERSTITIAL],
+    reserved: { flags: [true, true, false], lists: [[], []], text: 'null' },
+  };
 }
 
 /** Every feature decided; the announcements change nothing on screen, so they are on unless switched off. */
@@ -91,25 +113,19 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
   const stationTheme = lazy(() => deepFreeze(themes.station));
   const tileTheme = () => themes.tiles;
 
-  const station = (s: StationFile): RadioSectionConfig => ({
+  const station = (s: StationConfigFile): RadioSectionConfig => ({
     kind: 'radio',
-    route: s.route,
-    icon: icon(ICON_STATION),
-    title: s.title,
-    searchMode: 'none',
-    description: '',
-    subtitle: '',
-    tags: [...s.tags],
-    navigationMode: 'backButton',
-    appBarImage: decoration(s.appBarImage),
-    extraActions: [],
-    pageTheme: stationTheme(),
-    backgroundImage: imageSource(s.backgroundImage),
-    showAds: true,
-    bannerPlacements: [PLACEMENT_BANNER],
-    interstitialPlacements: [PLACEMENT_INTERSTITIAL],
-    reserved: reserved(),
-    streams: s.streams.map((l) => streamLink(l.url)),
+    ...sectionFields({
+      route: s.route,
+      icon: ICON_STATION,
+      title: s.title,
+      tags: [...s.tags],
+      navigationMode: 'backButton',
+      appBarImage: decoration(s.appBarImage),
+      pageTheme: stationTheme(),
+      backgroundImage: imageSource(s.backgroundImage),
+    }),
+    streams: s.streams.map((l) => streamLinkFromUrl(l.url)),
     nowPlaying: nowPlayingSource(s.nowPlaying),
     flags: [true, false, true, false],
   });
@@ -120,22 +136,14 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
     (): DashboardConfig =>
       deepFreeze({
         kind: 'dashboard',
-        route: file.dashboard.route,
-        icon: icon(ICON_DASHBOARD),
-        title: file.dashboard.title,
-        searchMode: 'activityTags',
-        description: '',
-        subtitle: '',
-        tags: [],
-        navigationMode: 'drawer',
-        appBarImage: decoration(file.dashboard.appBarImage),
-        extraActions: [],
-        pageTheme: null,
-        backgroundImage: null,
-        showAds: true,
-        bannerPlacements: [PLACEMENT_BANNER],
-        interstitialPlacements: [PLACEMENT_INTERSTITIAL],
-        reserved: reserved(),
+        ...sectionFields({
+          route: file.dashboard.route,
+          icon: ICON_DASHBOARD,
+          title: file.dashboard.title,
+          searchMode: 'activityTags',
+          navigationMode: 'drawer',
+          appBarImage: decoration(file.dashboard.appBarImage),
+        }),
         items: file.stations.map((s) => ({ route: s.route, parentRoute: file.dashboard.route })),
         columnCount: 2,
         tileCache: null,
@@ -148,22 +156,17 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
     (): AboutConfig =>
       deepFreeze({
         kind: 'about',
-        route: ABOUT_ROUTE,
-        icon: icon(ICON_ABOUT),
-        title: 'About',
-        searchMode: 'none',
-        description: 'null',
-        subtitle: 'null',
-        tags: [],
-        navigationMode: 'null',
-        appBarImage: null,
-        extraActions: [],
-        pageTheme: null,
-        backgroundImage: null,
-        showAds: false,
-        bannerPlacements: [],
-        interstitialPlacements: [],
-        reserved: reserved(),
+        ...sectionFields({
+          route: ABOUT_ROUTE,
+          icon: ICON_ABOUT,
+          title: 'About',
+          description: 'null',
+          subtitle: 'null',
+          navigationMode: 'null',
+          showAds: false,
+          bannerPlacements: [],
+          interstitialPlacements: [],
+        }),
         publisherName: file.about.publisherName,
         publisherUrl: file.about.publisherUrl,
         termsUrl: file.about.termsUrl,

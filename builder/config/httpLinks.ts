@@ -1,4 +1,6 @@
 import { refusedPort, refusedPortReason } from './refusedPorts.ts';
+import { buildConfigSchema } from './schema/buildConfig.ts';
+import { loadedAddressFields } from './schema/loadedAddresses.ts';
 import { isHttpUrl } from './schema/web.ts';
 
 /** A plain-http address that the app itself loads, at its field path in the configuration. */
@@ -8,19 +10,12 @@ export interface HttpLink {
 }
 
 /**
- * The fields that hold an address the app itself loads, with every list index written `[]`. Other
- * texts are the publisher's words, which may read like an address (a tag "http://radio.example"),
- * and must not widen what the phone apps allow. About's publisher link is opened by the system's
- * browser, never loaded here, so its scheme does not matter.
+ * The fields that hold an address the app itself loads, as the schema marks them, with every list
+ * index written `[]`. Other texts are the publisher's words, which may read like an address (a tag
+ * "http://radio.example"), and must not widen what the phone apps allow. About's publisher link is
+ * opened by the system's browser, never loaded here, so its scheme does not matter.
  */
-export const LOADED_ADDRESS_FIELDS: ReadonlySet<string> = new Set([
-  'stations[].streams[].url',
-  'stations[].nowPlaying.url',
-  'stations[].appBarImage',
-  'about.termsUrl',
-  'reporting.baseUrl',
-  'crashReport.dsn',
-]);
+export const LOADED_ADDRESS_FIELDS: ReadonlySet<string> = new Set(loadedAddressFields(buildConfigSchema));
 
 /** Every address of one of `schemes` in a field that the app loads, at its field path. */
 function loadedLinks(config: unknown, schemes: readonly string[], path = ''): HttpLink[] {

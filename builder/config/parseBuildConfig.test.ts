@@ -300,6 +300,13 @@ describe('refusedPortWarnings', () => {
     ]);
   });
 
+  it('counts the crash-report DSN among the addresses the app loads, though editors see no address pattern on it', () => {
+    const config = changed((c) => (c.crashReport.dsn = 'https://0123456789abcdef0123456789abcdef@errors.example:25/42'));
+    expect(refusedPortWarnings('build.json', config)).toEqual([
+      'build.json: crashReport.dsn: port 25 is refused by every browser and web view, so this address never loads; serve it on another port',
+    ]);
+  });
+
   it('has nothing to say about the usual ports of radio servers', () => {
     const config = changed((c) => {
       c.stations[2].streams = ['8000', '8080', '8443', '80', '443'].map((port) => ({ url: `http://radio.example:${port}/live` }));

@@ -5,7 +5,7 @@ import { buildTheme } from './theme';
 import { createConfig } from './createConfig';
 import { equals } from '../core/equals';
 import { fontStyle } from './fonts';
-import { streamLink } from './streamLink';
+import { streamLinkFromUrl } from './streamLinkFromUrl';
 
 const checked = loadBuildConfig(DEFAULT_CONFIG_FILE, process.cwd(), {});
 const file = appBuildConfig(checked);
@@ -52,7 +52,7 @@ describe('records', () => {
       tags: ['audio'],
       flags: [true, false, true, true],
       reserved: { ...a.reserved, text: 'other' },
-      streams: [streamLink('https://example.com/other')],
+      streams: [streamLinkFromUrl('https://example.com/other')],
     };
     for (const [key, value] of Object.entries(changes)) {
       expect(equals(a, { ...a, [key]: value }), key).toBe(false);
@@ -67,7 +67,7 @@ describe('records', () => {
   });
 });
 
-describe('streamLink', () => {
+describe('streamLinkFromUrl', () => {
   it.each([
     ['https://radio.example/live/heavy-metal', 'heavy-metal'],
     ['https://radio.example/listen.mp3', 'listen.mp3'],
@@ -75,7 +75,7 @@ describe('streamLink', () => {
     ['https://radio.example/live/', ''],
     ['no-slash-at-all', 'no-slash-at-all'],
   ])('names %s "%s"', (url, name) => {
-    expect(streamLink(url)).toEqual({ url, name });
+    expect(streamLinkFromUrl(url)).toEqual({ url, name });
   });
 });
 

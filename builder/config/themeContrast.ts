@@ -78,7 +78,7 @@ export function contrastRatio(foreground: Color, background: Color): number {
 }
 
 /** "#RRGGBB", as a publisher writes a colour. */
-export function hexColor(color: Color): string {
+export function colorToHex(color: Color): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
@@ -99,7 +99,7 @@ export function lowContrastPairs(theme: ThemeConfig, tiles: TileTheme = TILE_THE
 export function themeContrastWarnings(theme: ThemeConfig, tiles: TileTheme = TILE_THEME): string[] {
   return lowContrastPairs(theme, tiles).map(
     (p) =>
-      `Theme colours ${p.foreground} ${hexColor(p.colours[0])} on ${p.background} ${hexColor(p.colours[1])}: ` +
+      `Theme colours ${p.foreground} ${colorToHex(p.colours[0])} on ${p.background} ${colorToHex(p.colours[1])}: ` +
       `contrast ${p.ratio.toFixed(2)}:1, under ${p.minimum}:1 for ${p.minimum === TEXT_CONTRAST ? 'text' : 'controls'} (${p.where})`,
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { streamLink } from '../config/streamLink';
+import { streamLinkFromUrl } from '../config/streamLinkFromUrl';
 import { mediaItemFromLink, playerSource } from './mediaItems';
 
 describe('media items from stream links', () => {
@@ -11,7 +11,7 @@ describe('media items from stream links', () => {
     ['http://host/radio.MP3', 'radio.MP3'],
     ['http://host/hls/index.m3u8', 'index.m3u8'],
   ])('titles %s as "%s"', (url, title) => {
-    expect(mediaItemFromLink(streamLink(url)).title).toBe(title);
+    expect(mediaItemFromLink(streamLinkFromUrl(url)).title).toBe(title);
   });
 
   it('keeps the trimmed address as id, with no album text, artist or artwork', () => {
@@ -34,7 +34,7 @@ describe('player sources', () => {
     ['http://host/x#stream.m3u8', 'hls'],
     ['http://host/;stream.mp3', 'progressive'],
   ])('plays %s as %s, tagged with its item', (url, kind) => {
-    const item = mediaItemFromLink(streamLink(url));
+    const item = mediaItemFromLink(streamLinkFromUrl(url));
     expect(playerSource(item)).toEqual({ uri: url, kind, tag: item });
   });
 });

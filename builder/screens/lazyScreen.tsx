@@ -6,7 +6,7 @@ export interface LazyScreen<P> {
   readonly preload: () => Promise<unknown>;
 }
 
-type Loading<P> = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly screen: ComponentType<P> } | { readonly kind: 'failed'; readonly error: unknown };
+type Loading<P> = { readonly phase: 'loading' } | { readonly phase: 'loaded'; readonly screen: ComponentType<P> } | { readonly phase: 'failed'; readonly error: unknown };
 
 /**
  * A screen whose code loads on first use (or earlier, through `preload`). Until then it shows
@@ -27,21 +27,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     ));
 
   function Screen(props: P) {
-    const [state, setState] = useState<Loading<P>>(() => (loaded ? { kind: 'loaded', screen: loaded } : { kind: 'loading' }));
-    const waiting = state.kind === 'loading';
+    const [state, setState] = useState<Loading<P>>(() => (loaded ? { phase: 'loaded', screen: loaded } : { phase: 'loading' }));
+    const waiting = state.phase === 'loading';
     useEffect(() => {
       if (!waiting) return;
       let live = true;
       preload().then(
-        (screen) => live && setState({ kind: 'loaded', screen }),
-        (error: unknown) => live && setState({ kind: 'failed', error }),
+        (screen) => live && setState({ phase: 'loaded', screen }),
+        (error: unknown) => live && setState({ phase: 'failed', error }),
       );
       return () => {
         live = false;
       };
     }, [waiting]);
-    if (state.kind === 'failed') throw state.error;
-    if (state.kind === 'loading') return fallback;
+    if (state.phase === 'failed') throw state.error;
+    if (state.phase === 'loading') return fallback;
     return <state.screen {...props} />;
   }
   return { Screen, preload };

@@ -1,7 +1,7 @@
 import { httpLinks } from '../../builder/config/httpLinks.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { themeFromSection } from '../../builder/config/theme.ts';
-import { hexColor } from '../../builder/config/themeContrast.ts';
+import { colorToHex } from '../../builder/config/themeContrast.ts';
 
 /** AdMob's published sample application ids: the apps show test ads until a publisher sets their own. */
 export const SAMPLE_ADMOB_APP_IDS = {
@@ -45,10 +45,10 @@ export function nativeValues(config: BuildConfig): NativeValues {
     admobAndroidAppId: config.ads.androidAppId ?? SAMPLE_ADMOB_APP_IDS.android,
     admobIosAppId: config.ads.iosAppId ?? SAMPLE_ADMOB_APP_IDS.ios,
     cleartextHosts: cleartextHosts(config),
-    iconBackground: config.icon?.background ?? hexColor(theme.colorScheme.background),
-    splashBackground: hexColor(theme.colorScheme.background),
-    barColor: hexColor(theme.appBarColor),
-    accentColor: hexColor(theme.colorScheme.primary),
+    iconBackground: config.icon?.background ?? colorToHex(theme.colorScheme.background),
+    splashBackground: colorToHex(theme.colorScheme.background),
+    barColor: colorToHex(theme.appBarColor),
+    accentColor: colorToHex(theme.colorScheme.primary),
   };
 }
 

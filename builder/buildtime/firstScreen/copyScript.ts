@@ -2,7 +2,7 @@
 // app's script: leaves the copy out for an address that opens another page, and notes the last
 // control tapped on it, so that the app can carry the tap out once it is up.
 import { COPY_HOME_ROUTE, COPY_ID, COPY_MARK, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from '../../app/firstScreen/copyMarks';
-import { opensOnHome } from '../../config/homeRoute';
+import { opensOnHome } from '../../core/routeAddress';
 import { REPLAY_KEY_ATTRIBUTE } from '../../screens/replayKey';
 
 const copy = document.getElementById(COPY_ID);

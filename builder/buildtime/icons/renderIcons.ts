@@ -4,7 +4,7 @@ import sharp, { type Metadata, type Sharp } from 'sharp';
 import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import { DEFAULT_ICON_IMAGE, MIN_ICON_SIZE } from '../../config/schema/iconSection.ts';
 import { schemeFromSection } from '../../config/theme.ts';
-import { hexColor } from '../../config/themeContrast.ts';
+import { colorToHex } from '../../config/themeContrast.ts';
 import type { IconTarget } from './iconTargets.ts';
 
 export interface IconSource {
@@ -19,7 +19,7 @@ export interface IconSource {
 
 export function iconSource(config: Pick<BuildConfig, 'icon' | 'theme'>, root: string): IconSource {
   const image = config.icon?.image ?? DEFAULT_ICON_IMAGE;
-  const splashBackground = hexColor(schemeFromSection(config.theme).background);
+  const splashBackground = colorToHex(schemeFromSection(config.theme).background);
   return { image, file: resolve(root, 'assets', image), background: config.icon?.background ?? splashBackground, splashBackground };
 }
 

@@ -1,6 +1,7 @@
 // The reporting, crash-report and rate-prompt settings.
 import { z } from 'zod';
 import { formatted, text, TEXT_LIMITS } from './text.ts';
+import { loadedAddress } from './loadedAddresses.ts';
 import { httpsUrl, isDsn, loadedUrlProblem } from './web.ts';
 
 export const accountFields = {
@@ -22,13 +23,15 @@ export const accountFields = {
   }),
   crashReport: z.strictObject({
     publisherId: formatted(/^\d{1,20}$/, 'not a number in decimal digits'),
-    dsn: text({ max: TEXT_LIMITS.url })
-      .refine(isDsn, 'not a DSN of the form https://<32 hex digits>@<host>/<project number>')
-      .check((ctx) => {
-        if (!isDsn(ctx.value)) return;
-        const problem = loadedUrlProblem(ctx.value, true);
-        if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
-      }),
+    dsn: loadedAddress(
+      text({ max: TEXT_LIMITS.url })
+        .refine(isDsn, 'not a DSN of the form https://<32 hex digits>@<host>/<project number>')
+        .check((ctx) => {
+          if (!isDsn(ctx.value)) return;
+          const problem = loadedUrlProblem(ctx.value, true);
+          if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
+        }),
+    ),
     /** Share of events sent: 0.1 when left out; test builds send every one. */
     sampleRate: z.number({ error: 'not a number from 0 to 1' }).min(0, 'not a number from 0 to 1').max(1, 'not a number from 0 to 1').optional(),
   }),

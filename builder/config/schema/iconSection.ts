@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { z } from 'zod';
 import { readPng } from './pngPicture.ts';
 import { text, TEXT_LIMITS } from './text.ts';
-import { hexColor } from './themeSection.ts';
+import { hexColorSchema } from './themeSection.ts';
 import { assetFile, assetFileProblem } from './web.ts';
 
 /** The sample app's own picture; a publisher sets theirs. */
@@ -35,7 +35,7 @@ export const iconSection = z
     /** A square PNG of at least 1024 × 1024 under assets/icons/ (the app's own pictures are made from it; it is not bundled itself). */
     image: assetPath.optional(),
     /** Behind the picture where a launcher needs an opaque or larger icon; the theme's background when left out. */
-    background: hexColor.optional(),
+    background: hexColorSchema.optional(),
   })
   .optional();
 

@@ -8,7 +8,7 @@ export const MAX_STATIONS = 10_000;
 export const MAX_STREAMS = 20;
 export const MAX_TAGS = 100;
 
-const streamLink = z.strictObject({ url: loadedHttpUrl.meta({ description: 'The stream: MP3, AAC, HLS (.m3u8) or DASH (.mpd); http links play only in the phone apps.' }) });
+const streamLinkSchema = z.strictObject({ url: loadedHttpUrl.meta({ description: 'The stream: MP3, AAC, HLS (.m3u8) or DASH (.mpd); http links play only in the phone apps.' }) });
 
 const pollSeconds = z.int().min(5).max(3600).optional().meta({ description: 'Seconds between two questions while the station plays; 15 unless set. A source that fails is asked less and less often, up to every 10 minutes.' });
 
@@ -45,10 +45,10 @@ const nowPlaying = z
   .optional()
   .meta({ description: "The song now playing, asked of the stream server's status document or the publisher's JSON address while the station plays, or read from the HLS stream's own timed metadata. Left out, the page shows the link's name only." });
 
-export const station = z.strictObject({
+const stationSchema = z.strictObject({
   route: stationRoute.meta({ description: 'The page key: /radioplayer_<10 digits>_<10 hex digits>, unique in the build.' }),
   title: text({ max: TEXT_LIMITS.name, required: true }),
-  streams: z.array(streamLink).min(1, 'a station needs at least one stream link').max(MAX_STREAMS).meta({ description: 'Stream links in play order; the next one plays when one fails.' }),
+  streams: z.array(streamLinkSchema).min(1, 'a station needs at least one stream link').max(MAX_STREAMS).meta({ description: 'Stream links in play order; the next one plays when one fails.' }),
   /** Words the search matches. */
   tags: z.array(text({ max: TEXT_LIMITS.tag, required: true })).max(MAX_TAGS).meta({ description: 'Words the search matches.' }),
   appBarImage: imageOrUrl.meta({ description: 'Behind the app bar: an image under downloaded_assets/ or an http(s) address.' }),
@@ -58,5 +58,5 @@ export const station = z.strictObject({
 });
 
 export const stationFields = {
-  stations: z.array(station).min(1, 'must hold at least one station').max(MAX_STATIONS).meta({ description: 'The stations, in the order of the dashboard and the drawer.' }),
+  stations: z.array(stationSchema).min(1, 'must hold at least one station').max(MAX_STATIONS).meta({ description: 'The stations, in the order of the dashboard and the drawer.' }),
 };

@@ -5,7 +5,7 @@ import { TEXT_ROLES } from '../records.ts';
 import { BUNDLED_FACES } from '../fonts.ts';
 
 /** An opaque colour as publishers write it; the app's text sits on these, so no see-through values. */
-export const hexColor = z.string().regex(/^#[0-9A-Fa-f]{6}$/, 'not a colour of the form #RRGGBB');
+export const hexColorSchema = z.string().regex(/^#[0-9A-Fa-f]{6}$/, 'not a colour of the form #RRGGBB');
 
 export const COLOR_ROLES = [
   'primary',
@@ -24,8 +24,8 @@ export const COLOR_ROLES = [
 
 const colorsSchema = z.strictObject({
   brightness: z.enum(['dark', 'light']).optional(),
-  ...Object.fromEntries(COLOR_ROLES.map((role) => [role, hexColor.optional()])),
-} as { brightness: z.ZodOptional<z.ZodEnum<{ dark: 'dark'; light: 'light' }>> } & Record<(typeof COLOR_ROLES)[number], z.ZodOptional<typeof hexColor>>);
+  ...Object.fromEntries(COLOR_ROLES.map((role) => [role, hexColorSchema.optional()])),
+} as { brightness: z.ZodOptional<z.ZodEnum<{ dark: 'dark'; light: 'light' }>> } & Record<(typeof COLOR_ROLES)[number], z.ZodOptional<typeof hexColorSchema>>);
 
 const FAMILIES = Object.keys(BUNDLED_FACES) as [string, ...string[]];
 
@@ -33,7 +33,7 @@ const textStyleSchema = z.strictObject({
   fontFamily: z.enum(FAMILIES, { error: `not a bundled font family (${FAMILIES.join(', ')})` }).optional(),
   fontSize: z.number().min(8, 'must be at least 8').max(120, 'must be at most 120').optional(),
   fontWeight: z.number().int().min(100).max(900).multipleOf(100, 'not a font weight from 100 to 900 in steps of 100').optional(),
-  color: hexColor.optional(),
+  color: hexColorSchema.optional(),
 });
 
 const textSchema = z.strictObject(
@@ -42,10 +42,10 @@ const textSchema = z.strictObject(
 
 const tilesSchema = z.strictObject({
   /** Behind the tile's picture. */
-  color: hexColor.optional(),
-  border: hexColor.optional(),
+  color: hexColorSchema.optional(),
+  border: hexColorSchema.optional(),
   /** The band under the picture that holds the station's name. */
-  caption: hexColor.optional(),
+  caption: hexColorSchema.optional(),
   title: textStyleSchema.optional(),
 });
 

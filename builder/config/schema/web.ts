@@ -2,6 +2,7 @@
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadedAddress } from './loadedAddresses.ts';
 import { pictureSize } from './pictureSize.ts';
 import { isQuotable, text, TEXT_LIMITS } from './text.ts';
 
@@ -76,20 +77,25 @@ export const linkedHttpUrl = httpUrl.check((ctx) => {
 });
 
 /** An absolute http(s) address that the app itself loads (a stream, a picture, a framed page). */
-export const loadedHttpUrl = httpUrl.check((ctx) => {
-  if (!isHttpUrl(ctx.value.trim())) return;
-  const problem = loadedUrlProblem(ctx.value);
-  if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
-});
-
-export const httpsUrl = url()
-  .refine((s) => isHttpUrl(s, ['https:']), { error: (issue) => notAbsolute(issue.input, 'https') })
-  .meta(editorPattern(HTTPS_START))
-  .check((ctx) => {
-    if (!isHttpUrl(ctx.value, ['https:'])) return;
+export const loadedHttpUrl = loadedAddress(
+  httpUrl.check((ctx) => {
+    if (!isHttpUrl(ctx.value.trim())) return;
     const problem = loadedUrlProblem(ctx.value);
     if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
-  });
+  }),
+);
+
+/** An absolute https address that the app itself loads (a service it reports to). */
+export const httpsUrl = loadedAddress(
+  url()
+    .refine((s) => isHttpUrl(s, ['https:']), { error: (issue) => notAbsolute(issue.input, 'https') })
+    .meta(editorPattern(HTTPS_START))
+    .check((ctx) => {
+      if (!isHttpUrl(ctx.value, ['https:'])) return;
+      const problem = loadedUrlProblem(ctx.value);
+      if (problem) ctx.issues.push({ code: 'custom', input: ctx.value, message: problem });
+    }),
+);
 
 export const ASSET_DIR = 'downloaded_assets/';
 
@@ -160,5 +166,5 @@ function image(allowUrl: boolean) {
 /** A picture that ships with the app, under assets/downloaded_assets/. */
 export const assetImage = image(false);
 
-/** A picture that ships with the app or an absolute http(s) address. */
-export const imageOrUrl = image(true);
+/** A picture that ships with the app or an absolute http(s) address, which the app loads. */
+export const imageOrUrl = loadedAddress(image(true));

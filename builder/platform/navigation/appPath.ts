@@ -1,4 +1,4 @@
-import { isAppPath } from '../../config/homeRoute';
+import { isAppPath } from '../../core/routeAddress';
 
 /**
  * The address written to the browser's history for `route`: the route itself when it is a path

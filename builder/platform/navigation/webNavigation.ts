@@ -1,4 +1,4 @@
-import { addressRoute } from '../../config/homeRoute';
+import { addressRoute } from '../../core/routeAddress';
 import { historyUrl } from './appPath';
 import type { SystemNavigation } from './SystemNavigation';
 

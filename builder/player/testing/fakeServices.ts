@@ -1,5 +1,5 @@
 import type { RadioSectionConfig, StreamLink } from '../../config/records';
-import { streamLink } from '../../config/streamLink';
+import { streamLinkFromUrl } from '../../config/streamLinkFromUrl';
 import { createNowPlayingSection } from '../../screens/nowPlayingSection';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import { BridgedMediaSession } from '../../platform/mediaSession/sessionBridge';
@@ -16,7 +16,7 @@ import { memoryTempFiles } from '../../platform/testing/memoryTempFiles';
 import { RecordingSink } from '../../platform/testing/RecordingSink';
 
 export function station(route: string, urls: readonly string[]): RadioSectionConfig {
-  return { kind: 'radio', route, title: route, streams: urls.map(streamLink) } as unknown as RadioSectionConfig;
+  return { kind: 'radio', route, title: route, streams: urls.map(streamLinkFromUrl) } as unknown as RadioSectionConfig;
 }
 
 export interface TestRig {
