@@ -21,7 +21,7 @@ describe('records', () => {
   });
 
   it.each<[string, AppBuildConfig['features'], object]>([
-    ['left out: the standard app, with announcements', undefined, { wideScreens: false, casting: false, sleepTimerFadeMs: 0, announcements: true }],
+    ['left out: the default app, with announcements', undefined, { wideScreens: false, casting: false, sleepTimerFadeMs: 0, announcements: true }],
     ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, sleepTimerFadeMs: 0, announcements: true }],
     [
       'all given',

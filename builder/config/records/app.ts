@@ -53,7 +53,7 @@ export interface DiagnosticsConfig {
   readonly testAdsFailShows: boolean;
 }
 
-/** Listener features beyond the standard app, each decided by the build configuration. */
+/** Listener features beyond the default app, each decided by the build configuration. */
 export interface FeaturesConfig {
   /** From 600 px wide: tile columns as fit, the other pages in a phone-wide column. */
   readonly wideScreens: boolean;

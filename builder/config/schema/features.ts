@@ -1,4 +1,4 @@
-// Listener features beyond the standard app, switched on by the publisher. Left out, the app is the
+// Listener features beyond the default app, switched on by the publisher. Left out, the app is the
 // standard one, with screen-reader announcements (they change nothing on screen).
 import { z } from 'zod';
 
