@@ -12,7 +12,7 @@ const verdicts = (web: Mark, android: Mark, ios: Mark): Verdicts => ({
 const findings: LinkFindings = {
   url: 'http://127.0.0.1:8000/live.mp3',
   kind: 'progressive',
-  hops: [{ url: 'http://127.0.0.1:8000/live.mp3', status: 200 }],
+  hops: [{ url: 'http://127.0.0.1:8000/live.mp3', status: 200, allowOrigin: null }],
   status: 200,
   contentType: 'audio/mpeg',
   probe: 'playable',
@@ -48,7 +48,7 @@ describe('summaryLine', () => {
 describe('text from outside', () => {
   it('reaches the terminal without its control characters or direction overrides', () => {
     expect(printable('Jazz\u001b[2J\u202eFM\r\n')).toBe('Jazz?[2J?FM??');
-    const report = textReport([link(verdicts('ok', 'ok', 'ok'), { icy: { name: 'Evil\u001b]0;owned\u0007 Radio' } })], { configFile: 'radio.json', origin: 'https://localhost', timeoutMs: 10_000 });
+    const report = textReport([link(verdicts('ok', 'ok', 'ok'), { icy: { name: 'Evil\u001b]0;owned\u0007 Radio' } })], [], { configFile: 'radio.json', origin: 'https://localhost', originGiven: false, timeoutMs: 10_000 });
     expect(report).toContain('ICY: name "Evil?]0;owned? Radio"');
     expect([...report].filter((char) => char < ' ' && char !== '\n')).toEqual([]);
   });
