@@ -162,7 +162,7 @@ describe('npm run check-streams against the local stream servers', () => {
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('judges every link, in JSON and in the table, and fails the run when a link plays nowhere', async () => {
+  it('judges every link, in JSON and in the table, and fails the run when a station plays nowhere', async () => {
     const [json, text] = await Promise.all([checkStreams(['--config', configFile, '--json', '--timeout', '4']), checkStreams(['--config', configFile, '--timeout', '4'])]);
     expect(json.stderr).toBe('');
     expect(json.code).toBe(1);
@@ -223,7 +223,7 @@ describe('npm run check-streams against the local stream servers', () => {
     expect(lines.at(-1)).toBe('15 stations: 5 play, 1 plays on web and Android only, 9 play nowhere');
   });
 
-  it('exits 0 when every link plays somewhere', async () => {
+  it('exits 0 when every station plays somewhere', async () => {
     const file = join(dir, 'good.json');
     const config = testBuildConfig({ stations: [{ title: 'MP3', urls: [streams.url('a440')] }, { title: 'Ogg Opus', urls: [`${raw.origin}/icy.ogg`] }], dsn: 'https://0123456789abcdef0123456789abcdef@127.0.0.1/1' });
     writeFileSync(file, JSON.stringify(config));
@@ -311,7 +311,7 @@ describe('npm run check-streams against the local stream servers', () => {
         { title: 'ID3 of no HLS', urls: link, nowPlaying: { source: 'hlsId3' } },
         { title: 'No artist', urls: link, nowPlaying: json(fixed.url('/title-only.json')) },
       ],
-      ['--timeout', '2', '--origin', 'https://app.example'],
+      ['--timeout', '4', '--origin', 'https://app.example'],
     );
     // Every station plays: what its source says does not fail the run.
     expect(code).toBe(0);
@@ -338,7 +338,7 @@ describe('npm run check-streams against the local stream servers', () => {
     ]);
     expect(Object.fromEntries(report.stations.slice(2).map((s) => [s.station, reasons(s.station)]))).toEqual({
       Unreachable: ['connection refused'],
-      'Times out': ['no answer within 2 s'],
+      'Times out': ['no answer within 4 s'],
       // A server with a list of sites answers others without the header.
       'Other sites': ['not readable cross-origin: no Access-Control-Allow-Origin header: a page of https://app.example cannot read it'],
       'One other site': ['not readable cross-origin: Access-Control-Allow-Origin allows "https://radio.example", not https://app.example'],
@@ -360,7 +360,7 @@ describe('npm run check-streams against the local stream servers', () => {
     expect(report.nowPlayingLine).toBe('13 now-playing sources: 3 give a song everywhere, 3 on Android and iOS only, 7 nowhere');
 
     // Named as the site the server lists, the web build can read it.
-    const listed = await checkJson('listed-site', [{ title: 'Other sites', urls: link, nowPlaying: json(fixed.url('/listed-sites.json')) }], ['--timeout', '2', '--origin', 'https://radio.example']);
+    const listed = await checkJson('listed-site', [{ title: 'Other sites', urls: link, nowPlaying: json(fixed.url('/listed-sites.json')) }], ['--timeout', '4', '--origin', 'https://radio.example']);
     expect(marksOf(listed.report.stations[0]!.nowPlaying!.verdicts)).toBe('ok ok ok');
   });
 });

@@ -77,7 +77,7 @@ export async function checkStreams(options: CheckStreamsOptions): Promise<CheckS
     const source = station.nowPlaying;
     const stationLinks = linkNumbers.map((n) => ({ url: findings[n - 1]!.url, kind: findings[n - 1]!.kind }));
     const nowPlaying = source
-      ? judgeSource(source, source.source === 'hlsId3' ? null : (answers.get(source.url.trim()) ?? null), { links: stationLinks, verdict }, { ...context, originGiven: options.originGiven })
+      ? judgeSource(source, source.source === 'hlsId3' ? null : answers.get(source.url.trim())!, { links: stationLinks, verdict }, { ...context, originGiven: options.originGiven })
       : null;
     return { title: station.title, linkNumbers, verdict, nowPlaying };
   });

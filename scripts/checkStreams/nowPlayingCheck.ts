@@ -83,6 +83,7 @@ export function whereItStops(doc: unknown, path: readonly string[]): string {
     const at = i === 0 ? 'the answer' : path.slice(0, i).join('.');
     const next = ownField(value, key);
     if (next === undefined) {
+      if (Array.isArray(value) && /^\d+$/.test(key)) return `${at} is a list of ${value.length} item${value.length === 1 ? '' : 's'}, which has no item ${key} (the first is 0)`;
       if (Array.isArray(value)) return `${at} is a list, which has no "${key}" (a number picks an item)`;
       return typeof value === 'object' && value !== null ? `${at} has no "${key}"` : `${at} is ${kindOf(value)}`;
     }
@@ -182,7 +183,7 @@ export function judgeSource(
   context: NowPlayingContext,
 ): NowPlayingFindings {
   const none = { web: null, android: null, ios: null };
-  if (source.source === 'hlsId3' || answers === null) {
+  if (source.source === 'hlsId3') {
     const issues = PLATFORMS.flatMap((platform): Issue[] => {
       const { link, number } = playingLink(station.links, station.verdict, platform);
       return link.kind === 'hls' ? [] : [[platform, 'fail', `link ${number}, which plays here, is not HLS: it carries no ID3 to read, and the page shows the link's name only`]];
@@ -199,6 +200,7 @@ export function judgeSource(
       notes: ['the song comes with the stream as it plays; the check does not look for the ID3 tags'],
     };
   }
+  if (answers === null) throw new Error(`the source ${source.url} was not asked`);
   const polled = polledSource(source);
   const issues: Issue[] = [];
   const songs: Record<Platform, Song | null> = { ...none };
