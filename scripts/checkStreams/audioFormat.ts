@@ -195,6 +195,8 @@ export function declaredCodec(entry: string): Codec {
 const CONTAINER_NAMES: Record<Container, string> = { mp3: 'MP3', adts: 'ADTS', ogg: 'Ogg', flac: 'FLAC', mp4: 'MP4', mpegts: 'TS', webm: 'WebM', wav: 'WAV' };
 const CODEC_NAMES: Record<Codec, string> = { mp3: 'MP3', aac: 'AAC', opus: 'Opus', vorbis: 'Vorbis', flac: 'FLAC', ac3: 'AC-3', eac3: 'E-AC-3', pcm: 'PCM', unknown: '?' };
 
+export const containerName = (container: Container) => CONTAINER_NAMES[container];
+
 /** "MP3", "AAC (ADTS)", "Opus (Ogg)": the codec, then its container where the two differ. */
 export function formatName(format: Pick<AudioFormat, 'container' | 'codec'>): string {
   const codec = CODEC_NAMES[format.codec];

@@ -1,5 +1,5 @@
-// npm run check-streams [-- --config FILE] [--json]: can each stream link of a build configuration
-// play in the web build, on Android and on iOS?
+// npm run check-streams [-- --config FILE] [--json]: does each station of a build configuration
+// play in the web build, on Android and on iOS, and does its now-playing source give a song?
 import { runnerImport } from 'vite';
 import { CONFIG_OPTION, UsageError, commandLine, configFileOf } from '../args.mjs';
 
@@ -42,7 +42,10 @@ const args = commandLine({
     configFile: configFileOf(values),
     json: values.json === true,
     timeoutMs: Math.round(number(values.timeout ?? '10', 'timeout', 0.5, 120, usage) * 1000),
+    // The configuration does not say where the web build is served; unless told, the phones' own
+    // page origin stands in, and the report says it was assumed.
     origin: originOf(values.origin ?? 'https://localhost', usage),
+    originGiven: values.origin !== undefined,
     parallel: whole(values.parallel ?? '4', 'parallel', 1, 32, usage),
   }),
 });

@@ -1,10 +1,13 @@
-// Build-time only (Node): checks every stream link of a build configuration.
+// Build-time only (Node): checks every stream link and now-playing source of a build configuration,
+// and judges each station by the links it plays in turn.
 import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { cleartextHosts } from '../native/nativeValues.ts';
-import { checkLink } from './linkCheck.ts';
-import { jsonReport, textReport, type CheckedLink } from './report.ts';
-import { judge, reach } from './verdicts.ts';
+import { checkLink, type LinkFindings } from './linkCheck.ts';
+import { askSource, judgeSource, type SourceAnswers } from './nowPlayingCheck.ts';
+import { jsonReport, textReport, type CheckedLink, type CheckedStation } from './report.ts';
+import { stationVerdict } from './stationVerdict.ts';
+import { judge } from './verdicts.ts';
 
 export interface CheckStreamsOptions {
   readonly configFile?: string;
@@ -13,7 +16,9 @@ export interface CheckStreamsOptions {
   readonly timeoutMs: number;
   /** The web build's origin. */
   readonly origin: string;
-  /** Links checked at the same time. */
+  /** Whether the publisher named the origin; otherwise it is the default, an assumption. */
+  readonly originGiven: boolean;
+  /** Links and sources checked at the same time. */
   readonly parallel: number;
 }
 
@@ -37,7 +42,7 @@ async function inPool<T, R>(items: readonly T[], limit: number, work: (item: T) 
   return results;
 }
 
-/** Exit code 1 when a link plays nowhere or the configuration has a problem. */
+/** Exit code 1 when a station plays nowhere (no link of it plays on any platform) or the configuration has a problem. */
 export async function checkStreams(options: CheckStreamsOptions): Promise<CheckStreamsOutcome> {
   const configFile = options.configFile ?? DEFAULT_CONFIG_FILE;
   let config: BuildConfig;
@@ -47,15 +52,36 @@ export async function checkStreams(options: CheckStreamsOptions): Promise<CheckS
     // The loader's messages are "file: path: problem" lines.
     return { exitCode: 1, stdout: '', stderr: `${error instanceof Error ? error.message : String(error)}\n` };
   }
-  const links = config.stations.flatMap((station) =>
-    station.streams.map((stream, i) => ({ station: station.streams.length > 1 ? `${station.title} #${i + 1}` : station.title, url: stream.url.trim() })),
+  const links = config.stations.flatMap((station, s) =>
+    station.streams.map((stream, i) => ({ stationIndex: s, station: station.streams.length > 1 ? `${station.title} #${i + 1}` : station.title, url: stream.url.trim() })),
   );
+  // A status document that several stations share is asked once.
+  const sourceUrls = [...new Set(config.stations.flatMap((station) => (station.nowPlaying && station.nowPlaying.source !== 'hlsId3' ? [station.nowPlaying.url.trim()] : [])))];
+  const checkOptions = { timeoutMs: options.timeoutMs, origin: options.origin };
+  const work: (() => Promise<LinkFindings | SourceAnswers>)[] = [
+    ...links.map((link) => () => checkLink(link.url, checkOptions)),
+    ...sourceUrls.map((url) => () => askSource(url, checkOptions)),
+  ];
+  const results = await inPool(work, options.parallel, (task) => task());
+  const findings = results.slice(0, links.length) as LinkFindings[];
+  const answers = new Map(sourceUrls.map((url, i) => [url, results[links.length + i] as SourceAnswers]));
+
   const context = { webOrigin: options.origin, cleartextHosts: new Set(cleartextHosts(config)) };
-  const checked = await inPool(links, options.parallel, async (link): Promise<CheckedLink> => {
-    const findings = await checkLink(link.url, { timeoutMs: options.timeoutMs, origin: options.origin });
-    return { station: link.station, findings, verdicts: judge(findings, context) };
+  const checked = links.map((link, i): CheckedLink => {
+    const timedMetadata = config.stations[link.stationIndex]!.nowPlaying?.source === 'hlsId3';
+    return { station: link.station, findings: findings[i]!, verdicts: judge(findings[i]!, context, { timedMetadata }) };
   });
-  const info = { configFile, origin: options.origin, timeoutMs: options.timeoutMs };
-  const exitCode = checked.some((link) => reach(link.verdicts) === 'nowhere') ? 1 : 0;
-  return { exitCode, stdout: options.json ? jsonReport(checked, info) : textReport(checked, info), stderr: '' };
+  const stations = config.stations.map((station, s): CheckedStation => {
+    const linkNumbers = links.flatMap((link, i) => (link.stationIndex === s ? [i + 1] : []));
+    const verdict = stationVerdict(linkNumbers.map((n) => checked[n - 1]!.verdicts));
+    const source = station.nowPlaying;
+    const stationLinks = linkNumbers.map((n) => ({ url: findings[n - 1]!.url, kind: findings[n - 1]!.kind }));
+    const nowPlaying = source
+      ? judgeSource(source, source.source === 'hlsId3' ? null : answers.get(source.url.trim())!, { links: stationLinks, verdict }, { ...context, originGiven: options.originGiven })
+      : null;
+    return { title: station.title, linkNumbers, verdict, nowPlaying };
+  });
+  const info = { configFile, origin: options.origin, originGiven: options.originGiven, timeoutMs: options.timeoutMs };
+  const exitCode = stations.some((station) => station.verdict.kind === 'none') ? 1 : 0;
+  return { exitCode, stdout: options.json ? jsonReport(checked, stations, info) : textReport(checked, stations, info), stderr: '' };
 }

@@ -2,12 +2,15 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { isIP, connect as netConnect, type Socket } from 'node:net';
-import { Duplex } from 'node:stream';
+import { Duplex, pipeline, type Readable } from 'node:stream';
 import { connect as tlsConnect } from 'node:tls';
+import { constants, createBrotliDecompress, createGunzip, createInflate, createInflateRaw } from 'node:zlib';
 
 export interface Hop {
   readonly url: string;
   readonly status: number;
+  /** The hop's Access-Control-Allow-Origin header, or null when there is none. */
+  readonly allowOrigin: string | null;
 }
 
 export interface ReadOptions {
@@ -21,6 +24,11 @@ export interface ReadOptions {
   readonly maxRedirects?: number;
   /** The `performance.now()` that times are measured from; the call's own start when absent. */
   readonly since?: number;
+  /**
+   * Asks as a page of this origin asks with fetch: its Origin header on every hop, "null" once a
+   * redirect has crossed origins twice, as browsers send it.
+   */
+  readonly corsFrom?: string;
 }
 
 export type ReadResult =
@@ -34,7 +42,10 @@ export type ReadResult =
       readonly headers: Readonly<Record<string, string>>;
       /** The server answered with an ICY status line instead of HTTP. */
       readonly icyStatusLine: boolean;
+      /** The body as a player receives it: unpacked when its Content-Encoding is one that players unpack. */
       readonly bytes: Uint8Array;
+      /** Why the body could not be unpacked as its Content-Encoding says, or null. */
+      readonly encodingProblem: string | null;
       /** The body ended before enough was read. */
       readonly ended: boolean;
       /** The deadline cut the reading short. */
@@ -99,7 +110,7 @@ interface OneAnswer {
 }
 
 /** One request, no redirects followed; rejects with a problem text. */
-function requestOnce(url: URL, options: ReadOptions, started: number, signal: AbortSignal): Promise<OneAnswer> {
+function requestOnce(url: URL, headers: Readonly<Record<string, string>>, started: number, signal: AbortSignal): Promise<OneAnswer> {
   return new Promise((resolve, reject) => {
     let icy = false;
     const https = url.protocol === 'https:';
@@ -110,7 +121,7 @@ function requestOnce(url: URL, options: ReadOptions, started: number, signal: Ab
     const send = https ? httpsRequest : httpRequest;
     const request = send(
       url,
-      { method: 'GET', headers: { 'User-Agent': 'Mozilla/5.0 (compatible; radio-stream-check)', Accept: '*/*', ...options.headers, Connection: 'close' }, createConnection, signal },
+      { method: 'GET', headers: { 'User-Agent': 'Mozilla/5.0 (compatible; radio-stream-check)', Accept: '*/*', ...headers, Connection: 'close' }, createConnection, signal },
       (response) => resolve({ response, icy, msToHeaders: performance.now() - started }),
     );
     request.on('error', (error: NodeJS.ErrnoException) => reject(new Error(signal.aborted ? 'timeout' : problemOf(error))));
@@ -118,9 +129,69 @@ function requestOnce(url: URL, options: ReadOptions, started: number, signal: Ab
   });
 }
 
+/** The encodings that browsers and the phones' players unpack; any other leaves the bytes as sent. */
+const UNPACKED = new Set(['gzip', 'x-gzip', 'deflate', 'br']);
+
+/** The encoding named by a Content-Encoding header, "" for none; several are taken as one unknown. */
+function encodingOf(header: string | undefined): string {
+  const names = (header ?? '').split(',').map((name) => name.trim().toLowerCase()).filter((name) => name && name !== 'identity');
+  return names.join(', ');
+}
+
+/**
+ * A decoder for an encoding players unpack. A cut-off input is flushed as far as it goes: a live
+ * stream is read only in part.
+ */
+function decoderFor(encoding: string, firstByte: number | undefined, secondByte: number | undefined) {
+  if (encoding === 'br') return createBrotliDecompress({ finishFlush: constants.BROTLI_OPERATION_FLUSH });
+  if (encoding === 'deflate') {
+    // "deflate" should be wrapped in a zlib header; some servers send the raw stream, which browsers take too.
+    const wrapped = firstByte !== undefined && secondByte !== undefined && (firstByte & 0x0f) === 8 && (firstByte * 256 + secondByte) % 31 === 0;
+    return wrapped ? createInflate({ finishFlush: constants.Z_SYNC_FLUSH }) : createInflateRaw({ finishFlush: constants.Z_SYNC_FLUSH });
+  }
+  return createGunzip({ finishFlush: constants.Z_SYNC_FLUSH });
+}
+
+interface Body {
+  readonly stream: Readable;
+  /** True once the decoder has met bytes that do not unpack. */
+  readonly broken: () => boolean;
+}
+
+/** The body as a player sees it: through a decoder when its encoding is one that players unpack. */
+function bodyOf(response: IncomingMessage, encoding: string): Promise<Body> {
+  if (!UNPACKED.has(encoding)) return Promise.resolve({ stream: response, broken: () => false });
+  return new Promise((resolve) => {
+    let decodeError = false;
+    // Raw deflate is told from wrapped by the first two bytes, which go back before the decoder reads.
+    const settle = (chunk: Buffer | null) => {
+      response.off('data', onData).off('end', onEnd).off('close', onEnd);
+      const decoder = decoderFor(encoding, chunk?.[0], chunk?.[1]);
+      // zlib names its own errors Z_… and brotli's ERR__…; a cut connection comes through as another.
+      decoder.on('error', (error: NodeJS.ErrnoException) => (decodeError ||= /^(Z_|ERR__|ERR_BROTLI)/.test(error.code ?? '')));
+      if (chunk) {
+        response.pause();
+        response.unshift(chunk);
+        pipeline(response, decoder, () => {});
+      } else decoder.end();
+      resolve({ stream: decoder, broken: () => decodeError });
+    };
+    const onData = (chunk: Buffer) => settle(chunk);
+    const onEnd = () => settle(null);
+    response.on('data', onData).on('end', onEnd).on('close', onEnd);
+  });
+}
+
+interface ReadBody {
+  readonly bytes: Uint8Array;
+  readonly ended: boolean;
+  readonly timedOut: boolean;
+  readonly msToFirstByte: number | null;
+}
+
 /** Reads the body until enough has come, the body ends, or the deadline. */
-function readBody(response: IncomingMessage, options: ReadOptions, started: number, signal: AbortSignal) {
-  return new Promise<{ bytes: Uint8Array; ended: boolean; timedOut: boolean; msToFirstByte: number | null }>((resolve) => {
+function readBody(response: IncomingMessage, body: Readable, options: ReadOptions, started: number, signal: AbortSignal) {
+  return new Promise<ReadBody>((resolve) => {
     const chunks: Buffer[] = [];
     let total = 0;
     let msToFirstByte: number | null = null;
@@ -131,25 +202,33 @@ function readBody(response: IncomingMessage, options: ReadOptions, started: numb
       settled = true;
       clearTimeout(enoughTimer);
       signal.removeEventListener('abort', onAbort);
+      body.destroy();
       response.destroy();
       const bytes = Buffer.concat(chunks, total);
       resolve({ bytes: new Uint8Array(bytes.buffer, bytes.byteOffset, Math.min(total, options.maxBytes)), ended, timedOut, msToFirstByte });
     };
     const onAbort = () => finish(false, true);
+    if (signal.aborted) return finish(false, true);
     signal.addEventListener('abort', onAbort);
     const enough = () => total >= (options.enoughBytes ?? options.maxBytes) && options.readMs !== undefined && performance.now() - answeredAt >= options.readMs;
     let enoughTimer: NodeJS.Timeout | undefined;
     if (options.readMs !== undefined) enoughTimer = setTimeout(() => enough() && finish(false, false), options.readMs);
-    response.on('data', (chunk: Buffer) => {
+    body.on('data', (chunk: Buffer) => {
       msToFirstByte ??= performance.now() - started;
       chunks.push(chunk);
       total += chunk.length;
       if (total >= options.maxBytes || enough()) finish(false, false);
     });
-    response.on('end', () => finish(true, false));
-    response.on('error', () => finish(total > 0, signal.aborted));
-    response.on('close', () => finish(!signal.aborted, signal.aborted));
+    body.on('end', () => finish(true, false));
+    body.on('error', () => finish(total > 0, signal.aborted));
+    body.on('close', () => finish(!signal.aborted, signal.aborted));
+    body.resume();
   });
+}
+
+/** The Origin header a page of `page` sends to `url`, given whether the redirects so far have tainted it. */
+function originHeader(page: string, tainted: boolean): Record<string, string> {
+  return { Origin: tainted ? 'null' : page };
 }
 
 /** GETs `address`, following redirects, and reads the start of what finally answers. Never throws. */
@@ -165,35 +244,50 @@ export async function readStart(address: string, options: ReadOptions): Promise<
     clearTimeout(timer);
     return { ok: false, hops, url: address, problem: 'not a valid address', timedOut: false };
   }
+  let tainted = false;
   try {
     for (let redirects = 0; ; redirects++) {
       if (url.protocol !== 'http:' && url.protocol !== 'https:') return { ok: false, hops, url: url.href, problem: `redirected to a ${url.protocol} address`, timedOut: false };
+      const headers = options.corsFrom ? { ...options.headers, ...originHeader(options.corsFrom, tainted) } : (options.headers ?? {});
       let answer: OneAnswer;
       try {
-        answer = await requestOnce(url, options, started, abort.signal);
+        answer = await requestOnce(url, headers, started, abort.signal);
       } catch (error) {
         return { ok: false, hops, url: url.href, problem: (error as Error).message, timedOut: abort.signal.aborted };
       }
       const { response } = answer;
       const status = response.statusCode ?? 0;
-      hops.push({ url: url.href, status });
+      const allowOrigin = response.headers['access-control-allow-origin'];
+      hops.push({ url: url.href, status, allowOrigin: allowOrigin === undefined ? null : allowOrigin.trim() });
       const location = response.headers.location;
       if (REDIRECTS.has(status) && location) {
         response.destroy();
         if (redirects >= (options.maxRedirects ?? 10)) return { ok: false, hops, url: url.href, problem: 'too many redirects', timedOut: false };
+        let next: URL;
         try {
-          url = new URL(location, url);
+          next = new URL(location, url);
         } catch {
           return { ok: false, hops, url: url.href, problem: 'redirected to an invalid address', timedOut: false };
         }
+        if (options.corsFrom && next.origin !== url.origin && url.origin !== options.corsFrom) tainted = true;
+        url = next;
         continue;
       }
-      const headers: Record<string, string> = Object.create(null) as Record<string, string>;
+      const headersOut: Record<string, string> = Object.create(null) as Record<string, string>;
       for (const [name, value] of Object.entries(response.headers)) {
-        if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+        if (value !== undefined) headersOut[name] = Array.isArray(value) ? value.join(', ') : value;
       }
-      const body = await readBody(response, options, started, abort.signal);
-      return { ok: true, hops, url: url.href, status, headers, icyStatusLine: answer.icy, ...body, msToHeaders: answer.msToHeaders };
+      const encoding = encodingOf(headersOut['content-encoding']);
+      const source = await bodyOf(response, encoding);
+      const body = await readBody(response, source.stream, options, started, abort.signal);
+      const encodingProblem = !encoding
+        ? null
+        : !UNPACKED.has(encoding)
+          ? `sent with Content-Encoding "${encoding}", which players do not unpack`
+          : source.broken()
+            ? `the body does not unpack as its Content-Encoding "${encoding}" says`
+            : null;
+      return { ok: true, hops, url: url.href, status, headers: headersOut, icyStatusLine: answer.icy, encodingProblem, ...body, msToHeaders: answer.msToHeaders };
     }
   } finally {
     clearTimeout(timer);

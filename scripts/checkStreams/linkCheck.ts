@@ -1,9 +1,10 @@
 import type { SourceKind } from '../../builder/platform/audio/AudioPlayer.ts';
 import { sourceKind } from '../../builder/platform/audio/sourceKind.ts';
 import { classifyResponse, type ProbeResult } from '../../builder/platform/audio/streamProbe.ts';
-import { audioFormat, type AudioFormat, type Codec } from './audioFormat.ts';
+import { audioFormat, containerName, type AudioFormat, type Codec } from './audioFormat.ts';
 import { readStart, type Hop, type ReadResult } from './httpReader.ts';
 import { dashStep, hlsStep, radioPlaylist, type ManifestStep } from './manifests.ts';
+import { unrecognisedReason } from './unrecognisedBytes.ts';
 
 /** One response that the check read, as the platform rules need it. */
 export interface Fetched {
@@ -96,15 +97,26 @@ function icyHeaders(headers: Readonly<Record<string, string>>): IcyHeaders {
 const fetchedOf = (result: ReadResult): Fetched[] =>
   result.ok
     ? [
-        ...result.hops.slice(0, -1).map((hop) => ({ ...hop, redirect: true, allowOrigin: null })),
+        ...result.hops.slice(0, -1).map((hop) => ({ ...hop, redirect: true })),
         { url: result.url, status: result.status, redirect: false, allowOrigin: result.headers['access-control-allow-origin']?.trim() ?? null },
       ]
-    : result.hops.map((hop) => ({ ...hop, redirect: true, allowOrigin: null }));
+    : result.hops.map((hop) => ({ ...hop, redirect: true }));
 
 function notAnswered(result: Extract<ReadResult, { ok: false }>, seconds: number): string {
   if (result.problem === 'timeout') return `no answer within ${seconds} s`;
   return result.problem;
 }
+
+/** Why bytes cannot be taken for audio that plays: none of a format this check knows, or a known container of a codec it does not know. */
+function audioProblem(format: AudioFormat | null, bytes: Uint8Array, contentType: string): string | null {
+  if (!format) return unrecognisedReason(bytes, contentType);
+  if (format.codec === 'unknown') return `no audio codec that this check knows in the ${containerName(format.container)} container`;
+  return null;
+}
+
+/** A note for a body that came compressed and unpacked, as players unpack it. */
+const compressedNote = (result: Extract<ReadResult, { ok: true }>, what: string): string[] =>
+  result.headers['content-encoding'] && !result.encodingProblem ? [`${what} sent compressed (Content-Encoding: ${result.headers['content-encoding']}); players unpack it`] : [];
 
 function probeProblem(probe: ProbeResult, contentType: string, seconds: number, what: string): string | null {
   if (probe.kind === 'http') return `HTTP ${probe.status}${what}`;
@@ -146,19 +158,18 @@ export async function checkLink(url: string, options: CheckOptions): Promise<Lin
   const playlist = kind === 'progressive' && first.status < 400 ? radioPlaylist(bytes) : null;
   const problem = playlist
     ? `a ${playlist.format} playlist file, not a stream: configure the address it names${playlist.firstUrl ? ` (${playlist.firstUrl})` : ''}`
-    : probeProblem(probe, contentType, seconds, '');
+    : (probeProblem(probe, contentType, seconds, '') ?? first.encodingProblem);
   if (problem) return { ...answered, problem, format: null, bitrate: null, msToAudio: null, notes: [] };
 
   if (kind === 'progressive') {
     const format = audioFormat(bytes);
-    const notes: string[] = [];
-    let endProblem: string | null = null;
-    if (first.ended) {
-      endProblem = `the stream ended after ${Math.round(first.bytes.length / 1024)} KB (a live stream does not end)`;
-    }
-    if (!format) notes.push(`format not recognised from the first bytes; the server says ${contentType || 'nothing'}`);
+    const notes = compressedNote(first, 'the stream is');
+    const notAudio = audioProblem(format, bytes, contentType);
+    const ended = first.ended ? `the stream ended after ${Math.round(first.bytes.length / 1024)} KB (a live stream does not end)` : null;
     const bitrate = icy.kbps ? { kbps: icy.kbps, from: 'icy-br' as const } : format?.kbps ? { kbps: format.kbps, from: 'frames' as const } : null;
-    return { ...answered, problem: endProblem, format, bitrate, msToAudio: first.msToFirstByte === null ? null : Math.round(first.msToFirstByte), notes };
+    // Bytes that are no audio are no first audio either.
+    const msToAudio = notAudio || first.msToFirstByte === null ? null : Math.round(first.msToFirstByte);
+    return { ...answered, problem: notAudio ?? ended, format, bitrate, msToAudio, notes };
   }
   return segmentedCheck(answered, kind, first, { deadline, seconds, started, originHeader });
 }
@@ -195,7 +206,9 @@ async function segmentedCheck(
     fetched.push(...fetchedOf(next));
     if (!next.ok) return failed(`variant playlist: ${notAnswered(next, context.seconds)}`);
     const contentType = next.headers['content-type'] ?? '';
-    const problem = probeProblem(classifyResponse({ status: next.status, contentType, bytes: next.bytes, timedOut: next.timedOut }, 'hls'), contentType, context.seconds, ' (variant playlist)');
+    const problem =
+      probeProblem(classifyResponse({ status: next.status, contentType, bytes: next.bytes, timedOut: next.timedOut }, 'hls'), contentType, context.seconds, ' (variant playlist)') ??
+      (next.encodingProblem ? `variant playlist ${next.encodingProblem}` : null);
     if (problem) return failed(problem);
     step = hlsStep(text(next), next.url);
   }
@@ -211,6 +224,7 @@ async function segmentedCheck(
     fetched.push(...fetchedOf(init));
     if (!init.ok) return failed(`init segment: ${notAnswered(init, context.seconds)}`, { declaredCodecs: declared, segmentUrl: segment.url });
     if (init.status >= 400) return failed(`HTTP ${init.status} (init segment)`, { declaredCodecs: declared, segmentUrl: segment.url });
+    if (init.encodingProblem) return failed(`init segment ${init.encodingProblem}`, { declaredCodecs: declared, segmentUrl: segment.url });
   }
   const media = await readStart(segment.url, { deadline: context.deadline, maxBytes: SEGMENT_BYTES, headers: context.originHeader, since: context.started });
   fetched.push(...fetchedOf(media));
@@ -220,15 +234,20 @@ async function segmentedCheck(
   if (media.status >= 400) return failed(`HTTP ${media.status} (segment)`, found);
   if (media.timedOut && media.bytes.length === 0) return failed(`the segment sent nothing within ${context.seconds} s`, found);
 
+  if (media.encodingProblem) return failed(`segment ${media.encodingProblem}`, found);
+  notes.push(...compressedNote(manifest, 'the manifest is'), ...compressedNote(media, 'the segment is'));
+
   let format: AudioFormat | null = null;
-  if (segment.encrypted) notes.push('encrypted segments: their codec is not checked');
-  else {
+  if (segment.encrypted) {
+    // Encrypted bytes name no format; only the manifest can say what they hold.
+    if (declared.every((codec) => codec === 'unknown')) return failed('encrypted segments, and the manifest declares no audio codec: what they hold cannot be recognised', found);
+    notes.push('encrypted segments: their audio is known only from the manifest');
+  } else {
     const sniffed = audioFormat(init?.ok ? concat(init.bytes, media.bytes) : media.bytes);
-    format = sniffed && sniffed.codec === 'unknown' && declared[0] ? { ...sniffed, codec: declared[0] } : sniffed;
-    if (!format) {
-      if (declared.length === 0) return failed(`the segment is not audio this check knows (${contentType || 'no content type'})`, found);
-      notes.push(`segment format not recognised; the manifest declares ${declared.join(', ')}`);
-    }
+    const named = declared.find((codec) => codec !== 'unknown');
+    format = sniffed && sniffed.codec === 'unknown' && named ? { ...sniffed, codec: named } : sniffed;
+    const notAudio = audioProblem(format, media.bytes, contentType);
+    if (notAudio) return failed(`the segment holds ${notAudio}`, found);
   }
   const measured = segment.duration && media.ended ? Math.round((media.bytes.length * 8) / segment.duration / 1000) : null;
   const bitrate = bandwidth

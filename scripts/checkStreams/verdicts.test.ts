@@ -43,15 +43,30 @@ describe('judge', () => {
     ['FLAC', { format: { container: 'flac', codec: 'flac' } }, {}, 'ok ok ok', null],
     ['AAC in ADTS', { format: { container: 'adts', codec: 'aac' } }, {}, 'ok ok ok', null],
     ['a codec known only from the manifest', { kind: 'dash', format: null, declaredCodecs: ['opus'], fetched: [answer('https://r.example/m.mpd', '*')] }, {}, 'ok ok warn', /Opus plays only on recent iOS/],
-    ['an unrecognised format the server calls audio', { format: null }, {}, 'warn warn warn', /not recognised/],
+    // Only recognised audio is taken to play, whatever the server calls it.
+    ['an unrecognised format the server calls audio', { format: null }, {}, 'fail fail fail', /not recognised/],
+    ['a container whose codec is unknown, the manifest naming only video', { kind: 'dash', format: null, declaredCodecs: ['unknown'], fetched: [answer('https://r.example/m.mpd', '*')] }, {}, 'fail fail fail', /not recognised/],
   ])('%s', (_name, overrides, contextOverrides, expected, reason) => {
     const verdicts = judge(findings(overrides), { ...context, ...contextOverrides });
-    expect((['web', 'android', 'ios'] as const).map((p) => verdicts[p].mark).join(' ')).toBe(expected);
-    const reasons = Object.values(verdicts).flatMap((v) => v.reasons);
-    if (reason) expect(reasons.some((r) => reason.test(r))).toBe(true);
-    else expect(reasons).toEqual([]);
+    expectVerdicts(verdicts, expected, reason);
+  });
+
+  // A station that reads its song from the stream's ID3 plays HLS through hls.js where the element shows no ID3.
+  it.each<[string, Partial<JudgedFindings>, string, RegExp | null]>([
+    ['HLS without CORS', { kind: 'hls', format: { container: 'mpegts', codec: 'aac' }, fetched: [answer('https://r.example/a.m3u8')] }, 'fail fail ok', /reads its song from the stream's ID3/],
+    ['HLS with CORS for every origin', { kind: 'hls', format: { container: 'mpegts', codec: 'aac' }, fetched: [answer('https://r.example/a.m3u8', '*')] }, 'ok ok ok', null],
+  ])('for a station reading ID3: %s', (_name, overrides, expected, reason) => {
+    expectVerdicts(judge(findings(overrides), context, { timedMetadata: true }), expected, reason);
   });
 });
+
+/** The marks as "web android ios", and a reason matching `reason` among them (none when null). */
+function expectVerdicts(verdicts: ReturnType<typeof judge>, expected: string, reason: RegExp | null) {
+  expect((['web', 'android', 'ios'] as const).map((p) => verdicts[p].mark).join(' ')).toBe(expected);
+  const reasons = Object.values(verdicts).flatMap((v) => v.reasons);
+  if (reason) expect(reasons.some((r) => reason.test(r))).toBe(true);
+  else expect(reasons).toEqual([]);
+}
 
 describe('reach', () => {
   const verdicts = (web: Mark, android: Mark, ios: Mark) => ({ web: { mark: web, reasons: [] }, android: { mark: android, reasons: [] }, ios: { mark: ios, reasons: [] } });

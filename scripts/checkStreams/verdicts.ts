@@ -1,6 +1,6 @@
 import { refusedPort, refusedPortReason } from '../../builder/config/refusedPorts.ts';
 import type { Codec, Container } from './audioFormat.ts';
-import type { LinkFindings } from './linkCheck.ts';
+import type { Fetched, LinkFindings } from './linkCheck.ts';
 
 export type Platform = 'web' | 'android' | 'ios';
 export const PLATFORMS: readonly Platform[] = ['web', 'android', 'ios'];
@@ -23,6 +23,12 @@ export interface PlatformContext {
   readonly cleartextHosts: ReadonlySet<string>;
 }
 
+/** What the link's station asks of it beyond playing. */
+export interface StationUse {
+  /** The station reads its song from the HLS stream's ID3: where the element shows none, hls.js plays it. */
+  readonly timedMetadata: boolean;
+}
+
 /** The origins of the app's pages inside the phone apps' web views (Capacitor's defaults). */
 export const APP_ORIGINS: Readonly<Record<'android' | 'ios', string>> = { android: 'https://localhost', ios: 'capacitor://localhost' };
 
@@ -31,15 +37,15 @@ export type JudgedFindings = Pick<LinkFindings, 'kind' | 'problem' | 'format' | 
 // Browsers count the machine itself as secure, so its http addresses are not mixed content.
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
-type Issue = readonly [Platform, Mark, string];
+export type Issue = readonly [Platform, Mark, string];
 
 const hostOf = (url: string) => new URL(url).hostname.replace(/^\[|\]$/g, '');
 
 /** Plain http: mixed content on an https page; on the phones, only hosts with an exception. */
-function transportIssues(findings: JudgedFindings, context: PlatformContext): Issue[] {
+export function transportIssues(fetched: readonly Pick<Fetched, 'url'>[], context: PlatformContext): Issue[] {
   const issues: Issue[] = [];
   const webIsHttps = new URL(context.webOrigin).protocol === 'https:';
-  const plainHosts = [...new Set(findings.fetched.filter((f) => f.url.startsWith('http:')).map((f) => hostOf(f.url)))];
+  const plainHosts = [...new Set(fetched.filter((f) => f.url.startsWith('http:')).map((f) => hostOf(f.url)))];
   for (const host of plainHosts) {
     if (webIsHttps && !LOOPBACK.test(host)) issues.push(['web', 'fail', `plain http from ${host}: an https page blocks it as mixed content`]);
     if (!context.cleartextHosts.has(host)) {
@@ -50,16 +56,16 @@ function transportIssues(findings: JudgedFindings, context: PlatformContext): Is
   return issues;
 }
 
-/** The app plays through the web view everywhere, and every browser and web view refuses some ports. */
-function portIssues(findings: JudgedFindings): Issue[] {
-  const ports = new Set(findings.fetched.map((f) => refusedPort(new URL(f.url))).filter((port) => port !== null));
-  return [...ports].flatMap((port) => PLATFORMS.map((platform): Issue => [platform, 'fail', refusedPortReason(port)]));
+/** Every browser and web view refuses some ports: on the `platforms` that load through one. */
+export function portIssues(fetched: readonly Pick<Fetched, 'url'>[], platforms: readonly Platform[] = PLATFORMS): Issue[] {
+  const ports = new Set(fetched.map((f) => refusedPort(new URL(f.url))).filter((port) => port !== null));
+  return [...ports].flatMap((port) => platforms.map((platform): Issue => [platform, 'fail', refusedPortReason(port)]));
 }
 
 const allows = (allowOrigin: string | null, origin: string) => allowOrigin === '*' || allowOrigin === origin;
 
 /** hls.js and dash.js read playlists and segments with fetch: every answer needs CORS for the page's origin. */
-function corsIssues(findings: JudgedFindings, context: PlatformContext): Issue[] {
+function corsIssues(findings: JudgedFindings, context: PlatformContext, use: StationUse): Issue[] {
   if (findings.kind === 'progressive') return [];
   const answers = findings.fetched.filter((f) => !f.redirect);
   const origins: Record<Platform, string> = { web: context.webOrigin, ...APP_ORIGINS };
@@ -75,6 +81,9 @@ function corsIssues(findings: JudgedFindings, context: PlatformContext): Issue[]
       issues.push([platform, 'warn', `CORS allows ${context.webOrigin}; it may not allow the app's origin ${origins[platform]}`]);
     } else if (findings.kind === 'dash') {
       issues.push([platform, 'fail', `no CORS header for ${origins[platform]}: ${library} cannot read it`]);
+    } else if (use.timedMetadata) {
+      // Chromium's own HLS shows no ID3, so a station that reads its song there plays through hls.js.
+      issues.push([platform, 'fail', `no CORS header for ${origins[platform]}: the station reads its song from the stream's ID3, so it plays through hls.js, which cannot read it`]);
     } else {
       issues.push([platform, 'warn', `no CORS header for ${origins[platform]}: plays only where the ${platform === 'web' ? 'browser' : 'web view'} has built-in HLS, not through hls.js`]);
     }
@@ -97,30 +106,36 @@ function codecIssues(codec: Codec, container: Container | null): Issue[] {
       ['android', 'warn', 'AC-3 plays only on some Android devices'],
     ];
   }
+  // Only audio this check recognised is taken to play.
   const unknown = 'the audio format was not recognised';
-  return [['web', 'warn', unknown], ['android', 'warn', unknown], ['ios', 'warn', unknown]];
+  return [['web', 'fail', unknown], ['android', 'fail', unknown], ['ios', 'fail', unknown]];
 }
 
 const RANK: Record<Mark, number> = { ok: 0, warn: 1, fail: 2 };
 
 /** Whether the link plays in the web build, on Android and on iOS, and why not. */
-export function judge(findings: JudgedFindings, context: PlatformContext): Verdicts {
+export function judge(findings: JudgedFindings, context: PlatformContext, use: StationUse = { timedMetadata: false }): Verdicts {
   if (findings.problem) {
     const all: Verdict = { mark: 'fail', reasons: [findings.problem] };
     return { web: all, android: all, ios: all };
   }
-  const codec = findings.format?.codec ?? findings.declaredCodecs[0] ?? 'unknown';
+  const codec = findings.format?.codec ?? findings.declaredCodecs.find((c) => c !== 'unknown') ?? 'unknown';
   const issues: Issue[] = [
-    ...portIssues(findings),
-    ...transportIssues(findings, context),
-    ...corsIssues(findings, context),
+    ...portIssues(findings.fetched),
+    ...transportIssues(findings.fetched, context),
+    ...corsIssues(findings, context, use),
     ...codecIssues(codec, findings.format?.container ?? null),
     ...(findings.kind === 'dash' ? [['ios', 'warn', 'DASH plays on iPhones from iOS 17.1 (Managed Media Source)'] as const] : []),
   ];
+  return verdictsOf(issues);
+}
+
+/** Each platform's worst mark among `issues`, with their reasons. */
+export function verdictsOf(issues: readonly Issue[]): Verdicts {
   const verdict = (platform: Platform): Verdict => {
     const mine = issues.filter(([p]) => p === platform);
     const mark = mine.reduce<Mark>((worst, [, m]) => (RANK[m] > RANK[worst] ? m : worst), 'ok');
-    return { mark, reasons: mine.map(([, , reason]) => reason) };
+    return { mark, reasons: [...new Set(mine.map(([, , reason]) => reason))] };
   };
   return { web: verdict('web'), android: verdict('android'), ios: verdict('ios') };
 }
