@@ -1,9 +1,10 @@
-import type { AppBuildConfig } from './buildConfigModule';
+import type { AppBuildConfig, AppStationConfig } from './buildConfigModule';
 import { deepFreeze } from '../core/freeze';
 import { homeRoute } from './homeRoute';
 import { lazy } from '../core/lazy';
 import {
   ABOUT_ROUTE,
+  DRAWN_DIR,
   type AboutConfig,
   type AppConfig,
   type AppDrawer,
@@ -19,7 +20,7 @@ import {
   type SectionIcon,
   type ThemeConfig,
 } from './records';
-import type { PageGroup, StationConfigFile } from './schema/buildConfig.ts';
+import type { PageGroup } from './schema/buildConfig.ts';
 import { streamLinkFromUrl } from './streamLinkFromUrl';
 import type { BuildTheme } from './theme';
 
@@ -39,7 +40,8 @@ function icon(codePoint: number): SectionIcon {
 }
 
 function imageSource(value: string): ImageSource {
-  return /^https?:\/\//.test(value) ? { kind: 'network', url: value, scale: 1 } : { kind: 'asset', path: value };
+  if (/^https?:\/\//.test(value)) return { kind: 'network', url: value, scale: 1 };
+  return value.startsWith(DRAWN_DIR) ? { kind: 'drawn', path: value } : { kind: 'asset', path: value };
 }
 
 function decoration(value: string): DecorationImage {
@@ -48,7 +50,7 @@ function decoration(value: string): DecorationImage {
 
 const DEFAULT_POLL_SECONDS = 15;
 
-function nowPlayingSource(source: StationConfigFile['nowPlaying']): NowPlayingSource | null {
+function nowPlayingSource(source: AppStationConfig['nowPlaying']): NowPlayingSource | null {
   if (!source) return null;
   if (source.source === 'hlsId3') return { kind: 'hlsId3' };
   const intervalMs = (source.everySeconds ?? DEFAULT_POLL_SECONDS) * 1000;
@@ -113,7 +115,7 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
   const stationTheme = lazy(() => deepFreeze(themes.station));
   const tileTheme = () => themes.tiles;
 
-  const station = (s: StationConfigFile): RadioSectionConfig => ({
+  const station = (s: AppStationConfig): RadioSectionConfig => ({
     kind: 'radio',
     ...sectionFields({
       route: s.route,

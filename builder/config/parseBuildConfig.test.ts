@@ -206,6 +206,31 @@ describe('parseBuildConfig', () => {
   });
 });
 
+describe('a station that gives only its title and a link', () => {
+  const bare = (c: Record<string, any>) => (c.stations = [{ title: 'Jazz', streams: [{ url: 'https://radio.example/jazz' }] }, ...c.stations.slice(1)]);
+
+  it('is accepted, with a route made for it and no tags', () => {
+    const checked = parseBuildConfig('build.json', changed(bare));
+    expect(checked.stations[0]!.route).toMatch(/^\/radioplayer_\d{10}_[0-9a-f]{10}$/);
+    expect(checked.stations[0]!.tags).toBeUndefined();
+    expect(checked.stations[0]!.tileImage).toBeUndefined();
+    expect(parseBuildConfig('build.json', changed(bare)).stations[0]!.route).toBe(checked.stations[0]!.route);
+  });
+
+  it('can be the home page by its made route', () => {
+    const route = parseBuildConfig('build.json', changed(bare)).stations[0]!.route;
+    expect(problems(changed((c) => (bare(c), (c.homeRoute = route))))).toEqual([]);
+  });
+
+  it.each<[string, (c: Record<string, any>) => void, string]>([
+    ['an empty list of tags', (c) => (c.stations[0].tags = []), ''],
+    ['a picture field given as null', (c) => (c.stations[0].tileImage = null), 'build.json: stations[0].tileImage: not a text (found null)'],
+    ['a route given as an empty text', (c) => (c.stations[0].route = ''), 'build.json: stations[0].route: not a route of the form /radioplayer_<10 digits>_<10 hex digits>'],
+  ])('takes %s as written', (_name, change, expected) => {
+    expect(problems(changed((c) => (bare(c), change(c))))).toEqual(expected ? [expected] : []);
+  });
+});
+
 describe('the pictures a configuration names', () => {
   // Files of this run only, beside the sample's pictures, where the configuration looks for them.
   const outside = mkdtempSync(join(tmpdir(), 'radio-assets-'));

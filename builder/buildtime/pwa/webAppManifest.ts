@@ -1,11 +1,9 @@
 // Build-time: the installed web app's manifest, from the build configuration and the app's theme.
 import type { BuildConfig } from '../../config/schema/buildConfig.ts';
+import { SHORT_NAME_LENGTH } from '../../config/schema/identity.ts';
 import type { Color, ColorScheme } from '../../config/records.ts';
 import { WEB_ICONS, type IconTarget } from '../icons/iconTargets.ts';
 import { appDescription } from '../pageIdentity.ts';
-
-/** Launchers cut longer names under an icon. */
-export const SHORT_NAME_LENGTH = 12;
 
 export interface ManifestIcon {
   /** Where the manifest points, relative to the app's base. */

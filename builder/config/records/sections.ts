@@ -16,8 +16,13 @@ export interface SectionIcon {
   readonly matchTextDirection: boolean;
 }
 
+/** The folder of the build that holds the pictures the build drew for stations that name none. */
+export const DRAWN_DIR = 'drawn/';
+
+/** A picture: one that ships from assets/, one the build drew (at its path in the build), or one loaded from an address. */
 export type ImageSource =
   | { readonly kind: 'asset'; readonly path: string }
+  | { readonly kind: 'drawn'; readonly path: string }
   | { readonly kind: 'network'; readonly url: string; readonly scale: number };
 
 export interface DecorationImage {

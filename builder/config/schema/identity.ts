@@ -3,14 +3,24 @@
 import { z } from 'zod';
 import { formatted, text, TEXT_LIMITS } from './text.ts';
 
+/** Launchers cut longer names under an icon. */
+export const SHORT_NAME_LENGTH = 12;
+
 /** Google Play refuses larger version codes. */
 export const MAX_VERSION_CODE = 2_100_000_000;
 
 export const identityFields = {
   title: text({ max: TEXT_LIMITS.name, required: true }).meta({ description: "The app's name: launcher label, app bar, About page." }),
+  shortName: text({ max: SHORT_NAME_LENGTH, required: true })
+    .optional()
+    .meta({
+      description: `The name under the installed web app's icon, where launchers cut longer ones: at most ${SHORT_NAME_LENGTH} characters. Left out, the title's leading words that fit (else its first ${SHORT_NAME_LENGTH} characters).`,
+      examples: ['Radio Waves'],
+    }),
+  description: text({ max: 300, required: true })
+    .optional()
+    .meta({ description: "One or two sentences about the app for the page's description, link previews and the installed web app. Left out, the title." }),
   // Android allows "_" but not "-", iOS the other way round: only what both accept.
-  /** One or two sentences for the page, link previews and the installed app; the title when absent. */
-  description: text({ max: 300, required: true }).optional(),
   appId: formatted(
     /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/,
     'not an application id both stores accept, such as com.example.radio (two or more parts of letters and digits, each starting with a letter; no "_" or "-")',

@@ -46,14 +46,29 @@ const nowPlaying = z
   .meta({ description: "The song now playing, asked of the stream server's status document or the publisher's JSON address while the station plays, or read from the HLS stream's own timed metadata. Left out, the page shows the link's name only." });
 
 const stationSchema = z.strictObject({
-  route: stationRoute.meta({ description: 'The page key: /radioplayer_<10 digits>_<10 hex digits>, unique in the build.' }),
-  title: text({ max: TEXT_LIMITS.name, required: true }),
+  route: stationRoute.optional().meta({
+    description: "The station page's address in the app: /radioplayer_<10 digits>_<10 hex digits>, unique in the build. Left out, the build makes one from the station's title and first link, the same at every build; give it when homeRoute or a shared link must name the page.",
+    examples: ['/radioplayer_1700000000_3f9a0c2b7d'],
+  }),
+  title: text({ max: TEXT_LIMITS.name, required: true }).meta({ description: "The station's name: on its tile, in the drawer, in its app bar and in the media session." }),
   streams: z.array(streamLinkSchema).min(1, 'a station needs at least one stream link').max(MAX_STREAMS).meta({ description: 'Stream links in play order; the next one plays when one fails.' }),
-  /** Words the search matches. */
-  tags: z.array(text({ max: TEXT_LIMITS.tag, required: true })).max(MAX_TAGS).meta({ description: 'Words the search matches.' }),
-  appBarImage: imageOrUrl.meta({ description: 'Behind the app bar: an image under downloaded_assets/ or an http(s) address.' }),
-  backgroundImage: assetImage.meta({ description: 'The page background, under downloaded_assets/.' }),
-  tileImage: assetImage.meta({ description: "The station's dashboard tile, under downloaded_assets/." }),
+  tags: z
+    .array(text({ max: TEXT_LIMITS.tag, required: true }).meta({ description: 'One search word, such as jazz.' }))
+    .max(MAX_TAGS)
+    .optional()
+    .meta({ description: 'Words the search matches. Left out, the station is found by no tag.', examples: [['jazz', 'news']] }),
+  appBarImage: imageOrUrl.optional().meta({
+    description: "Behind the station page's app bar, cut to the bar from its middle: a picture under downloaded_assets/ or an http(s) address, about 4 : 1 wide (1236 × 336 fills a large phone). Left out, the build draws one from the title and the theme.",
+    examples: ['downloaded_assets/appbar_01.png'],
+  }),
+  backgroundImage: assetImage.optional().meta({
+    description: "Behind the whole station page, cut to the screen from its middle: a picture under downloaded_assets/, 9 : 16 portrait (720 × 1280 or larger). Left out, the build draws one from the title and the theme.",
+    examples: ['downloaded_assets/background_01.png'],
+  }),
+  tileImage: assetImage.optional().meta({
+    description: "The station's dashboard tile: a picture under downloaded_assets/, 1 : 2 portrait (480 × 960; the bottom 15 % sits under the name band). Left out, the build draws one from the title and the theme.",
+    examples: ['downloaded_assets/tile_01.png'],
+  }),
   nowPlaying,
 });
 
