@@ -30,7 +30,7 @@ describe('the theme and icon sections', () => {
     ['a font that is not bundled', { theme: { text: { headline6: { fontFamily: 'Comic Sans' } } } }, ['my-radio.json: theme.text.headline6.fontFamily: not a bundled font family (Roboto, Lato)']],
     ['a weight the family does not ship', { theme: { text: { bodyText1: { fontFamily: 'Lato' } } } }, ['my-radio.json: theme.text.bodyText1.fontWeight: Lato ships in weight 700 only, not 300']],
     ['a tile title weight between steps', { theme: { tiles: { title: { fontWeight: 750 } } } }, ['my-radio.json: theme.tiles.title.fontWeight: not a font weight from 100 to 900 in steps of 100']],
-    ['an icon outside the asset folder', { icon: { image: '../../etc/icon.png' } }, ['my-radio.json: icon.image: not a PNG picture under "icons/"']],
+    ['an icon outside the asset folder', { icon: { image: '../../etc/icon.png' } }, ['my-radio.json: icon.image: not a PNG picture under "icons/", such as icons/my_icon.png']],
     ['an icon that climbs out of it', { icon: { image: 'icons/../x.png' } }, ['my-radio.json: icon.image: must not leave "icons/"']],
   ])('refuse %s at its field path', (_name, section, expected) => {
     expect(problems(section)).toEqual(expected);

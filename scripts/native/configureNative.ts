@@ -5,12 +5,21 @@ import { configFileFromEnvironment, loadBuildConfig } from '../../builder/config
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { ANDROID_FILES, colorsXml, configureGradle, configureManifest, configureStyles, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
-import { ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../../builder/buildtime/icons/iconTargets.ts';
+import { ANDROID_ADAPTIVE_ICONS, ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../../builder/buildtime/icons/iconTargets.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
 import { diskFiles, writeAllOrNothing, type FileContent, type FileOperations } from './writeAllOrNothing.ts';
 
 const iconBackgroundXml = (color: string) =>
   `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${color}</color>\n</resources>\n`;
+
+/** The adaptive icon: the background colour, the drawn foreground, and the monochrome layer that Android 13 and later tint for themed icons. */
+const ADAPTIVE_ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/ic_launcher_background"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>
+`;
 
 /** The project files' new contents by path; `null` means the file must not exist. */
 export type NativeFiles = ReadonlyMap<string, string | null>;
@@ -26,6 +35,7 @@ export function nativeFiles(config: BuildConfig, read: (path: string) => string)
     [ANDROID_FILES.colors, colorsXml(values)],
     [ANDROID_FILES.styles, configureStyles(read(ANDROID_FILES.styles))],
     [ANDROID_ICON_BACKGROUND, iconBackgroundXml(values.iconBackground)],
+    ...ANDROID_ADAPTIVE_ICONS.map((path) => [path, ADAPTIVE_ICON_XML] as const),
     // The generated pictures replace the template's placeholder drawings of the adaptive icon.
     ...ANDROID_PLACEHOLDER_DRAWABLES.map((path) => [path, null] as const),
     [IOS_FILES.infoPlist, configureInfoPlist(read(IOS_FILES.infoPlist), values)],
