@@ -14,7 +14,7 @@ async function configCheck() {
  */
 export async function checkConfig(configFile) {
   const check = await configCheck();
-  check.checkBuildConfig(process.cwd(), configFile);
+  await check.checkBuildConfig(process.cwd(), configFile);
   if (check.writeJsonSchema(process.cwd())) console.log('Updated builder/config/build.config.schema.json');
 }
 

@@ -1,4 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -237,7 +238,14 @@ describe('the pictures a configuration names', () => {
   const link = `downloaded_assets/test-link-${process.pid}.png`;
   const page = `downloaded_assets/test-page-${process.pid}.png`;
   const huge = `downloaded_assets/test-huge-${process.pid}.png`;
-  beforeAll(() => {
+  const renamed = `downloaded_assets/test-renamed-${process.pid}.png`;
+  const heavy = `downloaded_assets/test-heavy-${process.pid}.png`;
+  beforeAll(async () => {
+    // A JPEG under a PNG's name: a host would serve it as what its name says.
+    writeFileSync(`assets/${renamed}`, await sharp({ create: { width: 8, height: 8, channels: 3, background: '#123456' } }).jpeg().toBuffer());
+    // A file of 17 MB that holds nothing (the file system keeps no blocks for it): refused by its size, never read.
+    closeSync(openSync(`assets/${heavy}`, 'w'));
+    truncateSync(`assets/${heavy}`, 17 * 1024 * 1024);
     writeFileSync(join(outside, 'secret.txt'), 'not for the bundle');
     symlinkSync(join(outside, 'secret.txt'), `assets/${link}`);
     writeFileSync(`assets/${page}`, '<html>not a picture</html>');
@@ -248,7 +256,7 @@ describe('the pictures a configuration names', () => {
     writeFileSync(`assets/${huge}`, tile);
   });
   afterAll(() => {
-    for (const path of [link, page, huge]) rmSync(`assets/${path}`, { force: true });
+    for (const path of [link, page, huge, renamed, heavy]) rmSync(`assets/${path}`, { force: true });
     rmSync(outside, { recursive: true, force: true });
   });
 
@@ -256,8 +264,47 @@ describe('the pictures a configuration names', () => {
     ['a link to a file outside the folder', link, `assets/${link} is a link that leads out of "downloaded_assets/"`],
     ['a file that is not a picture', page, `assets/${page} is not a PNG, JPEG, GIF or WebP picture`],
     ['a picture far larger than any screen', huge, `assets/${huge} is a PNG of 20000 × 20000; a picture of the app must be from 1 × 1 to 8192 × 8192`],
+    ['a JPEG named .png', renamed, `assets/${renamed} is a JPEG picture; its name must end in .jpg or .jpeg`],
+    ['a file larger than any picture of a screen', heavy, `assets/${heavy} is a file of 17 MB; a picture of the app must be at most 16 MB`],
   ])('refuses %s, which the build would publish', (_name, image, problem) => {
     expect(problems(changed((c) => (c.stations[2].backgroundImage = image)))).toEqual([`build.json: stations[2].backgroundImage: ${problem}`]);
+  });
+});
+
+describe('the icon and splash pictures', () => {
+  const pictures: string[] = [];
+  /** A file under assets/icons/ of this run; `size` bytes that hold nothing, or the given bytes. */
+  const iconFile = (name: string, content: number | Buffer) => {
+    const path = `icons/test-${name}-${process.pid}.png`;
+    pictures.push(path);
+    if (typeof content === 'number') {
+      closeSync(openSync(`assets/${path}`, 'w'));
+      truncateSync(`assets/${path}`, content);
+    } else writeFileSync(`assets/${path}`, content);
+    return path;
+  };
+  const png = (width: number, height: number) => sharp({ create: { width, height, channels: 4, background: '#00000000' } }).png().toBuffer();
+  afterAll(() => pictures.forEach((path) => rmSync(`assets/${path}`, { force: true })));
+
+  it.each<[string, string, () => Promise<string>, string]>([
+    ['an icon of 3 GiB', 'icon.image', async () => iconFile('3g', 3 * 1024 ** 3), 'is a file of 3072 MB; a PNG of at most 4096 × 4096 needs at most 65 MB'],
+    ['an icon of 1 GiB', 'icon.image', async () => iconFile('1g', 1024 ** 3), 'is a file of 1024 MB; a PNG of at most 4096 × 4096 needs at most 65 MB'],
+    ['an icon cut short', 'icon.image', async () => iconFile('cut', (await png(1024, 1024)).subarray(0, 60)), 'is cut short'],
+    ['a splash picture of 3 GiB', 'icon.splashImage', async () => iconFile('splash3g', 3 * 1024 ** 3), 'is a file of 3072 MB'],
+    ['a splash picture too small for a splash screen', 'icon.splashImage', async () => iconFile('tiny', await png(300, 120)), 'is 300 × 120; a splash picture needs 512 pixels or more on its longer side'],
+    ['a splash picture over 4096 px', 'icon.splashImage', async () => iconFile('wide', await png(5000, 100)), 'is 5000 × 100; it must be at most 4096 × 4096'],
+  ])('refuses %s at its field with its file, before reading more than a picture of its size needs', async (_name, field, make, problem) => {
+    const path = await make();
+    const [section, key] = field.split('.') as [string, string];
+    const lines = problems(changed((c) => (c[section] = { [key]: path })));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`build.json: ${field}: assets/${path} ${problem}`);
+  });
+
+  it('takes a splash picture of any shape from 512 px on its longer side', async () => {
+    const path = iconFile('logo', await png(1200, 300));
+    expect(problems(changed((c) => (c.icon = { splashImage: path })))).toEqual([]);
+    expect(problems(changed((c) => (c.icon = { splashImage: 'icons/logo.jpg' })))).toEqual(['build.json: icon.splashImage: not a PNG picture under "icons/", such as icons/my_icon.png']);
   });
 });
 
