@@ -1,6 +1,6 @@
 // Writes the build configuration's values into the committed Android and iOS projects.
 import { resolve } from 'node:path';
-import { checkBuildRecord, readBuildRecord } from '../../builder/config/buildRecord.ts';
+import { checkBuildRecord, readBuildRecord, readBuildSource } from '../../builder/config/buildRecord.ts';
 import { configFileFromEnvironment, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { ANDROID_FILES, colorsXml, configureGradle, configureManifest, configureStyles, configureStrings, networkSecurityConfig } from './androidProject.ts';
@@ -52,9 +52,10 @@ export interface ConfigureResult {
 /** The configuration for the phone projects: the one named, else the one dist/ was built from; checked against dist/'s record. */
 export function loadNativeConfig(root: string, configFile?: string, env: NodeJS.ProcessEnv = process.env): BuildConfig {
   const record = readBuildRecord(root);
-  const file = configFile ?? record?.configFile ?? configFileFromEnvironment(env);
+  const builtFrom = record ? readBuildSource(root) : null;
+  const file = configFile ?? builtFrom ?? configFileFromEnvironment(env);
   const config = loadBuildConfig(file, root, env);
-  checkBuildRecord(record, config, file);
+  checkBuildRecord(record, config, file, builtFrom);
   return config;
 }
 
