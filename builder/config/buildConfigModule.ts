@@ -3,6 +3,9 @@
 import type { BuildConfig, StationConfigFile } from './schema/buildConfig.ts';
 import { DRAWN_PICTURE_FIELDS, drawingThemes, stationDrawnPictures } from './drawnPictures.ts';
 import { jsonShapeProblems } from './jsonShape.ts';
+import { linkIcon } from './linkIcons.ts';
+import type { AboutLink } from './records/sections.ts';
+import { linkAddress, linkLabel } from './schema/aboutLinks.ts';
 import { buildTheme } from './theme.ts';
 
 export const BUILD_CONFIG_MODULE = 'virtual:build-config';
@@ -20,13 +23,15 @@ export type AppStationConfig = Omit<StationConfigFile, 'tags' | 'tileImage' | 'b
  * theme and icon sections, resolved at build time, the page description, the short name, the
  * editor's schema address) stays out of the bundle: a section that adds such a field omits it here.
  */
-export type AppBuildConfig = Omit<BuildConfig, '$schema' | 'description' | 'shortName' | 'theme' | 'icon' | 'ads' | 'stations'> & {
+export type AppBuildConfig = Omit<BuildConfig, '$schema' | 'description' | 'shortName' | 'theme' | 'icon' | 'ads' | 'stations' | 'about'> & {
   readonly ads: Omit<BuildConfig['ads'], 'androidAppId' | 'iosAppId'>;
   readonly stations: readonly AppStationConfig[];
+  /** The contact links as the app opens and draws them: address, words and icon. */
+  readonly about: Omit<BuildConfig['about'], 'links'> & { readonly links: readonly AboutLink[] };
 };
 
 export function appBuildConfig(config: BuildConfig): AppBuildConfig {
-  const { $schema: _schema, description: _description, shortName: _shortName, theme: _theme, icon: _icon, ads, stations, ...app } = config;
+  const { $schema: _schema, description: _description, shortName: _shortName, theme: _theme, icon: _icon, ads, stations, about, ...app } = config;
   const { androidAppId: _android, iosAppId: _ios, ...appAds } = ads;
   const themes = drawingThemes(config);
   const appStations = stations.map((station): AppStationConfig => {
@@ -34,7 +39,8 @@ export function appBuildConfig(config: BuildConfig): AppBuildConfig {
     const picture = (kind: keyof typeof DRAWN_PICTURE_FIELDS) => station[DRAWN_PICTURE_FIELDS[kind]] ?? drawn[kind]!.path;
     return { ...station, tags: station.tags ?? [], tileImage: picture('tile'), backgroundImage: picture('background'), appBarImage: picture('appBar') };
   });
-  return { ...app, ads: appAds, stations: appStations };
+  const links = (about.links ?? []).map((link): AboutLink => ({ kind: link.kind, label: linkLabel(link), address: linkAddress(link), icon: linkIcon(link.kind) }));
+  return { ...app, ads: appAds, stations: appStations, about: { ...about, links } };
 }
 
 /** Throws when `data` holds a key that an object literal would take for its prototype ("__proto__", and "constructor", "prototype"). */

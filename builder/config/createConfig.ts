@@ -172,6 +172,7 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
         publisherName: file.about.publisherName,
         publisherUrl: file.about.publisherUrl,
         termsUrl: file.about.termsUrl,
+        links: file.about.links,
         actions: [],
       }),
   );
@@ -209,14 +210,14 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
     return deepFreeze((file.registryOrder ?? DEFAULT_ORDER).flatMap((g) => groups[g]()));
   });
 
+  const divider = { kind: 'divider', height: 10, thickness: 1, indent: 15 } as const;
+  // The contact links as a group of their own under the stations, when the publisher asks for it.
+  const drawerLinks = () => (file.about.linksInDrawer && file.about.links.length > 0 ? [divider, ...file.about.links.map((link) => ({ kind: 'link' as const, link }))] : []);
+
   const drawer = lazy(
     (): AppDrawer =>
       deepFreeze({
-        entries: [
-          { kind: 'entry', section: dashboard() },
-          { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-          ...stations().map((section) => ({ kind: 'entry' as const, section })),
-        ],
+        entries: [{ kind: 'entry', section: dashboard() }, divider, ...stations().map((section) => ({ kind: 'entry' as const, section })), ...drawerLinks()],
         headerTitle: file.drawer.headerTitle,
         headerSubtitle: file.drawer.headerSubtitle,
         headerImage: imageSource(file.drawer.headerImage),

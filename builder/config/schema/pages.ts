@@ -1,6 +1,7 @@
 // The dashboard, the drawer's header and the About page, and the route names of pages.
 import { z } from 'zod';
 import { text, TEXT_LIMITS, formatted } from './text.ts';
+import { aboutLinkFields } from './aboutLinks.ts';
 import { assetImage, linkedHttpUrl, loadedHttpUrl } from './web.ts';
 
 export const stationRoute = formatted(/^\/radioplayer_\d{10}_[0-9a-f]{10}$/, 'not a route of the form /radioplayer_<10 digits>_<10 hex digits>', 64);
@@ -31,5 +32,6 @@ export const pageFields = {
     /** Opened in the system's browser. */
     publisherUrl: linkedHttpUrl,
     termsUrl: loadedHttpUrl,
+    ...aboutLinkFields,
   }),
 };
