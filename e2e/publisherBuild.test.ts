@@ -227,7 +227,8 @@ describe("the publisher's contact links", () => {
     const rows = session.page.locator('ion-menu [data-testid="drawer-link"]');
     await expect.poll(() => rows.allInnerTexts()).toEqual(labels);
     // A group of its own after the stations.
-    const stationRows = await session.page.locator('ion-menu ion-list ion-item').allInnerTexts();
+    // Each station row starts with its icon font's glyph, a private-use character.
+    const stationRows = (await session.page.locator('ion-menu ion-list ion-item').allInnerTexts()).map((row) => row.replace(/[\uE000-\uF8FF]/g, '').trim());
     expect(stationRows.slice(-labels.length - config.stations.length, -labels.length)).toEqual(config.stations.map((s) => s.title));
     await rows.nth(1).click();
     await expect.poll(() => session.page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);

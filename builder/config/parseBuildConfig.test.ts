@@ -95,7 +95,9 @@ describe('parseBuildConfig', () => {
     ['a home route that names no page', (c) => (c.homeRoute = '/dashboard_1111111111_aaaaaaaaaa'), 'homeRoute: names no page of this build'],
     ['a page order that leaves a group out', (c) => (c.registryOrder = ['stations', 'about']), 'registryOrder: must list each of "stations", "dashboard", "about" once'],
     ['a sample rate above 1', (c) => (c.crashReport.sampleRate = 2), 'crashReport.sampleRate: not a number from 0 to 1'],
-    ['three analytics keys', (c) => c.analyticsKeys.push('ANALYTICSKEY0000003C'), 'analyticsKeys: must hold exactly two keys'],
+    ['three analytics keys', (c) => c.analyticsKeys.push('ANALYTICSKEY0000003C'), 'analyticsKeys: must hold exactly two keys of 20 upper-case letters and digits, such as ["ANALYTICSKEY0000001A", "ANALYTICSKEY0000002B"]'],
+    ['no analytics keys', (c) => (c.analyticsKeys = []), 'analyticsKeys: must hold exactly two keys of 20 upper-case letters and digits, such as ["ANALYTICSKEY0000001A", "ANALYTICSKEY0000002B"]'],
+    ['an analytics key in lower case', (c) => (c.analyticsKeys[0] = 'analyticskey0000001a'), 'analyticsKeys[0]: not a key of 20 upper-case letters and digits, such as ANALYTICSKEY0000001A'],
     ['an ad unit given as the AdMob app id', (c) => (c.ads.iosAppId = 'ca-app-pub-3940256099942544/1033173712'), 'ads.iosAppId: not an AdMob application id such as ca-app-pub-1234567890123456~1234567890'],
     // what the stores refuse
     ['an app id that iOS refuses', (c) => (c.appId = 'com.acme.jazz_radio'), 'appId: not an application id both stores accept, such as com.example.radio (two or more parts of letters and digits, each starting with a letter; no "_" or "-")'],
@@ -190,7 +192,7 @@ describe('parseBuildConfig', () => {
     });
     expect(problems(config)).toEqual([
       'build.json: title: missing',
-      'build.json: stations[0].streams[0].url: not an absolute http(s) URL',
+      'build.json: stations[0].streams[0].url: not an absolute http(s) URL such as https://radio.example/live',
       'build.json: stations[0].streams[1].url: missing',
       'build.json: extra: unknown field',
     ]);
@@ -226,7 +228,7 @@ describe('a station that gives only its title and a link', () => {
   it.each<[string, (c: Record<string, any>) => void, string]>([
     ['an empty list of tags', (c) => (c.stations[0].tags = []), ''],
     ['a picture field given as null', (c) => (c.stations[0].tileImage = null), 'build.json: stations[0].tileImage: not a text (found null)'],
-    ['a route given as an empty text', (c) => (c.stations[0].route = ''), 'build.json: stations[0].route: not a route of the form /radioplayer_<10 digits>_<10 hex digits>'],
+    ['a route given as an empty text', (c) => (c.stations[0].route = ''), 'build.json: stations[0].route: not a route of the form /radioplayer_<10 digits>_<10 hex digits>, such as /radioplayer_1700000000_3f9a0c2b7d'],
   ])('takes %s as written', (_name, change, expected) => {
     expect(problems(changed((c) => (bare(c), change(c))))).toEqual(expected ? [expected] : []);
   });
@@ -350,7 +352,9 @@ describe('httpLinkWarnings', () => {
       }
     };
     walk(jsonSchema, '');
-    expect([...new Set(found)].filter((path) => path !== 'about.publisherUrl').sort()).toEqual([...LOADED_ADDRESS_FIELDS].filter((path) => path !== 'crashReport.dsn').sort());
+    // The publisher's page and contact links are opened outside the app, never loaded by it.
+    const openedOutside = ['about.publisherUrl', 'about.links[].url'];
+    expect([...new Set(found)].filter((path) => !openedOutside.includes(path)).sort()).toEqual([...LOADED_ADDRESS_FIELDS].filter((path) => path !== 'crashReport.dsn').sort());
   });
 });
 
@@ -408,9 +412,9 @@ describe('applyAccountOverrides', () => {
   });
 
   it('lets the check catch a bad value from the environment', () => {
-    expect(problems(good(), { RADIO_REPORTING_APP_KEY: 'not-a-uuid' })).toEqual(['build.json: reporting.appKey: not a UUID (the value comes from RADIO_REPORTING_APP_KEY)']);
+    expect(problems(good(), { RADIO_REPORTING_APP_KEY: 'not-a-uuid' })).toEqual(['build.json: reporting.appKey: not a UUID such as 123e4567-e89b-42d3-a456-426614174000 (the value comes from RADIO_REPORTING_APP_KEY)']);
     expect(problems(good(), { RADIO_ANALYTICS_KEYS: 'ANALYTICSKEY0000001A, short', RADIO_CRASH_DSN: '' })).toEqual([
-      'build.json: analyticsKeys[1]: not 20 upper-case letters and digits (the value comes from RADIO_ANALYTICS_KEYS)',
+      'build.json: analyticsKeys[1]: not a key of 20 upper-case letters and digits, such as ANALYTICSKEY0000001A (the value comes from RADIO_ANALYTICS_KEYS)',
     ]);
   });
 });

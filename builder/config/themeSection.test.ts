@@ -23,8 +23,8 @@ function problems(section: Record<string, unknown>): string[] {
 
 describe('the theme and icon sections', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['a colour in another notation', { theme: { colors: { primary: 'blue' } } }, ['my-radio.json: theme.colors.primary: not a colour of the form #RRGGBB']],
-    ['a see-through colour', { theme: { colors: { surface: '#11223344' } } }, ['my-radio.json: theme.colors.surface: not a colour of the form #RRGGBB']],
+    ['a colour in another notation', { theme: { colors: { primary: 'blue' } } }, ['my-radio.json: theme.colors.primary: not a colour of the form #RRGGBB, such as #4440F3']],
+    ['a see-through colour', { theme: { colors: { surface: '#11223344' } } }, ['my-radio.json: theme.colors.surface: not a colour of the form #RRGGBB, such as #4440F3']],
     ['a misspelt role', { theme: { colors: { primery: '#000000' } } }, ['my-radio.json: theme.colors.primery: unknown field; did you mean "primary"?']],
     ['a hostile key', { theme: JSON.parse('{"__proto__": {"x": 1}}') }, ['my-radio.json: theme.__proto__: "__proto__" is not allowed as a field name']],
     ['a font that is not bundled', { theme: { text: { headline6: { fontFamily: 'Comic Sans' } } } }, ['my-radio.json: theme.text.headline6.fontFamily: not a bundled font family (Roboto, Lato)']],

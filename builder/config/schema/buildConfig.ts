@@ -15,16 +15,15 @@ import { themeSection } from './themeSection.ts';
 import { unbundledFaces } from '../theme.ts';
 
 const shape = {
-  /** Where an editor finds this schema; no effect on the build. */
-  $schema: text({ max: TEXT_LIMITS.url }).optional(),
+  $schema: text({ max: TEXT_LIMITS.url })
+    .optional()
+    .meta({ description: 'Where an editor finds this schema, relative to this file; no effect on the build.', examples: ['./build.config.schema.json'] }),
   ...identityFields,
   ...pageFields,
   ...stationFields,
   ...adsFields,
   ...accountFields,
-  /** Colours and text styles; the sample theme where left out. */
   theme: themeSection,
-  /** The app's icon and splash picture; the sample's where left out. */
   icon: iconSection,
   ...featuresFields,
   ...diagnosticsFields,

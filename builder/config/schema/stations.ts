@@ -8,7 +8,11 @@ export const MAX_STATIONS = 10_000;
 export const MAX_STREAMS = 20;
 export const MAX_TAGS = 100;
 
-const streamLinkSchema = z.strictObject({ url: loadedHttpUrl.meta({ description: 'The stream: MP3, AAC, HLS (.m3u8) or DASH (.mpd); http links play only in the phone apps.' }) });
+const streamLinkSchema = z
+  .strictObject({
+    url: loadedHttpUrl.meta({ description: 'The stream: MP3, AAC, HLS (.m3u8) or DASH (.mpd); http links play only in the phone apps.', examples: ['https://radio.example/live.mp3'] }),
+  })
+  .meta({ description: 'One stream link.' });
 
 const pollSeconds = z.int().min(5).max(3600).optional().meta({ description: 'Seconds between two questions while the station plays; 15 unless set. A source that fails is asked less and less often, up to every 10 minutes.' });
 
@@ -21,8 +25,8 @@ const jsonPath = z
 const nowPlaying = z
   .discriminatedUnion('source', [
     z.strictObject({
-      source: z.literal('icecastStatus'),
-      url: loadedHttpUrl.meta({ description: "The stream server's status document, such as https://radio.example/status-json.xsl; it must allow cross-origin reads for the web build." }),
+      source: z.literal('icecastStatus').meta({ description: "The stream server's own status document (Icecast's status-json.xsl), which names the title of each mount." }),
+      url: loadedHttpUrl.meta({ description: "The stream server's status document, such as https://radio.example/status-json.xsl; it must allow cross-origin reads for the web build.", examples: ['https://radio.example/status-json.xsl'] }),
       mount: z
         .string()
         .max(200)
@@ -32,10 +36,10 @@ const nowPlaying = z
       everySeconds: pollSeconds,
     }),
     z.strictObject({
-      source: z.literal('json'),
-      url: loadedHttpUrl.meta({ description: "The publisher's now-playing address answering JSON; it must allow cross-origin reads for the web build." }),
+      source: z.literal('json').meta({ description: "The publisher's own address answering JSON, read at titlePath (and artistPath)." }),
+      url: loadedHttpUrl.meta({ description: "The publisher's now-playing address answering JSON; it must allow cross-origin reads for the web build.", examples: ['https://radio.example/now.json'] }),
       titlePath: jsonPath.meta({ description: "Where the song's title is in the answer, such as now.song.title." }),
-      artistPath: jsonPath.optional().meta({ description: "Where the song's artist is in the answer, if it gives one." }),
+      artistPath: jsonPath.optional().meta({ description: "Where the song's artist is in the answer, if it gives one, such as now.song.artist." }),
       everySeconds: pollSeconds,
     }),
     z.strictObject({

@@ -12,7 +12,7 @@ const AUTHORITY_START = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/\\]/;
 /** Why `s` is not an absolute address of `kind` ("http(s)", "https"), said for the slip a publisher most likely made. */
 function notAbsolute(s: unknown, kind: string): string {
   const scheme = typeof s === 'string' ? /^\s*(https?):(?!\/\/[^/\\])/i.exec(s) : null;
-  return scheme ? `not an absolute ${kind} URL: write two slashes after "${scheme[1]}:", then the host` : `not an absolute ${kind} URL`;
+  return scheme ? `not an absolute ${kind} URL: write two slashes after "${scheme[1]}:", then the host` : `not an absolute ${kind} URL such as https://radio.example/live`;
 }
 
 export function isHttpUrl(s: string, schemes: readonly string[] = ['http:', 'https:']): boolean {
@@ -152,7 +152,7 @@ function pictureProblem(path: string): string | null {
 }
 
 function assetProblem(s: string): string | null {
-  if (!s.startsWith(ASSET_DIR) || s.includes('\\')) return `not an image under "${ASSET_DIR}"`;
+  if (!s.startsWith(ASSET_DIR) || s.includes('\\')) return `not an image under "${ASSET_DIR}", such as ${ASSET_DIR}tile_01.png`;
   if (s.split('/').includes('..')) return `must not leave "${ASSET_DIR}"`;
   const problem = assetFileProblem(s, ASSET_DIR);
   if (problem) return problem;
