@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { DRAWN_PICTURE_SIZES } from '../builder/config/drawnPictures';
 import type { BuildConfig } from '../builder/config/schema/buildConfig';
 import { stationRoutes } from '../builder/config/schema/stationRoutes';
@@ -70,6 +70,8 @@ let config: BuildConfig;
 let outDir: string;
 /** The routes the build made for the stations, which name none. */
 let routes: string[];
+/** What the build printed. */
+const printed: string[] = [];
 
 beforeAll(async () => {
   config = publisherConfig();
@@ -78,7 +80,13 @@ beforeAll(async () => {
   writeFileSync(configFile, JSON.stringify(config, null, 2));
   outDir = join(run.tmpDir, 'app-publisher');
   const { buildApp } = await import('../scripts/buildApp.mjs');
-  await buildApp({ configFile, outDir, quiet: true });
+  // As a publisher's npm run build prints it.
+  const spies = (['log', 'info', 'warn', 'error'] as const).map((method) => vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void printed.push(args.join(' '))));
+  try {
+    await buildApp({ configFile, outDir });
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
   server = await serveStatic(outDir);
 }, 120_000);
 afterAll(() => server?.stop());
@@ -233,6 +241,17 @@ describe("the publisher's contact links", () => {
     await rows.nth(1).click();
     await expect.poll(() => session.page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
     await expect.poll(openedAddresses).toEqual(['mailto:hello@harbour.example']);
+  });
+});
+
+describe('what the build prints', () => {
+  it('is what a publisher needs, and nothing of the bundler: its warnings, the first screen\'s size and where the app went', () => {
+    // eslint-disable-next-line no-control-regex -- colour codes of a terminal
+    const lines = printed.flatMap((text) => text.replace(/\x1b\[[0-9;]*m/g, '').split('\n')).filter((line) => line.trim() !== '');
+    expect(lines.filter((line) => !/^(Warning: |Note: |First screen JavaScript: |Web app written to |Updated builder\/config\/build\.config\.schema\.json$)/.test(line))).toEqual([]);
+    expect(lines.some((line) => /^First screen JavaScript: [\d.]+ KB gzip in \d+ files$/.test(line))).toBe(true);
+    const where = relative(process.cwd(), outDir).replace(/[.]/g, '\\.');
+    expect(lines).toContainEqual(expect.stringMatching(new RegExp(`^Web app written to ${where}/: \\d+ files, [\\d.]+ MB \\(source maps beside it in ${where}-sourcemaps/\\)$`)));
   });
 });
 
