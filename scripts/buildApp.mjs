@@ -26,6 +26,7 @@ export async function checkConfig(configFile) {
  */
 function publisherLogger() {
   const logger = createLogger('warn', { allowClearScreen: false });
+  // eslint-disable-next-line no-control-regex -- the terminal's colour codes around the plug-in's name
   const warn = (message) => console.warn(`Warning: ${String(message).replace(/^(\x1b\[[0-9;]*m)*\[plugin [^\]]+\] /, '')}`);
   return { ...logger, warn, warnOnce: warn };
 }
