@@ -14,6 +14,7 @@ import { woff2Fonts } from './builder/buildtime/woff2Fonts.ts';
 import { securityPolicy } from './builder/buildtime/securityPolicy/securityPolicyPlugin.ts';
 import { compileHints } from './builder/buildtime/compileHints.ts';
 import { pictureContrastWarnings } from './builder/buildtime/pictureContrast.ts';
+import { drawnPicturesPlugin } from './builder/buildtime/drawnPictures/drawnPicturesPlugin.ts';
 
 /** Serves the fields of the checked build configuration that the app reads, as a module. */
 function buildConfig(file: string, config: BuildConfig): Plugin {
@@ -71,6 +72,7 @@ export default defineConfig(() => {
       toolkitPureWrappers(),
       woff2Fonts(),
       buildConfig(file, config),
+      drawnPicturesPlugin(config),
       pageIdentity(config),
       buildRecordFile(file, config, process.cwd()),
       ...installableWebApp(config, process.cwd()),

@@ -3,6 +3,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { checkAssetLinks } from '../builder/buildtime/assetLinks.ts';
+import { undecodablePictures } from '../builder/buildtime/pictureDecoding.ts';
+import { ConfigError } from '../builder/config/configError.ts';
 import { DEFAULT_CONFIG_FILE, loadBuildConfig } from '../builder/config/loadBuildConfig.ts';
 import { buildConfigJsonSchemaText, JSON_SCHEMA_FILE } from '../builder/config/schema/jsonSchema.ts';
 
@@ -23,9 +25,12 @@ export function writeJsonSchema(root: string): boolean {
 
 /**
  * Throws a `ConfigError` listing every problem of the configuration, with the stores' rules among
- * them, and then an error naming any link under assets/ that would publish a file from elsewhere.
+ * them, then an error naming any link under assets/ that would publish a file from elsewhere, then
+ * a `ConfigError` naming each picture that does not decode whole.
  */
-export function checkBuildConfig(root: string, file: string = DEFAULT_CONFIG_FILE, env: NodeJS.ProcessEnv = process.env): void {
-  loadBuildConfig(file, root, env);
+export async function checkBuildConfig(root: string, file: string = DEFAULT_CONFIG_FILE, env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  const config = loadBuildConfig(file, root, env);
   checkAssetLinks(root);
+  const damaged = await undecodablePictures(config);
+  if (damaged.length > 0) throw new ConfigError(file, damaged);
 }

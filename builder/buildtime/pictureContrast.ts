@@ -43,18 +43,19 @@ const NAMED = 3;
  */
 export async function pictureContrastWarnings(
   file: string,
-  stations: readonly { readonly backgroundImage: string }[],
+  stations: readonly { readonly backgroundImage?: string | undefined }[],
   theme: ThemeConfig,
   /** Where a picture path of the configuration is on this machine. */
   locate: (path: string) => string = assetFile,
 ): Promise<string[]> {
   // A picture named by several stations is read once, and one at a time: a large one unpacks to
-  // hundreds of megabytes. One that cannot be read is left to the picture checks.
+  // hundreds of megabytes. One that cannot be read is left to the picture checks. A picture the
+  // build draws keeps the theme's own contrast (drawnPictures.ts), which the theme's check judges.
   const averages = new Map<string, Color | null>();
   for (const { backgroundImage: path } of stations) {
-    if (!averages.has(path)) averages.set(path, await averageColour(locate(path), theme.scaffoldBackgroundColor).catch(() => null));
+    if (path !== undefined && !averages.has(path)) averages.set(path, await averageColour(locate(path), theme.scaffoldBackgroundColor).catch(() => null));
   }
-  const pictures = stations.map((station) => averages.get(station.backgroundImage) ?? null);
+  const pictures = stations.map((station) => (station.backgroundImage === undefined ? null : (averages.get(station.backgroundImage) ?? null)));
   return OVER_PICTURE.flatMap(([field, minimum, where]) => {
     const colour = themeColour(theme, TILE_THEME, field);
     const under = pictures.flatMap((picture, i) => {

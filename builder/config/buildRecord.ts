@@ -1,6 +1,7 @@
-// Build-time only (Node): which configuration a build was made from and the identity it gave the
-// app, kept beside the build so that the phone projects' tools (`npm run cap:sync`,
-// `npm run native:configure`, the Capacitor CLI) take the same one as the web bundle they copy.
+// Build-time only (Node): the identity a build gave the app, kept in the build so that the phone
+// projects' tools (`npm run cap:sync`, `npm run native:configure`, the Capacitor CLI) take the same
+// one as the web bundle they copy, and which configuration file it was made from, kept beside the
+// build: that path names the build machine's folders, and the build folder is published.
 // The Capacitor CLI loads this file on its own, so it imports nothing but Node.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -10,9 +11,15 @@ export const BUILD_RECORD_FILE = 'build-identity.json';
 /** The build folder that the phone projects copy (Capacitor's `webDir`). */
 export const WEB_DIR = 'dist';
 
-export interface BuildRecord {
-  /** The configuration file, relative to the project. */
+/** Where a build in `webDir` keeps what stays on this machine: beside the build, never in it. */
+export const localBuildFile = (webDir: string) => `${webDir.replace(/[\\/]+$/, '')}-local/build-source.json`;
+
+/** What stays on the build machine: the configuration file, relative to the project. */
+export interface BuildSource {
   readonly configFile: string;
+}
+
+export interface BuildRecord {
   readonly appId: string;
   readonly appName: string;
   /** Whether the app loads any plain-http address (the phones then allow exactly those hosts). */
@@ -24,7 +31,6 @@ export interface BuildRecord {
 }
 
 const FIELDS: Readonly<Record<keyof BuildRecord, 'string' | 'boolean'>> = {
-  configFile: 'string',
   appId: 'string',
   appName: 'string',
   allowMixedContent: 'boolean',
@@ -54,14 +60,26 @@ export function requireBuildRecord(root: string, webDir = WEB_DIR): BuildRecord 
   return record;
 }
 
+/** The configuration file the build in `webDir` was made from, or null when this machine did not make it (or nothing was built). */
+export function readBuildSource(root: string, webDir = WEB_DIR): string | null {
+  const path = resolve(root, localBuildFile(webDir));
+  if (!existsSync(path)) return null;
+  try {
+    const source = JSON.parse(readFileSync(path, 'utf8')) as Partial<BuildSource> | null;
+    return typeof source?.configFile === 'string' ? source.configFile : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Throws when the configuration, read from `file` (the recorded one unless another is named), does
- * not give the identity the build was made with.
+ * Throws when the configuration, read from `file`, does not give the identity the build was made
+ * with; `builtFrom` is the file the build was made from, where this machine knows it.
  */
-export function checkBuildRecord(record: BuildRecord | null, config: { readonly appId: string; readonly title: string }, file: string = record?.configFile ?? ''): void {
+export function checkBuildRecord(record: BuildRecord | null, config: { readonly appId: string; readonly title: string }, file: string, builtFrom: string | null = file): void {
   if (!record) return;
   if (record.appId !== config.appId || record.appName !== config.title) {
-    const [from, says] = file === record.configFile ? ['', `${file} now says`] : [` from ${record.configFile}`, `${file} says`];
+    const [from, says] = file === builtFrom ? ['', `${file} now says`] : [builtFrom === null ? '' : ` from ${builtFrom}`, `${file} says`];
     throw new Error(`${WEB_DIR}/ was built${from} as ${record.appId} "${record.appName}", but ${says} ${config.appId} "${config.title}": run npm run build again`);
   }
 }

@@ -1,9 +1,10 @@
-import type { AppBuildConfig } from './buildConfigModule';
+import type { AppBuildConfig, AppStationConfig } from './buildConfigModule';
 import { deepFreeze } from '../core/freeze';
 import { homeRoute } from './homeRoute';
 import { lazy } from '../core/lazy';
 import {
   ABOUT_ROUTE,
+  DRAWN_DIR,
   type AboutConfig,
   type AppConfig,
   type AppDrawer,
@@ -19,7 +20,7 @@ import {
   type SectionIcon,
   type ThemeConfig,
 } from './records';
-import type { PageGroup, StationConfigFile } from './schema/buildConfig.ts';
+import type { PageGroup } from './schema/buildConfig.ts';
 import { streamLinkFromUrl } from './streamLinkFromUrl';
 import type { BuildTheme } from './theme';
 
@@ -39,7 +40,8 @@ function icon(codePoint: number): SectionIcon {
 }
 
 function imageSource(value: string): ImageSource {
-  return /^https?:\/\//.test(value) ? { kind: 'network', url: value, scale: 1 } : { kind: 'asset', path: value };
+  if (/^https?:\/\//.test(value)) return { kind: 'network', url: value, scale: 1 };
+  return value.startsWith(DRAWN_DIR) ? { kind: 'drawn', path: value } : { kind: 'asset', path: value };
 }
 
 function decoration(value: string): DecorationImage {
@@ -48,7 +50,7 @@ function decoration(value: string): DecorationImage {
 
 const DEFAULT_POLL_SECONDS = 15;
 
-function nowPlayingSource(source: StationConfigFile['nowPlaying']): NowPlayingSource | null {
+function nowPlayingSource(source: AppStationConfig['nowPlaying']): NowPlayingSource | null {
   if (!source) return null;
   if (source.source === 'hlsId3') return { kind: 'hlsId3' };
   const intervalMs = (source.everySeconds ?? DEFAULT_POLL_SECONDS) * 1000;
@@ -113,7 +115,7 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
   const stationTheme = lazy(() => deepFreeze(themes.station));
   const tileTheme = () => themes.tiles;
 
-  const station = (s: StationConfigFile): RadioSectionConfig => ({
+  const station = (s: AppStationConfig): RadioSectionConfig => ({
     kind: 'radio',
     ...sectionFields({
       route: s.route,
@@ -170,6 +172,7 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
         publisherName: file.about.publisherName,
         publisherUrl: file.about.publisherUrl,
         termsUrl: file.about.termsUrl,
+        links: file.about.links,
         actions: [],
       }),
   );
@@ -207,14 +210,14 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
     return deepFreeze((file.registryOrder ?? DEFAULT_ORDER).flatMap((g) => groups[g]()));
   });
 
+  const divider = { kind: 'divider', height: 10, thickness: 1, indent: 15 } as const;
+  // The contact links as a group of their own under the stations, when the publisher asks for it.
+  const drawerLinks = () => (file.about.linksInDrawer && file.about.links.length > 0 ? [divider, ...file.about.links.map((link) => ({ kind: 'link' as const, link }))] : []);
+
   const drawer = lazy(
     (): AppDrawer =>
       deepFreeze({
-        entries: [
-          { kind: 'entry', section: dashboard() },
-          { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-          ...stations().map((section) => ({ kind: 'entry' as const, section })),
-        ],
+        entries: [{ kind: 'entry', section: dashboard() }, divider, ...stations().map((section) => ({ kind: 'entry' as const, section })), ...drawerLinks()],
         headerTitle: file.drawer.headerTitle,
         headerSubtitle: file.drawer.headerSubtitle,
         headerImage: imageSource(file.drawer.headerImage),

@@ -1,4 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -94,7 +95,9 @@ describe('parseBuildConfig', () => {
     ['a home route that names no page', (c) => (c.homeRoute = '/dashboard_1111111111_aaaaaaaaaa'), 'homeRoute: names no page of this build'],
     ['a page order that leaves a group out', (c) => (c.registryOrder = ['stations', 'about']), 'registryOrder: must list each of "stations", "dashboard", "about" once'],
     ['a sample rate above 1', (c) => (c.crashReport.sampleRate = 2), 'crashReport.sampleRate: not a number from 0 to 1'],
-    ['three analytics keys', (c) => c.analyticsKeys.push('ANALYTICSKEY0000003C'), 'analyticsKeys: must hold exactly two keys'],
+    ['three analytics keys', (c) => c.analyticsKeys.push('ANALYTICSKEY0000003C'), 'analyticsKeys: must hold exactly two keys of 20 upper-case letters and digits, such as ["ANALYTICSKEY0000001A", "ANALYTICSKEY0000002B"]'],
+    ['no analytics keys', (c) => (c.analyticsKeys = []), 'analyticsKeys: must hold exactly two keys of 20 upper-case letters and digits, such as ["ANALYTICSKEY0000001A", "ANALYTICSKEY0000002B"]'],
+    ['an analytics key in lower case', (c) => (c.analyticsKeys[0] = 'analyticskey0000001a'), 'analyticsKeys[0]: not a key of 20 upper-case letters and digits, such as ANALYTICSKEY0000001A'],
     ['an ad unit given as the AdMob app id', (c) => (c.ads.iosAppId = 'ca-app-pub-3940256099942544/1033173712'), 'ads.iosAppId: not an AdMob application id such as ca-app-pub-1234567890123456~1234567890'],
     // what the stores refuse
     ['an app id that iOS refuses', (c) => (c.appId = 'com.acme.jazz_radio'), 'appId: not an application id both stores accept, such as com.example.radio (two or more parts of letters and digits, each starting with a letter; no "_" or "-")'],
@@ -189,7 +192,7 @@ describe('parseBuildConfig', () => {
     });
     expect(problems(config)).toEqual([
       'build.json: title: missing',
-      'build.json: stations[0].streams[0].url: not an absolute http(s) URL',
+      'build.json: stations[0].streams[0].url: not an absolute http(s) URL such as https://radio.example/live',
       'build.json: stations[0].streams[1].url: missing',
       'build.json: extra: unknown field',
     ]);
@@ -206,13 +209,45 @@ describe('parseBuildConfig', () => {
   });
 });
 
+describe('a station that gives only its title and a link', () => {
+  const bare = (c: Record<string, any>) => (c.stations = [{ title: 'Jazz', streams: [{ url: 'https://radio.example/jazz' }] }, ...c.stations.slice(1)]);
+
+  it('is accepted, with a route made for it and no tags', () => {
+    const checked = parseBuildConfig('build.json', changed(bare));
+    expect(checked.stations[0]!.route).toMatch(/^\/radioplayer_\d{10}_[0-9a-f]{10}$/);
+    expect(checked.stations[0]!.tags).toBeUndefined();
+    expect(checked.stations[0]!.tileImage).toBeUndefined();
+    expect(parseBuildConfig('build.json', changed(bare)).stations[0]!.route).toBe(checked.stations[0]!.route);
+  });
+
+  it('can be the home page by its made route', () => {
+    const route = parseBuildConfig('build.json', changed(bare)).stations[0]!.route;
+    expect(problems(changed((c) => (bare(c), (c.homeRoute = route))))).toEqual([]);
+  });
+
+  it.each<[string, (c: Record<string, any>) => void, string]>([
+    ['an empty list of tags', (c) => (c.stations[0].tags = []), ''],
+    ['a picture field given as null', (c) => (c.stations[0].tileImage = null), 'build.json: stations[0].tileImage: not a text (found null)'],
+    ['a route given as an empty text', (c) => (c.stations[0].route = ''), 'build.json: stations[0].route: not a route of the form /radioplayer_<10 digits>_<10 hex digits>, such as /radioplayer_1700000000_3f9a0c2b7d'],
+  ])('takes %s as written', (_name, change, expected) => {
+    expect(problems(changed((c) => (bare(c), change(c))))).toEqual(expected ? [expected] : []);
+  });
+});
+
 describe('the pictures a configuration names', () => {
   // Files of this run only, beside the sample's pictures, where the configuration looks for them.
   const outside = mkdtempSync(join(tmpdir(), 'radio-assets-'));
   const link = `downloaded_assets/test-link-${process.pid}.png`;
   const page = `downloaded_assets/test-page-${process.pid}.png`;
   const huge = `downloaded_assets/test-huge-${process.pid}.png`;
-  beforeAll(() => {
+  const renamed = `downloaded_assets/test-renamed-${process.pid}.png`;
+  const heavy = `downloaded_assets/test-heavy-${process.pid}.png`;
+  beforeAll(async () => {
+    // A JPEG under a PNG's name: a host would serve it as what its name says.
+    writeFileSync(`assets/${renamed}`, await sharp({ create: { width: 8, height: 8, channels: 3, background: '#123456' } }).jpeg().toBuffer());
+    // A file of 17 MB that holds nothing (the file system keeps no blocks for it): refused by its size, never read.
+    closeSync(openSync(`assets/${heavy}`, 'w'));
+    truncateSync(`assets/${heavy}`, 17 * 1024 * 1024);
     writeFileSync(join(outside, 'secret.txt'), 'not for the bundle');
     symlinkSync(join(outside, 'secret.txt'), `assets/${link}`);
     writeFileSync(`assets/${page}`, '<html>not a picture</html>');
@@ -223,7 +258,7 @@ describe('the pictures a configuration names', () => {
     writeFileSync(`assets/${huge}`, tile);
   });
   afterAll(() => {
-    for (const path of [link, page, huge]) rmSync(`assets/${path}`, { force: true });
+    for (const path of [link, page, huge, renamed, heavy]) rmSync(`assets/${path}`, { force: true });
     rmSync(outside, { recursive: true, force: true });
   });
 
@@ -231,8 +266,47 @@ describe('the pictures a configuration names', () => {
     ['a link to a file outside the folder', link, `assets/${link} is a link that leads out of "downloaded_assets/"`],
     ['a file that is not a picture', page, `assets/${page} is not a PNG, JPEG, GIF or WebP picture`],
     ['a picture far larger than any screen', huge, `assets/${huge} is a PNG of 20000 × 20000; a picture of the app must be from 1 × 1 to 8192 × 8192`],
+    ['a JPEG named .png', renamed, `assets/${renamed} is a JPEG picture; its name must end in .jpg or .jpeg`],
+    ['a file larger than any picture of a screen', heavy, `assets/${heavy} is a file of 17 MB; a picture of the app must be at most 16 MB`],
   ])('refuses %s, which the build would publish', (_name, image, problem) => {
     expect(problems(changed((c) => (c.stations[2].backgroundImage = image)))).toEqual([`build.json: stations[2].backgroundImage: ${problem}`]);
+  });
+});
+
+describe('the icon and splash pictures', () => {
+  const pictures: string[] = [];
+  /** A file under assets/icons/ of this run; `size` bytes that hold nothing, or the given bytes. */
+  const iconFile = (name: string, content: number | Buffer) => {
+    const path = `icons/test-${name}-${process.pid}.png`;
+    pictures.push(path);
+    if (typeof content === 'number') {
+      closeSync(openSync(`assets/${path}`, 'w'));
+      truncateSync(`assets/${path}`, content);
+    } else writeFileSync(`assets/${path}`, content);
+    return path;
+  };
+  const png = (width: number, height: number) => sharp({ create: { width, height, channels: 4, background: '#00000000' } }).png().toBuffer();
+  afterAll(() => pictures.forEach((path) => rmSync(`assets/${path}`, { force: true })));
+
+  it.each<[string, string, () => Promise<string>, string]>([
+    ['an icon of 3 GiB', 'icon.image', async () => iconFile('3g', 3 * 1024 ** 3), 'is a file of 3072 MB; a PNG of at most 4096 × 4096 needs at most 65 MB'],
+    ['an icon of 1 GiB', 'icon.image', async () => iconFile('1g', 1024 ** 3), 'is a file of 1024 MB; a PNG of at most 4096 × 4096 needs at most 65 MB'],
+    ['an icon cut short', 'icon.image', async () => iconFile('cut', (await png(1024, 1024)).subarray(0, 60)), 'is cut short'],
+    ['a splash picture of 3 GiB', 'icon.splashImage', async () => iconFile('splash3g', 3 * 1024 ** 3), 'is a file of 3072 MB'],
+    ['a splash picture too small for a splash screen', 'icon.splashImage', async () => iconFile('tiny', await png(300, 120)), 'is 300 × 120; a splash picture needs 512 pixels or more on its longer side'],
+    ['a splash picture over 4096 px', 'icon.splashImage', async () => iconFile('wide', await png(5000, 100)), 'is 5000 × 100; it must be at most 4096 × 4096'],
+  ])('refuses %s at its field with its file, before reading more than a picture of its size needs', async (_name, field, make, problem) => {
+    const path = await make();
+    const [section, key] = field.split('.') as [string, string];
+    const lines = problems(changed((c) => (c[section] = { [key]: path })));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`build.json: ${field}: assets/${path} ${problem}`);
+  });
+
+  it('takes a splash picture of any shape from 512 px on its longer side', async () => {
+    const path = iconFile('logo', await png(1200, 300));
+    expect(problems(changed((c) => (c.icon = { splashImage: path })))).toEqual([]);
+    expect(problems(changed((c) => (c.icon = { splashImage: 'icons/logo.jpg' })))).toEqual(['build.json: icon.splashImage: not a PNG picture under "icons/", such as icons/my_icon.png']);
   });
 });
 
@@ -278,7 +352,9 @@ describe('httpLinkWarnings', () => {
       }
     };
     walk(jsonSchema, '');
-    expect([...new Set(found)].filter((path) => path !== 'about.publisherUrl').sort()).toEqual([...LOADED_ADDRESS_FIELDS].filter((path) => path !== 'crashReport.dsn').sort());
+    // The publisher's page and contact links are opened outside the app, never loaded by it.
+    const openedOutside = ['about.publisherUrl', 'about.links[].url'];
+    expect([...new Set(found)].filter((path) => !openedOutside.includes(path)).sort()).toEqual([...LOADED_ADDRESS_FIELDS].filter((path) => path !== 'crashReport.dsn').sort());
   });
 });
 
@@ -336,9 +412,9 @@ describe('applyAccountOverrides', () => {
   });
 
   it('lets the check catch a bad value from the environment', () => {
-    expect(problems(good(), { RADIO_REPORTING_APP_KEY: 'not-a-uuid' })).toEqual(['build.json: reporting.appKey: not a UUID (the value comes from RADIO_REPORTING_APP_KEY)']);
+    expect(problems(good(), { RADIO_REPORTING_APP_KEY: 'not-a-uuid' })).toEqual(['build.json: reporting.appKey: not a UUID such as 123e4567-e89b-42d3-a456-426614174000 (the value comes from RADIO_REPORTING_APP_KEY)']);
     expect(problems(good(), { RADIO_ANALYTICS_KEYS: 'ANALYTICSKEY0000001A, short', RADIO_CRASH_DSN: '' })).toEqual([
-      'build.json: analyticsKeys[1]: not 20 upper-case letters and digits (the value comes from RADIO_ANALYTICS_KEYS)',
+      'build.json: analyticsKeys[1]: not a key of 20 upper-case letters and digits, such as ANALYTICSKEY0000001A (the value comes from RADIO_ANALYTICS_KEYS)',
     ]);
   });
 });

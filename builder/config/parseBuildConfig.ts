@@ -59,7 +59,12 @@ function problemOf(issue: z.core.$ZodRawIssue): string | undefined {
 function knownFieldsAt(schema: z.core.$ZodType, path: readonly PropertyKey[]): string[] {
   let at: z.core.$ZodType | undefined = schema;
   for (const key of [...path, null]) {
-    while (at instanceof z.ZodOptional || at instanceof z.ZodNullable || at instanceof z.ZodDefault) at = at.unwrap() as z.core.$ZodType;
+    for (;;) {
+      if (at instanceof z.ZodOptional || at instanceof z.ZodNullable || at instanceof z.ZodDefault) at = at.unwrap() as z.core.$ZodType;
+      // A checked value that is then completed (the stations' routes): its fields are those it is checked by.
+      else if (at instanceof z.ZodPipe) at = at.in as z.core.$ZodType;
+      else break;
+    }
     if (key === null) break;
     if (at instanceof z.ZodObject) at = (at.shape as Record<string, z.core.$ZodType>)[String(key)];
     else if (at instanceof z.ZodArray) at = at.element as z.core.$ZodType;

@@ -23,14 +23,14 @@ function problems(section: Record<string, unknown>): string[] {
 
 describe('the theme and icon sections', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['a colour in another notation', { theme: { colors: { primary: 'blue' } } }, ['my-radio.json: theme.colors.primary: not a colour of the form #RRGGBB']],
-    ['a see-through colour', { theme: { colors: { surface: '#11223344' } } }, ['my-radio.json: theme.colors.surface: not a colour of the form #RRGGBB']],
+    ['a colour in another notation', { theme: { colors: { primary: 'blue' } } }, ['my-radio.json: theme.colors.primary: not a colour of the form #RRGGBB, such as #4440F3']],
+    ['a see-through colour', { theme: { colors: { surface: '#11223344' } } }, ['my-radio.json: theme.colors.surface: not a colour of the form #RRGGBB, such as #4440F3']],
     ['a misspelt role', { theme: { colors: { primery: '#000000' } } }, ['my-radio.json: theme.colors.primery: unknown field; did you mean "primary"?']],
     ['a hostile key', { theme: JSON.parse('{"__proto__": {"x": 1}}') }, ['my-radio.json: theme.__proto__: "__proto__" is not allowed as a field name']],
     ['a font that is not bundled', { theme: { text: { headline6: { fontFamily: 'Comic Sans' } } } }, ['my-radio.json: theme.text.headline6.fontFamily: not a bundled font family (Roboto, Lato)']],
     ['a weight the family does not ship', { theme: { text: { bodyText1: { fontFamily: 'Lato' } } } }, ['my-radio.json: theme.text.bodyText1.fontWeight: Lato ships in weight 700 only, not 300']],
     ['a tile title weight between steps', { theme: { tiles: { title: { fontWeight: 750 } } } }, ['my-radio.json: theme.tiles.title.fontWeight: not a font weight from 100 to 900 in steps of 100']],
-    ['an icon outside the asset folder', { icon: { image: '../../etc/icon.png' } }, ['my-radio.json: icon.image: not a PNG picture under "icons/"']],
+    ['an icon outside the asset folder', { icon: { image: '../../etc/icon.png' } }, ['my-radio.json: icon.image: not a PNG picture under "icons/", such as icons/my_icon.png']],
     ['an icon that climbs out of it', { icon: { image: 'icons/../x.png' } }, ['my-radio.json: icon.image: must not leave "icons/"']],
   ])('refuse %s at its field path', (_name, section, expected) => {
     expect(problems(section)).toEqual(expected);

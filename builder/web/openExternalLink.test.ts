@@ -7,6 +7,7 @@ describe('openExternalLink', () => {
     ['https://publisher.example/', true],
     ['http://publisher.example/apps', true],
     ['mailto:hello@publisher.example', false],
+    ['tel:+442079460958', false],
     ['market://details?id=com.example', false],
   ])('hands %s to the launcher (web address: %s)', async (address, webAddress) => {
     const launcher = new FakeUrlLauncher();

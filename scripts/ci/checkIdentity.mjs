@@ -2,7 +2,7 @@
 // and checks that the web build and both phone projects carry that configuration's id, name and
 // cleartext rule. Run: node scripts/ci/checkIdentity.mjs
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
@@ -17,7 +17,8 @@ function publisherConfig() {
     title: 'Identity Check FM',
     appId: 'org.example.identitycheck',
     description: 'A build made by the identity check.',
-    stations: [{ ...sample.stations[0], streams: [{ url: 'http://radio.example.org/live.mp3' }] }, ...sample.stations.slice(1, 3)],
+    // And a station that gives only its title and a link, as a new publisher writes one.
+    stations: [{ ...sample.stations[0], streams: [{ url: 'http://radio.example.org/live.mp3' }] }, ...sample.stations.slice(1, 3), { title: 'Harbour Lights', streams: [{ url: 'https://radio.example.org/lights.mp3' }] }],
     // A light scheme puts the app bar in the primary colour, light enough here for dark status-bar icons.
     theme: { colors: { brightness: 'light', background: '#123456', primary: '#FFD54F' } },
   };
@@ -52,6 +53,7 @@ try {
   expect('manifest name', manifest.name, config.title);
   expect('manifest id', manifest.id, `./?app=${config.appId}`);
   expect('manifest background_color', manifest.background_color, '#123456');
+  if (!readdirSync(join(work, 'dist/drawn')).some((name) => name.startsWith('tile-'))) problems.push('dist/drawn/: no tile drawn for the station without pictures');
   const html = readFileSync(join(work, 'dist/index.html'), 'utf8');
   expect('index.html title', html.match(/<title>([^<]*)<\/title>/)?.[1], config.title);
   expect('index.html description', html.match(/<meta name="description" content="([^"]*)"/)?.[1], config.description);

@@ -46,15 +46,14 @@ function setApplicationAttribute(text: string, name: string, value: string | und
 }
 
 const PERMISSIONS = ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'POST_NOTIFICATIONS'];
-// The schemes that external links open; package visibility hides their handlers otherwise.
-const LAUNCHED_SCHEMES = ['https', 'http'];
 
 /** The manifest with what the plug-ins need and, only for plain-http links, the network security config. */
 export function configureManifest(text: string, values: NativeValues): string {
   const manifestLines = [
     ...PERMISSIONS.map((p) => `<uses-permission android:name="android.permission.${p}" />`),
     '<queries>',
-    ...LAUNCHED_SCHEMES.flatMap((scheme) => [
+    // The schemes that outside links open: package visibility hides their handlers otherwise.
+    ...values.launchedSchemes.flatMap((scheme) => [
       '    <intent>',
       '        <action android:name="android.intent.action.VIEW" />',
       `        <data android:scheme="${scheme}" />`,

@@ -5,6 +5,17 @@ import { runnerImport } from 'vite';
 import { CONFIG_OPTION, commandLine, configFileOf } from '../args.mjs';
 import { failBuild } from '../buildApp.mjs';
 
+/** The files listed one by one up to this many; beyond, a count per project (a first build rewrites every icon). */
+const LISTED = 6;
+
+/** What changed in the phone projects, in one line. */
+export function changedLine(changed, all = false) {
+  if (changed.length === 0) return 'Phone projects already match the build configuration.';
+  if (all || changed.length <= LISTED) return `Phone projects updated: ${changed.join(', ')}`;
+  const count = (project) => changed.filter((path) => path.startsWith(`${project}/`)).length;
+  return `Phone projects updated: ${changed.length} files (${count('android')} in android/, ${count('ios')} in ios/); RADIO_DEBUG=1 lists them`;
+}
+
 /** Applies the configuration to the phone projects and prints what changed. */
 export async function configureNative({ configFile: file } = {}) {
   const { module } = await runnerImport(new URL('./configureNative.ts', import.meta.url).pathname, { configFile: false, logLevel: 'silent' });
@@ -13,7 +24,7 @@ export async function configureNative({ configFile: file } = {}) {
   // Everything is drawn and computed before the first file is written, so a failure changes nothing.
   const pictures = await icons.nativeIconFiles(root, module.loadNativeConfig(root, file));
   const { changed, notes, cleartextHosts } = module.configureNativeProjects(root, file, process.env, { pictures });
-  console.log(changed.length ? `Phone projects updated: ${changed.join(', ')}` : 'Phone projects already match the build configuration.');
+  console.log(changedLine(changed, process.env.RADIO_DEBUG === '1'));
   if (cleartextHosts.length) console.log(`Plain http allowed for these hosts only: ${cleartextHosts.join(', ')}`);
   for (const note of notes) console.warn(`Note: ${note}`);
 }

@@ -88,6 +88,17 @@ describe('the build configuration in the phone projects', () => {
     expect(plist).toMatch(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>https<\/string>\s*<string>http<\/string>/);
   });
 
+  it.each<[string, NonNullable<BuildConfig['about']['links']>, readonly string[]]>([
+    ['no contact links', [], ['https', 'http']],
+    ['a website and a network', [{ kind: 'website', url: 'https://radio.example/' }, { kind: 'instagram', url: 'https://instagram.com/x' }], ['https', 'http']],
+    ['an e-mail and a phone link', [{ kind: 'phone', number: '+44 20 7946 0958' }, { kind: 'email', address: 'hello@radio.example' }], ['https', 'http', 'mailto', 'tel']],
+  ])('lets the app find the mail and phone apps only for the links that open them: %s', (_name, links, schemes) => {
+    const files = nativeFiles({ ...sample(), about: { ...sample().about, links } }, committed);
+    expect([...files.get(MANIFEST)!.matchAll(/<data android:scheme="([^"]+)" \/>/g)].map((m) => m[1])).toEqual(schemes);
+    const queried = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(files.get(PLIST)!)![1]!;
+    expect([...queried.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1])).toEqual(schemes);
+  });
+
   it('matches the committed projects for the sample configuration', () => {
     for (const [path, text] of nativeFiles(sample(), committed)) {
       if (text === null) expect(existsSync(path), path).toBe(false);

@@ -1,16 +1,25 @@
 // Writes the build configuration's values into the committed Android and iOS projects.
 import { resolve } from 'node:path';
-import { checkBuildRecord, readBuildRecord } from '../../builder/config/buildRecord.ts';
+import { checkBuildRecord, readBuildRecord, readBuildSource } from '../../builder/config/buildRecord.ts';
 import { configFileFromEnvironment, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
 import { ANDROID_FILES, colorsXml, configureGradle, configureManifest, configureStyles, configureStrings, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
-import { ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../../builder/buildtime/icons/iconTargets.ts';
+import { ANDROID_ADAPTIVE_ICONS, ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../../builder/buildtime/icons/iconTargets.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
 import { diskFiles, writeAllOrNothing, type FileContent, type FileOperations } from './writeAllOrNothing.ts';
 
 const iconBackgroundXml = (color: string) =>
   `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${color}</color>\n</resources>\n`;
+
+/** The adaptive icon: the background colour, the drawn foreground, and the monochrome layer that Android 13 and later tint for themed icons. */
+const ADAPTIVE_ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/ic_launcher_background"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>
+`;
 
 /** The project files' new contents by path; `null` means the file must not exist. */
 export type NativeFiles = ReadonlyMap<string, string | null>;
@@ -26,6 +35,7 @@ export function nativeFiles(config: BuildConfig, read: (path: string) => string)
     [ANDROID_FILES.colors, colorsXml(values)],
     [ANDROID_FILES.styles, configureStyles(read(ANDROID_FILES.styles))],
     [ANDROID_ICON_BACKGROUND, iconBackgroundXml(values.iconBackground)],
+    ...ANDROID_ADAPTIVE_ICONS.map((path) => [path, ADAPTIVE_ICON_XML] as const),
     // The generated pictures replace the template's placeholder drawings of the adaptive icon.
     ...ANDROID_PLACEHOLDER_DRAWABLES.map((path) => [path, null] as const),
     [IOS_FILES.infoPlist, configureInfoPlist(read(IOS_FILES.infoPlist), values)],
@@ -42,9 +52,10 @@ export interface ConfigureResult {
 /** The configuration for the phone projects: the one named, else the one dist/ was built from; checked against dist/'s record. */
 export function loadNativeConfig(root: string, configFile?: string, env: NodeJS.ProcessEnv = process.env): BuildConfig {
   const record = readBuildRecord(root);
-  const file = configFile ?? record?.configFile ?? configFileFromEnvironment(env);
+  const builtFrom = record ? readBuildSource(root) : null;
+  const file = configFile ?? builtFrom ?? configFileFromEnvironment(env);
   const config = loadBuildConfig(file, root, env);
-  checkBuildRecord(record, config, file);
+  checkBuildRecord(record, config, file, builtFrom);
   return config;
 }
 

@@ -9,7 +9,6 @@ export const IOS_FILES = {
 const TRACKING_TEXT = 'Your data will be used to show you ads that suit you better.';
 // Google's own ad network id, which the AdMob SDK asks apps to list.
 const SKAD_NETWORKS = ['cstr6suwn9.skadnetwork'];
-const LAUNCHED_SCHEMES = ['https', 'http'];
 
 /** App Transport Security exceptions for exactly these hosts (not their subdomains); none without hosts. */
 export function transportSecurity(hosts: readonly string[]): PlistValue | undefined {
@@ -27,7 +26,7 @@ export function configureInfoPlist(text: string, values: NativeValues): string {
     NSUserTrackingUsageDescription: TRACKING_TEXT,
     GADApplicationIdentifier: values.admobIosAppId,
     SKAdNetworkItems: SKAD_NETWORKS.map((id) => ({ SKAdNetworkIdentifier: id })),
-    LSApplicationQueriesSchemes: LAUNCHED_SCHEMES,
+    LSApplicationQueriesSchemes: [...values.launchedSchemes],
     NSAppTransportSecurity: transportSecurity(values.cleartextHosts),
   };
   return Object.entries(keys).reduce((out, [key, value]) => setPlistKey(out, key, value), text);

@@ -26,6 +26,14 @@ export interface NativeValues {
   /** The app bar's colour and the theme's primary, as the Android theme's own colours. */
   readonly barColor: string;
   readonly accentColor: string;
+  /** The schemes of the addresses the app opens outside: web pages always, mail and phone for the contact links that need them. */
+  readonly launchedSchemes: readonly string[];
+}
+
+/** Web pages (the publisher's page, the terms), then mail and phone where a contact link opens them. */
+export function launchedSchemes(config: Pick<BuildConfig, 'about'>): string[] {
+  const kinds = new Set((config.about.links ?? []).map((link) => link.kind));
+  return ['https', 'http', ...(kinds.has('email') ? ['mailto'] : []), ...(kinds.has('phone') ? ['tel'] : [])];
 }
 
 /** The hosts that the configuration's plain-http links name, once each. */
@@ -49,6 +57,7 @@ export function nativeValues(config: BuildConfig): NativeValues {
     splashBackground: colorToHex(theme.colorScheme.background),
     barColor: colorToHex(theme.appBarColor),
     accentColor: colorToHex(theme.colorScheme.primary),
+    launchedSchemes: launchedSchemes(config),
   };
 }
 

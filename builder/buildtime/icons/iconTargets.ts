@@ -1,11 +1,14 @@
 // Every picture the build makes from the configuration's icon: where it goes, its size and its kind.
 
 /**
- * square: the picture on the icon background, opaque; round: the same cut to a circle; layer: the
- * picture alone at the size of an Android adaptive icon's foreground layer (launchers show its
- * middle two thirds in their own shape); splash: the picture, rounded, in the middle of the theme's background.
+ * square: the picture on the icon background, opaque; round: the same cut to a circle; maskable:
+ * the picture inside the safe zone of a web app's maskable icon (the middle 80 %), on the icon
+ * background; layer: the picture alone at the size of an Android adaptive icon's foreground layer
+ * (launchers show its middle two thirds in their own shape); monochrome: the picture's shape on the
+ * same layer, for the launcher to tint (Android's themed icons); splash: the splash picture, else
+ * the icon rounded, in the middle of the theme's background.
  */
-export type IconKind = 'square' | 'round' | 'layer' | 'splash';
+export type IconKind = 'square' | 'round' | 'maskable' | 'layer' | 'monochrome' | 'splash';
 
 export interface IconTarget {
   readonly path: string;
@@ -38,6 +41,7 @@ export const ANDROID_ICONS: readonly IconTarget[] = [
     square(`${RES}/mipmap-${name}/ic_launcher.png`, 48 * scale, 'square'),
     square(`${RES}/mipmap-${name}/ic_launcher_round.png`, 48 * scale, 'round'),
     square(`${RES}/mipmap-${name}/ic_launcher_foreground.png`, 108 * scale, 'layer'),
+    square(`${RES}/mipmap-${name}/ic_launcher_monochrome.png`, 108 * scale, 'monochrome'),
   ]),
   ...DENSITIES.flatMap(([name]) => {
     const [long, short] = ANDROID_SPLASH[name];
@@ -62,6 +66,9 @@ export const NATIVE_ICONS: readonly IconTarget[] = [...ANDROID_ICONS, ...IOS_ICO
 /** The framework's placeholder drawings of the adaptive icon, which the generated pictures replace. */
 export const ANDROID_PLACEHOLDER_DRAWABLES = [`${RES}/drawable/ic_launcher_background.xml`, `${RES}/drawable-v24/ic_launcher_foreground.xml`] as const;
 
+/** The adaptive icons: background colour, foreground picture and the monochrome layer of themed icons. */
+export const ANDROID_ADAPTIVE_ICONS = [`${RES}/mipmap-anydpi-v26/ic_launcher.xml`, `${RES}/mipmap-anydpi-v26/ic_launcher_round.xml`] as const;
+
 /** The adaptive icon's background colour. */
 export const ANDROID_ICON_BACKGROUND = `${RES}/values/ic_launcher_background.xml`;
 
@@ -69,7 +76,7 @@ export const ANDROID_ICON_BACKGROUND = `${RES}/values/ic_launcher_background.xml
 export const WEB_ICONS = {
   any192: square('icons/icon-192.png', 192, 'square'),
   any512: square('icons/icon-512.png', 512, 'square'),
-  maskable512: square('icons/icon-maskable-512.png', 512, 'square'),
+  maskable512: square('icons/icon-maskable-512.png', 512, 'maskable'),
   appleTouch: square('icons/apple-touch-icon.png', 180, 'square'),
   favicon: square('icons/favicon-32.png', 32, 'round'),
 } as const;

@@ -3,12 +3,12 @@
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import type { BuildConfig } from '../../config/schema/buildConfig.ts';
-import type { ColorScheme } from '../../config/records.ts';
-import { schemeFromSection } from '../../config/theme.ts';
+import type { ThemeConfig } from '../../config/records.ts';
+import { themeFromSection } from '../../config/theme.ts';
 import { SERVICE_WORKER_FILE } from '../../platform/serviceWorker/serviceWorkerFile.ts';
 import { WEB_ICONS } from '../icons/iconTargets.ts';
 import { iconSource, renderIcons, type IconSource } from '../icons/renderIcons.ts';
-import { manifestColor, webAppManifest } from './webAppManifest.ts';
+import { barColor, webAppManifest } from './webAppManifest.ts';
 
 /**
  * What the worker precaches: the shell, every script and style chunk (also the stream libraries
@@ -42,7 +42,7 @@ export const WORKBOX_OPTIONS: VitePWAOptions['workbox'] = {
  * Draws the web app's icons, apple-touch icon and favicon from the configuration's picture, and
  * links the last two and the bar colour from the page.
  */
-function webAppIcons(source: IconSource, scheme: ColorScheme): Plugin {
+function webAppIcons(source: IconSource, theme: ThemeConfig): Plugin {
   let base = '/';
   return {
     name: 'radio-web-app-icons',
@@ -55,7 +55,7 @@ function webAppIcons(source: IconSource, scheme: ColorScheme): Plugin {
       }
     },
     transformIndexHtml: (_html, context) => [
-      { tag: 'meta', attrs: { name: 'theme-color', content: manifestColor(scheme.background) }, injectTo: 'head' },
+      { tag: 'meta', attrs: { name: 'theme-color', content: barColor(theme) }, injectTo: 'head' },
       // The icons exist only in a build. iOS takes its home-screen icon from the page, not from the manifest.
       ...(context.server
         ? []
@@ -70,10 +70,10 @@ function webAppIcons(source: IconSource, scheme: ColorScheme): Plugin {
 /** The plug-ins of the installable web app; none when the configuration could not be read (its own check reports why). */
 export function installableWebApp(config: BuildConfig | null, root: string): PluginOption[] {
   if (!config) return [];
-  const scheme = schemeFromSection(config.theme);
-  const manifest = webAppManifest(config, scheme);
+  const theme = themeFromSection(config.theme);
+  const manifest = webAppManifest(config, theme);
   return [
-    webAppIcons(iconSource(config, root), scheme),
+    webAppIcons(iconSource(config, root), theme),
     VitePWA({
       strategies: 'generateSW',
       filename: SERVICE_WORKER_FILE,

@@ -1,11 +1,9 @@
 // Build-time: the installed web app's manifest, from the build configuration and the app's theme.
 import type { BuildConfig } from '../../config/schema/buildConfig.ts';
-import type { Color, ColorScheme } from '../../config/records.ts';
+import { SHORT_NAME_LENGTH } from '../../config/schema/identity.ts';
+import type { Color, ThemeConfig } from '../../config/records.ts';
 import { WEB_ICONS, type IconTarget } from '../icons/iconTargets.ts';
 import { appDescription } from '../pageIdentity.ts';
-
-/** Launchers cut longer names under an icon. */
-export const SHORT_NAME_LENGTH = 12;
 
 export interface ManifestIcon {
   /** Where the manifest points, relative to the app's base. */
@@ -24,7 +22,7 @@ const manifestIcon = (target: IconTarget, purpose: ManifestIcon['purpose']): Man
 
 /**
  * 192 and 512 are the sizes install prompts and splash screens ask for; the maskable one fills
- * adaptive launchers, which cut it to their shape (the picture keeps what matters in its middle).
+ * adaptive launchers, which cut it to their shape (the picture inside its safe zone).
  */
 export const MANIFEST_ICONS: readonly ManifestIcon[] = [
   manifestIcon(WEB_ICONS.any192, 'any'),
@@ -40,7 +38,8 @@ export interface WebAppManifest {
   readonly description: string;
   readonly lang: string;
   readonly display: 'standalone';
-  readonly orientation: 'portrait';
+  /** Portrait as the phone apps' pages are; any way round once wide screens have a layout of their own. */
+  readonly orientation: 'portrait' | 'any';
   readonly theme_color: string;
   readonly background_color: string;
   readonly icons: readonly ManifestIcon[];
@@ -64,23 +63,27 @@ export function shortName(title: string): string {
   return fitted || Array.from(name).slice(0, SHORT_NAME_LENGTH).join('').trimEnd();
 }
 
+/** The colour of the browser's bar and of an installed app's title bar: the app bar's own, so that the bar runs on into it. */
+export function barColor(theme: ThemeConfig): string {
+  return manifestColor(theme.appBarColor);
+}
+
 /**
- * The manifest of a build: its id, title and description, the theme's background behind the
- * splash screen and the system bars.
+ * The manifest of a build: its id, names and description, the app bar's colour for the system's
+ * bars, the theme's background behind the splash screen.
  */
-export function webAppManifest(config: Pick<BuildConfig, 'title' | 'appId' | 'description'>, scheme: ColorScheme): WebAppManifest {
+export function webAppManifest(config: Pick<BuildConfig, 'title' | 'shortName' | 'appId' | 'description' | 'features'>, theme: ThemeConfig): WebAppManifest {
   const name = config.title.trim().replace(/\s+/g, ' ');
-  const background = manifestColor(scheme.background);
   return {
     id: `./?app=${encodeURIComponent(config.appId)}`,
     name,
-    short_name: shortName(name),
+    short_name: config.shortName === undefined ? shortName(name) : config.shortName.trim().replace(/\s+/g, ' '),
     description: appDescription(config),
     lang: 'en-US',
     display: 'standalone',
-    orientation: 'portrait',
-    theme_color: background,
-    background_color: background,
+    orientation: config.features?.wideScreens ? 'any' : 'portrait',
+    theme_color: barColor(theme),
+    background_color: manifestColor(theme.colorScheme.background),
     icons: MANIFEST_ICONS,
   };
 }

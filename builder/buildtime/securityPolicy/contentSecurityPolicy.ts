@@ -41,7 +41,8 @@ export function outsideOrigins(file: string, config: BuildConfig): OutsideOrigin
   const images = [
     at('dashboard.appBarImage', config.dashboard.appBarImage),
     at('drawer.headerImage', config.drawer.headerImage),
-    ...config.stations.flatMap((s, i) => (['appBarImage', 'backgroundImage', 'tileImage'] as const).map((field) => at(`stations[${i}].${field}`, s[field]))),
+    // A picture left out is drawn by the build and ships with the app.
+    ...config.stations.flatMap((s, i) => (['appBarImage', 'backgroundImage', 'tileImage'] as const).flatMap((field) => (s[field] === undefined ? [] : [at(`stations[${i}].${field}`, s[field])]))),
   ];
   return {
     streams: unique(streams.flatMap((origin) => (origin ? bothSchemes(origin) : []))),

@@ -1,7 +1,7 @@
 /** The page registry and the drawer: which sections the app mounts, and the rows that open them. */
 
 import type { RouteName } from '../../core/PageNavigator';
-import type { DashboardTile, ImageSource, SectionConfig } from './sections.ts';
+import type { AboutLink, DashboardTile, ImageSource, SectionConfig } from './sections.ts';
 
 export type PageKind = 'station' | 'dashboard' | 'about';
 
@@ -28,8 +28,14 @@ export interface DrawerDivider {
   readonly indent: number;
 }
 
+/** A row that opens one of the publisher's contact links outside the app. */
+export interface DrawerLink {
+  readonly kind: 'link';
+  readonly link: AboutLink;
+}
+
 export interface AppDrawer {
-  readonly entries: readonly (DrawerEntry | DrawerDivider)[];
+  readonly entries: readonly (DrawerEntry | DrawerDivider | DrawerLink)[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly headerImage: ImageSource;

@@ -16,8 +16,13 @@ export interface SectionIcon {
   readonly matchTextDirection: boolean;
 }
 
+/** The folder of the build that holds the pictures the build drew for stations that name none. */
+export const DRAWN_DIR = 'drawn/';
+
+/** A picture: one that ships from assets/, one the build drew (at its path in the build), or one loaded from an address. */
 export type ImageSource =
   | { readonly kind: 'asset'; readonly path: string }
+  | { readonly kind: 'drawn'; readonly path: string }
   | { readonly kind: 'network'; readonly url: string; readonly scale: number };
 
 export interface DecorationImage {
@@ -103,11 +108,28 @@ export interface DashboardConfig extends SectionConfigBase {
   readonly flags: readonly [boolean, boolean, boolean, boolean, boolean];
 }
 
+/** An icon drawn from one SVG path, in the coordinates of its view box. */
+export interface PathIcon {
+  readonly viewBox: string;
+  readonly path: string;
+}
+
+/** One of the publisher's contact links: a website, an e-mail address, a phone number or a social network. */
+export interface AboutLink {
+  readonly kind: string;
+  readonly label: string;
+  /** What the app opens outside: an http(s) address, or a mailto: or tel: one holding nothing but the address or the digits. */
+  readonly address: string;
+  readonly icon: PathIcon;
+}
+
 export interface AboutConfig extends SectionConfigBase {
   readonly kind: 'about';
   readonly publisherName: string;
   readonly publisherUrl: string;
   readonly termsUrl: string;
+  /** The publisher's contact links, in the configuration's order; none unless it lists some. */
+  readonly links: readonly AboutLink[];
   readonly actions: readonly AppBarAction[];
 }
 

@@ -8,22 +8,22 @@ import { featuresFields } from './features.ts';
 import { iconSection } from './iconSection.ts';
 import { identityFields } from './identity.ts';
 import { pageFields } from './pages.ts';
+import { stationRoutes } from './stationRoutes.ts';
 import { stationFields } from './stations.ts';
 import { text, TEXT_LIMITS } from './text.ts';
 import { themeSection } from './themeSection.ts';
 import { unbundledFaces } from '../theme.ts';
 
 const shape = {
-  /** Where an editor finds this schema; no effect on the build. */
-  $schema: text({ max: TEXT_LIMITS.url }).optional(),
+  $schema: text({ max: TEXT_LIMITS.url })
+    .optional()
+    .meta({ description: 'Where an editor finds this schema, relative to this file; no effect on the build.', examples: ['./build.config.schema.json'] }),
   ...identityFields,
   ...pageFields,
   ...stationFields,
   ...adsFields,
   ...accountFields,
-  /** Colours and text styles; the sample theme where left out. */
   theme: themeSection,
-  /** The app's icon and splash picture; the sample's where left out. */
   icon: iconSection,
   ...featuresFields,
   ...diagnosticsFields,
@@ -43,17 +43,26 @@ function checkAcrossFields(config: Fields, ctx: z.core.$RefinementCtx<Fields>): 
   }
   const routes = new Map<string, string>([[config.dashboard.route, 'dashboard.route']]);
   config.stations.forEach((station, i) => {
+    if (station.route === undefined) return;
     const earlier = routes.get(station.route);
     if (earlier) ctx.addIssue({ code: 'custom', path: ['stations', i, 'route'], message: `repeats the route of ${earlier}` });
     else routes.set(station.route, `stations[${i}].route`);
   });
-  if (config.homeRoute !== undefined && !routes.has(config.homeRoute)) {
+  const pages = new Set([config.dashboard.route, ...stationRoutes(config.stations, [config.dashboard.route])]);
+  if (config.homeRoute !== undefined && !pages.has(config.homeRoute)) {
     ctx.addIssue({ code: 'custom', path: ['homeRoute'], message: 'names no page of this build' });
   }
 }
 
+/** The checked file with every station's route decided: its own, or the one made from its content. */
+function withStationRoutes(config: Fields) {
+  const routes = stationRoutes(config.stations, [config.dashboard.route]);
+  return { ...config, stations: config.stations.map((station, i) => ({ ...station, route: routes[i]! })) };
+}
+
 export const buildConfigSchema = fields
   .superRefine(checkAcrossFields)
+  .transform(withStationRoutes)
   .meta({ title: 'Radio app build configuration', description: "One app's whole content: identity, stations, pages, ads and accounts." });
 
 /** The build configuration as its file holds it. */

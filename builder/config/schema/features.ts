@@ -18,5 +18,6 @@ export const featuresFields = {
         description: 'A polite live region tells screen readers when a station starts and when its now-playing text changes; a playback error is read from the error bar either way. On unless false.',
       }),
     })
-    .optional(),
+    .optional()
+    .meta({ description: "What listeners get beyond the standard app; each is the standard app's unless set." }),
 };

@@ -15,6 +15,33 @@ describe('the JSON Schema of the build configuration', () => {
     expect(sample().$schema).toBe('./build.config.schema.json');
   });
 
+  it('describes every field for an editor to show, and gives an example of each formatted text', () => {
+    const undescribed: string[] = [];
+    const unshown: string[] = [];
+    const walk = (node: unknown, path: string): void => {
+      if (Array.isArray(node)) return node.forEach((item) => walk(item, path));
+      if (node === null || typeof node !== 'object') return;
+      const record = node as Record<string, unknown>;
+      for (const [key, value] of Object.entries(record)) {
+        if (key !== 'properties') {
+          walk(value, key === 'items' || key === 'prefixItems' ? `${path}[]` : path);
+          continue;
+        }
+        for (const [name, field] of Object.entries(value as Record<string, Record<string, unknown>>)) {
+          const at = path ? `${path}.${name}` : name;
+          if (typeof field.description !== 'string' || field.description.length < 10) undescribed.push(at);
+          // A text held to a pattern other than the text rules' own (no controls) is a form to show.
+          const patterns = JSON.stringify(field).match(/"pattern":"[^"]*"/g) ?? [];
+          if (field.type === 'string' && patterns.some((p) => !p.includes('u0000')) && !Array.isArray(field.examples) && !/such as|#RRGGBB/.test(String(field.description))) unshown.push(at);
+          walk(field, at);
+        }
+      }
+    };
+    walk(JSON.parse(committed), '');
+    expect(undescribed).toEqual([]);
+    expect(unshown).toEqual([]);
+  });
+
   const validate = new Ajv2020({ allErrors: true, strict: true }).compile(JSON.parse(committed));
 
   it('accepts the sample configuration in an independent validator', () => {

@@ -19,6 +19,7 @@ export function loadedAddress<T extends z.ZodType>(schema: T): T {
 export function loadedAddressFields(schema: z.core.$ZodType, path = ''): string[] {
   if (loadedAddressMarks.get(schema)) return [path];
   if (schema instanceof z.ZodOptional || schema instanceof z.ZodNullable || schema instanceof z.ZodDefault) return loadedAddressFields(schema.unwrap() as z.core.$ZodType, path);
+  if (schema instanceof z.ZodPipe) return loadedAddressFields(schema.in as z.core.$ZodType, path);
   if (schema instanceof z.ZodObject) {
     return Object.entries(schema.shape as Record<string, z.core.$ZodType>).flatMap(([key, field]) => loadedAddressFields(field, path ? `${path}.${key}` : key));
   }

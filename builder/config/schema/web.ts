@@ -3,7 +3,7 @@ import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadedAddress } from './loadedAddresses.ts';
-import { pictureSize } from './pictureSize.ts';
+import { pictureSize, type PictureSize } from './pictureSize.ts';
 import { isQuotable, text, TEXT_LIMITS } from './text.ts';
 
 /** "scheme://" and then the host: the URL parser would also take "https:/x", "https:x" and "https:///x", each naming x as the host. */
@@ -12,7 +12,7 @@ const AUTHORITY_START = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/\\]/;
 /** Why `s` is not an absolute address of `kind` ("http(s)", "https"), said for the slip a publisher most likely made. */
 function notAbsolute(s: unknown, kind: string): string {
   const scheme = typeof s === 'string' ? /^\s*(https?):(?!\/\/[^/\\])/i.exec(s) : null;
-  return scheme ? `not an absolute ${kind} URL: write two slashes after "${scheme[1]}:", then the host` : `not an absolute ${kind} URL`;
+  return scheme ? `not an absolute ${kind} URL: write two slashes after "${scheme[1]}:", then the host` : `not an absolute ${kind} URL such as https://radio.example/live`;
 }
 
 export function isHttpUrl(s: string, schemes: readonly string[] = ['http:', 'https:']): boolean {
@@ -126,22 +126,33 @@ export function assetFileProblem(path: string, folder: string): string | null {
 
 /** Larger than any picture of a phone's screen needs; a larger one would be unpacked on the listener's device. */
 export const MAX_PICTURE_SIDE = 8192;
-/** Far more than a screen's picture needs; the file is read whole to find its size. */
-const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
+/** Far more than a screen's picture needs; the file is read whole to find its size, so a larger one is refused by its size alone. */
+export const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
+
+/** The names each format is served by: a host takes a file's type from its name, and the offline copy keeps only these. */
+export const PICTURE_EXTENSIONS: Readonly<Record<PictureSize['format'], readonly string[]>> = {
+  PNG: ['.png'],
+  JPEG: ['.jpg', '.jpeg'],
+  GIF: ['.gif'],
+  WebP: ['.webp'],
+};
 
 function pictureProblem(path: string): string | null {
   const file = assetFile(path);
-  if (statSync(file).size > MAX_PICTURE_BYTES) return `assets/${path} is larger than ${MAX_PICTURE_BYTES / 1024 / 1024} MB`;
+  const bytes = statSync(file).size;
+  if (bytes > MAX_PICTURE_BYTES) return `assets/${path} is a file of ${Math.ceil(bytes / 1024 / 1024)} MB; a picture of the app must be at most ${MAX_PICTURE_BYTES / 1024 / 1024} MB`;
   const size = pictureSize(readFileSync(file));
   if (!size) return `assets/${path} is not a PNG, JPEG, GIF or WebP picture`;
   if (size.width === 0 || size.height === 0 || size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE) {
     return `assets/${path} is a ${size.format} of ${size.width} × ${size.height}; a picture of the app must be from 1 × 1 to ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE}`;
   }
+  const names = PICTURE_EXTENSIONS[size.format];
+  if (!names.some((name) => path.toLowerCase().endsWith(name))) return `assets/${path} is a ${size.format} picture; its name must end in ${names.join(' or ')}`;
   return null;
 }
 
 function assetProblem(s: string): string | null {
-  if (!s.startsWith(ASSET_DIR) || s.includes('\\')) return `not an image under "${ASSET_DIR}"`;
+  if (!s.startsWith(ASSET_DIR) || s.includes('\\')) return `not an image under "${ASSET_DIR}", such as ${ASSET_DIR}tile_01.png`;
   if (s.split('/').includes('..')) return `must not leave "${ASSET_DIR}"`;
   const problem = assetFileProblem(s, ASSET_DIR);
   if (problem) return problem;

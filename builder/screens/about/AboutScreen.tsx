@@ -4,6 +4,7 @@ import type { AboutConfig } from '../../config/records';
 import { openExternalLink } from '../../web/openExternalLink';
 import { useApp } from '../AppContext';
 import { PageFrame } from '../frame/PageFrame';
+import { PathIconView } from '../PathIconView';
 import { textStyle } from '../theme/themeStyle';
 import { TERMS_ROUTE } from './termsRoute';
 import './AboutScreen.css';
@@ -14,7 +15,7 @@ export const TERMS_LINK = 'Terms & Conditions';
 const space = (height: number) => <div className="about__space" style={{ height }} aria-hidden="true" />;
 const flexible = (weight: number) => <div className="about__flex" style={{ flexGrow: weight }} aria-hidden="true" />;
 
-/** Which app this is, in which version, who publishes it; the way to the publisher's site and the terms. */
+/** Which app this is, in which version, who publishes it; the way to the publisher's site, their contact links and the terms. */
 export function AboutScreen({ section }: { section: AboutConfig }) {
   const { config, platform, navigator } = useApp();
   const text = (section.pageTheme ?? config.theme).textTheme;
@@ -48,6 +49,22 @@ export function AboutScreen({ section }: { section: AboutConfig }) {
             >
               {PUBLISHER_BUTTON}
             </IonButton>
+            {section.links.length > 0 ? (
+              <>
+                {space(16)}
+                <ul className="about__links" aria-label="Contact" data-testid="about-links">
+                  {section.links.map((link, i) => (
+                    <li key={i}>
+                      {/* Opened by the app's one rule for outside addresses; a failure reaches the crash reports. */}
+                      <button type="button" className="about__link" style={textStyle(text.bodyText2)} data-testid="about-link" data-kind={link.kind} onClick={() => void openExternalLink(platform.urlLauncher, link.address)}>
+                        <PathIconView icon={link.icon} size={20} />
+                        <span className="about__link-label">{link.label}</span>
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              </>
+            ) : null}
             {space(16)}
             {/* This build carries no about text: the line stays, empty. */}
             <p className="about__text" style={textStyle(text.bodyText2)} data-testid="about-text">

@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { IonMenu } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer, SectionConfig } from '../../config/records';
+import { openExternalLink } from '../../web/openExternalLink';
 import { useApp } from '../AppContext';
 import { ErrorPanel } from '../frame/ErrorPanel';
 import { PageErrorBoundary } from '../frame/PageErrorBoundary';
@@ -37,7 +38,7 @@ export function AppDrawerView({ drawer, contentId, rowsAfter, enabled, onOpenSec
     opener.current = null;
     void menuController.close(DRAWER_MENU_ID).then(then);
   };
-  const { config, drawer: gate } = useApp();
+  const { config, drawer: gate, platform } = useApp();
   // Rows take the list row's title style from the dashboard's text theme.
   const rowTitle = textStyle(config.theme.textTheme.subtitle1);
   const [rowsWanted, setRowsWanted] = useState(false);
@@ -88,6 +89,8 @@ export function AppDrawerView({ drawer, contentId, rowsAfter, enabled, onOpenSec
               rowTitle={rowTitle}
               onOpenSection={(section) => closeThen(() => onOpenSection(section))}
               onOpenAbout={() => closeThen(onOpenAbout)}
+              // A failure is left uncaught on purpose, as on About: it reaches the crash reports.
+              onOpenLink={(link) => closeThen(() => void openExternalLink(platform.urlLauncher, link.address))}
               onDrawn={onDrawn}
             />
           </PageErrorBoundary>

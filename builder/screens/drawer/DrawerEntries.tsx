@@ -2,8 +2,9 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { useLayoutEffect, type CSSProperties } from 'react';
-import type { AppDrawer, SectionConfig, SectionIcon } from '../../config/records';
+import type { AboutLink, AppDrawer, SectionConfig, SectionIcon } from '../../config/records';
 import { MaterialIcon } from '../MaterialIcon';
+import { PathIconView } from '../PathIconView';
 import { ToolkitLabel } from '../ToolkitLabel';
 
 const ICON_INFO = 0xe33d;
@@ -19,12 +20,14 @@ export interface DrawerEntriesProps {
   readonly rowTitle: CSSProperties;
   readonly onOpenSection: (section: SectionConfig) => void;
   readonly onOpenAbout: () => void;
+  /** Opens one of the publisher's contact links outside the app. */
+  readonly onOpenLink: (link: AboutLink) => void;
   /** Called once the rows are on the page, before it is painted. */
   readonly onDrawn: () => void;
 }
 
 /** The drawer's scrolling entries and its fixed About row. */
-export function DrawerEntries({ entries, rowTitle, onOpenSection, onOpenAbout, onDrawn }: DrawerEntriesProps) {
+export function DrawerEntries({ entries, rowTitle, onOpenSection, onOpenAbout, onOpenLink, onDrawn }: DrawerEntriesProps) {
   useLayoutEffect(onDrawn, [onDrawn]);
   return (
     <>
@@ -39,6 +42,13 @@ export function DrawerEntries({ entries, rowTitle, onOpenSection, onOpenAbout, o
                 className="drawer__divider"
                 style={{ marginBlock: (entry.height - entry.thickness) / 2, borderTopWidth: entry.thickness, marginInlineStart: entry.indent }}
               />
+            ) : entry.kind === 'link' ? (
+              <ion-item key={`link-${i}`} button detail={false} onClick={() => onOpenLink(entry.link)} data-testid="drawer-link">
+                <span slot="start" className="drawer__icon">
+                  <PathIconView icon={entry.link.icon} style={{ color: 'var(--ion-color-primary)' }} />
+                </span>
+                <ToolkitLabel style={rowTitle} text={entry.link.label} />
+              </ion-item>
             ) : (
               <ion-item key={entry.section.route} button detail={false} onClick={() => onOpenSection(entry.section)}>
                 <SectionGlyph icon={entry.section.icon} />

@@ -2,7 +2,8 @@ import type { ImageSource } from '../../config/records';
 import { assetUrl } from '../../platform/assets/assetBundle';
 
 export function imageUrl(source: ImageSource): string {
-  return source.kind === 'asset' ? assetUrl(source.path) : source.url;
+  if (source.kind === 'asset') return assetUrl(source.path);
+  return source.kind === 'drawn' ? `${import.meta.env.BASE_URL}${source.path}` : source.url;
 }
 
 /** A CSS background that covers its box with the image, centred and not repeated. */
