@@ -38,8 +38,9 @@ const spies = () => {
 
 const browserPage = browserPagePerTest({ initScript: spies });
 let page: Page;
-if (!run.streamOrigin) throw new Error('no stream server in this run');
-const streams = streamControl(run.streamOrigin);
+// The stream server whose faults these tests set is this file's alone, and so is the build playing from it.
+const own = run.own.player;
+const streams = streamControl(own.streamOrigin);
 beforeEach(async () => {
   page = browserPage.page;
   await streams.reset();
@@ -57,7 +58,7 @@ const errorBarText = () =>
 async function openStation(title: string): Promise<void> {
   const route = run.stations[title];
   if (!route) throw new Error(`no station ${title}`);
-  await openApp(page, run.appUrl, route);
+  await openApp(page, own.appUrl, route);
   await top('[data-testid="player-screen"], [role="alert"]').first().waitFor();
 }
 
