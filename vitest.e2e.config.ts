@@ -16,6 +16,10 @@ export default defineConfig({
     // A test that fails and then passes is a fault all the same: in CI it gets one more try, so
     // that one stray failure does not stop the merge, and npm test names it at the end.
     retry: inCi ? 1 : 0,
+    // A poll waits for a state the app reaches in its own time; how soon it gets there is the
+    // benchmarks' business. Vitest's default of one second is missed whenever the machine is busy,
+    // as it is with every file running at once.
+    expect: { poll: { timeout: 10_000 } },
     testTimeout: 60_000,
     hookTimeout: 180_000,
   },
