@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, probe } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
+import { pausePageTime } from './support/pageClock';
 import { streamControl } from './support/streamServer';
 
 const run = inject('testRun');
@@ -369,7 +370,7 @@ describe('sleep timer', () => {
     await page.clock.install();
     await startPlaying('Tone A');
     await pick({ hours: 1, minutes: 5 });
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await pausePageTime(page);
     await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
     expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('1 hours : 5 min : 0 sec');
     await page.clock.runFor(1_000);

@@ -1,26 +1,12 @@
-import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { openApp } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
+import { pausePageTime } from './support/pageClock';
 import { recordPlayedMedia } from './support/playedMedia';
 
 const run = inject('testRun');
 
 const session = browserPagePerTest({ initScript: recordPlayedMedia });
-
-/** Stops page time a moment after where it stands now (it must be stopped ahead of its own now). */
-async function pausePageTime(page: Page): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 200);
-      return;
-    } catch (error) {
-      // More than the 200 ms went by on the way there; ask again.
-      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
-    }
-  }
-}
 
 it('a build with a fade lowers the volume over the sleep timer\'s last 10 s, pauses, and plays again as loud as before', async () => {
   const page = session.page;
@@ -40,8 +26,7 @@ it('a build with a fade lowers the volume over the sleep timer\'s last 10 s, pau
     const column = document.querySelector('[data-testid="sleep-timer-seconds"]') as HTMLElement & { setValue(v: number): Promise<void> };
     await column.setValue(14);
   });
-  // Page time moves only when the test says, however slowly the machine runs. It stops where it
-  // stands: a jump ahead reads to the player's stall watch as that long without audio.
+  // Page time moves only when the test says, however slowly the machine runs.
   await pausePageTime(page);
   await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
   // One reading a second until the pause (about 15 s after "Ok"; the picker may land a second off).
