@@ -6,13 +6,15 @@ import { ingestClient } from './support/ingestClient';
 import { setTermsMode, TERMS_HEADING, type TermsMode } from './support/termsServer';
 
 const run = inject('testRun');
+// The terms site whose mode these tests switch is this file's alone, and so is the build linking to it.
+const own = run.own.about;
 // A phone-sized touch screen, so that the terms page can be pulled to refresh; nothing leaves the machine.
 const session = browserPagePerTest({ contextOptions: { hasTouch: true, isMobile: true } });
 
 const ERROR_PAGE_HEADING = 'This page could not be loaded';
 
 afterEach(async () => {
-  await setTermsMode(run.termsControl, 'ok');
+  await setTermsMode(own.termsControl, 'ok');
 });
 
 const top = (selector: string) => session.page.locator(`.page-layer--top ${selector}`);
@@ -21,14 +23,14 @@ const drawn = (selector: string) => top(selector).evaluate((el) => (el as HTMLEl
 const webFrame = () => session.page.frameLocator('.page-layer--top [data-testid="web-frame"]');
 
 async function openTerms() {
-  await openApp(session.page, run.appUrl, '/about');
+  await openApp(session.page, own.appUrl, '/about');
   await top('[data-testid="about-terms"]').click();
   await expect.poll(() => topRoute(session.page)).toBe('/about/terms');
 }
 
 describe('About page', () => {
   it('shows the version line, the app name, the publisher and both links, in order, as written', async () => {
-    await openApp(session.page, run.appUrl, '/about');
+    await openApp(session.page, own.appUrl, '/about');
     expect(await drawn('[data-testid="about-version"]')).toBe('VERSION 2.41.2 / 2.0');
     expect(await drawn('[data-testid="about-app-name"]')).toBe('Test Radio');
     expect(await drawn('[data-testid="about-publisher"]')).toBe('Example Publisher');
@@ -48,7 +50,7 @@ describe('About page', () => {
   });
 
   it('pushes the terms link towards the bottom of a tall screen and scrolls on a small one', async () => {
-    await openApp(session.page, run.appUrl, '/about');
+    await openApp(session.page, own.appUrl, '/about');
     const terms = top('[data-testid="about-terms"]');
     const text = top('[data-testid="about-text"]');
     const scroller = top('.about__scroll');
@@ -70,22 +72,22 @@ describe('About page', () => {
   });
 
   it("opens the publisher's page in a new window", async () => {
-    await openApp(session.page, run.appUrl, '/about');
+    await openApp(session.page, own.appUrl, '/about');
     const [popup] = await Promise.all([session.context.waitForEvent('page'), top('[data-testid="about-publisher-button"]').click()]);
-    await expect.poll(() => popup.url()).toBe(run.termsUrl);
+    await expect.poll(() => popup.url()).toBe(own.termsUrl);
     expect(await popup.evaluate(() => window.opener)).toBeNull();
   });
 
   it('changes nothing on screen when the publisher page cannot be opened, and reports "Could not launch "', async () => {
     const ingest = ingestClient(run.ingestOrigin, run.tmpDir);
-    const message = `Could not launch ${run.termsUrl}`;
+    const message = `Could not launch ${own.termsUrl}`;
     const reports = async () => (await ingest.events()).filter((e) => JSON.stringify(e).includes(message)).length;
     const before = await reports();
     // A browser whose pop-up blocker stops every new window.
     await session.context.addInitScript(() => {
       window.open = () => null;
     });
-    await openApp(session.page, run.appUrl, '/about');
+    await openApp(session.page, own.appUrl, '/about');
     const screen = () => top('[data-testid="page-frame"]').innerText();
     const shown = await screen();
     await top('[data-testid="about-publisher-button"]').click();
@@ -98,7 +100,7 @@ describe('About page', () => {
 
 describe('Terms & Conditions', () => {
   it('shows the terms inside the app, with a spinner until they have loaded, framed like About', async () => {
-    await setTermsMode(run.termsControl, 'slow');
+    await setTermsMode(own.termsControl, 'slow');
     await openTerms();
     await top('[data-testid="web-spinner"]').waitFor();
     await webFrame().getByRole('heading', { name: TERMS_HEADING }).waitFor({ timeout: 10_000 });
@@ -124,12 +126,12 @@ describe('Terms & Conditions', () => {
     ['it redirects forever', 'loop', 10_000],
     ['it never answers', 'hang', 25_000],
   ])('shows the error page without a spinner when %s, and the terms after a pull once it is back', async (_name, mode, within) => {
-    await setTermsMode(run.termsControl, mode);
+    await setTermsMode(own.termsControl, mode);
     await openTerms();
     await webFrame().getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor({ timeout: within });
     expect(await top('[data-testid="web-spinner"]').count()).toBe(0);
 
-    await setTermsMode(run.termsControl, 'ok');
+    await setTermsMode(own.termsControl, 'ok');
     await pullToRefresh();
     await webFrame().getByRole('heading', { name: TERMS_HEADING }).waitFor({ timeout: 10_000 });
     await expect.poll(() => top('[data-testid="web-refreshing"]').count()).toBe(0);
@@ -140,7 +142,7 @@ describe('Terms & Conditions', () => {
     ["forbids framing with frame-ancestors 'none'", 'ancestors'],
     ['is gone', 'down'],
   ])('offers the terms in the system browser when the site %s', async (_name, mode) => {
-    await setTermsMode(run.termsControl, mode);
+    await setTermsMode(own.termsControl, mode);
     await openTerms();
     await webFrame().getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor({ timeout: 10_000 });
     // A window of its own goes to the address, whether or not the site then answers; the app's
@@ -150,13 +152,13 @@ describe('Terms & Conditions', () => {
       if (r.isNavigationRequest()) visits.push(r.url());
     });
     const [popup] = await Promise.all([session.context.waitForEvent('page'), top('[data-testid="web-open-outside"]').click()]);
-    await expect.poll(() => visits).toEqual([run.termsUrl]);
+    await expect.poll(() => visits).toEqual([own.termsUrl]);
     expect(await popup.evaluate(() => window.opener)).toBeNull();
     expect(await topRoute(session.page)).toBe('/about/terms');
   });
 
   it("keeps the browser button legible over the error page under a theme with dark text", async () => {
-    await setTermsMode(run.termsControl, 'down');
+    await setTermsMode(own.termsControl, 'down');
     await openTerms();
     await webFrame().getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor({ timeout: 10_000 });
     // A light theme's text colour, as its build sets it on the page.
@@ -177,7 +179,7 @@ describe('Terms & Conditions', () => {
   });
 
   it('shows the error page when the device goes offline', async () => {
-    await setTermsMode(run.termsControl, 'hang');
+    await setTermsMode(own.termsControl, 'hang');
     await openTerms();
     await top('[data-testid="web-spinner"]').waitFor();
     await session.context.setOffline(true);

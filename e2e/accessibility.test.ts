@@ -169,7 +169,7 @@ describe('controls by name', () => {
   });
 
   it('the interstitial\'s close button, which Escape presses too', async () => {
-    const app = run.reportingApps.ads;
+    const app = run.adsApp;
     await openApp(page, app.url);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __radio: { objects: { interstitials?: { units: { loaded: boolean }[] } } } }).__radio.objects.interstitials?.units[0]?.loaded))

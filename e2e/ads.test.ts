@@ -53,7 +53,8 @@ describe('banners', () => {
 });
 
 describe('interstitials', () => {
-  const app = run.reportingApps.ads;
+  // The app keys whose ping answers these tests set and whose events they count are this file's alone.
+  const app = run.own.ads.ads;
   const service = reportingControl(run.reportingOrigin, run.tmpDir, app.appKey);
 
   beforeEach(async () => {
@@ -118,8 +119,8 @@ describe('interstitials', () => {
   });
 
   it.each([
-    ['fails to show', run.reportingApps.adsFailShow, true],
-    ['fails to load', run.reportingApps.adsFailLoad, false],
+    ['fails to show', run.own.ads.adsFailShow, true],
+    ['fails to load', run.own.ads.adsFailLoad, false],
   ] as const)('an ad that %s does not hold up the station', async (_name, failing, loads) => {
     const ops = async () => (await probe<{ op: string }>(page, 'ads')).map((call) => call.op);
     if (loads) await openWithLoadedUnit(failing);

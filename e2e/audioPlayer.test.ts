@@ -1,77 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { HarnessApi } from './harness/harnessApi';
-import { startHarnessServer, type HarnessServer } from './harness/harnessServer';
-import { browserPagePerTest } from './support/browserPage';
-import { startStreamServer, type StreamServer } from './support/streamServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { harnessPagePerTest } from './harness/harnessPage';
+import type { StreamServer } from './support/streamServer';
 
-declare global {
-  interface Window {
-    harness: HarnessApi;
-    harnessElement: HTMLAudioElement;
-  }
-}
-
+// The audio player on its harness page: what it plays, how it reports a stream that is gone, how it
+// follows its playlist and what it lets go. Its outages are in audioOutages.test.ts.
+const harness = harnessPagePerTest();
+const { load, snapshot, errors, progress, elementSource, audioAdvances, loudest } = harness;
 let streams: StreamServer;
-let harness: HarnessServer;
-const browserPage = browserPagePerTest();
 let page: Page;
-const outsideRequests: string[] = [];
-
-beforeAll(async () => {
-  [streams, harness] = await Promise.all([startStreamServer(), startHarnessServer()]);
-}, 120_000);
-
-afterAll(async () => {
-  await Promise.all([streams?.stop(), harness?.stop()]);
+beforeEach(() => {
+  streams = harness.streams;
+  page = harness.page;
 });
-
-beforeEach(async () => {
-  await streams.reset();
-  page = browserPage.page;
-  if (process.env['AUDIO_DEBUG']) {
-    page.on('console', (message) => console.log(Date.now() % 100000, message.text()));
-    page.on('request', (request) => console.log(Date.now() % 100000, 'request', request.url(), request.headers()['range'] ?? ''));
-    page.on('response', (response) => console.log(Date.now() % 100000, 'response', response.url(), response.status()));
-  }
-  page.on('request', (request) => {
-    if (!new URL(request.url()).hostname.startsWith('127.')) outsideRequests.push(request.url());
-  });
-  await page.goto(`${harness.url}?analyser${process.env['AUDIO_DEBUG'] ? '&debug' : ''}`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => 'harness' in window);
-});
-
-const load = (uris: string[], options: { play?: boolean; initialIndex?: number; forceHlsJs?: boolean } = {}) =>
-  page.evaluate(
-    async ({ uris, options }) => {
-      window.harness.create({ forceHlsJs: options.forceHlsJs ?? false });
-      return window.harness.load(uris, { play: options.play ?? true, initialIndex: options.initialIndex ?? 0 });
-    },
-    { uris, options },
-  );
-
-const snapshot = () => page.evaluate(() => window.harness.snapshot());
-const errors = () => page.evaluate(() => window.harness.errors());
-const progress = () => page.evaluate(() => window.harness.progress());
-const elementSource = () => page.evaluate(() => window.harnessElement.src);
-
-/** Waits until the element's position has moved on by `seconds` from now. */
-async function audioAdvances(seconds: number, timeoutMs = 15_000): Promise<void> {
-  const start = (await progress()).currentTime;
-  await page.waitForFunction(
-    ({ start, seconds }) => {
-      const { currentTime } = window.harness.progress();
-      // A reconnect starts the position again from 0.
-      return currentTime >= start + seconds || (currentTime < start && currentTime >= seconds);
-    },
-    { start, seconds },
-    { timeout: timeoutMs, polling: 100 },
-  );
-}
-
-async function loudest(): Promise<number | null> {
-  return page.evaluate(() => window.harness.loudestFrequency());
-}
 
 describe('plays live streams', () => {
   it.each([
@@ -140,74 +81,6 @@ describe('plays live streams', () => {
     // A fresh connection starts its position again; resuming the old one would go on from where it stood.
     expect((await progress()).currentTime).toBeLessThan(before.currentTime);
     expect(await errors()).toEqual([]);
-  }, 60_000);
-});
-
-describe('bridges short outages without an error', () => {
-  it.each([
-    ['a clean close by the server', () => streams.setFault('a440', 'close')],
-    ['a hang: the open connection never gets another byte', () => streams.setFault('a440', 'hang', 1000)],
-    ['a stall of the server for 8 s, longer than the buffer', () => streams.setFault('a440', 'stall', 8000)],
-    ['the server gone for 4 s', () => streams.setFault('a440', 'down', 4000)],
-    [
-      'the network gone for 6 s, taking the open connection with it',
-      async () => {
-        await browserPage.context.setOffline(true);
-        await streams.setFault('a440', 'down', 100);
-        await new Promise((resolve) => setTimeout(resolve, 6000));
-        await browserPage.context.setOffline(false);
-      },
-    ],
-  ])('%s', async (_name, fault) => {
-    await load([streams.url('a440')]);
-    await audioAdvances(1);
-    const before = (await snapshot())!.position;
-    await fault();
-    // Long enough for the buffer to run dry and a reconnect to bring new audio.
-    await new Promise((resolve) => setTimeout(resolve, 9000));
-    await audioAdvances(1);
-    expect(await errors()).toEqual([]);
-    expect(await snapshot()).toMatchObject({ playing: true, processingState: 'ready' });
-    // The position counts listening time across connections, each of which starts again at 0.
-    expect((await snapshot())!.position).toBeGreaterThan(before + 1000);
-  }, 60_000);
-
-  it('reads buffering, still playing, while it reconnects', async () => {
-    await load([streams.url('a440')]);
-    await audioAdvances(1);
-    await streams.setFault('a440', 'down', 8000);
-    await page.waitForFunction(() => window.harness.snapshot()?.processingState === 'buffering', null, { timeout: 15_000 });
-    expect((await snapshot())?.playing).toBe(true);
-    await audioAdvances(1, 20_000);
-    expect(await errors()).toEqual([]);
-  }, 60_000);
-});
-
-describe('a live stream never finishes', () => {
-  it.each([
-    ['chunked', 'end-chunked'],
-    ['with a Content-Length', 'end-length'],
-    ['in HTTP/1.0, ended by closing the connection', 'end-http10'],
-  ] as const)('every response ends cleanly 3 s after it starts, %s: it reconnects each time, gap under 1 s', async (_name, fault) => {
-    const requests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url() === streams.url('a440')) requests.push(request.url());
-    });
-    await streams.setFault('a440', fault, undefined, 3000);
-    await load([streams.url('a440')]);
-    await audioAdvances(1);
-    await page.evaluate(() => window.harness.markProgress());
-    const before = (await snapshot())!.position;
-    // Each response carries the join burst (~4 s) and 3 s more: this stretch spans two or more ends.
-    await new Promise((resolve) => setTimeout(resolve, 16_000));
-    expect(requests.length).toBeGreaterThanOrEqual(3);
-    expect((await progress()).longestGapMs).toBeLessThan(1000);
-    const states = await page.evaluate(() => window.harness.states());
-    const sincePlay = states.slice(states.findIndex((entry) => entry.playing));
-    expect(sincePlay.filter((entry) => entry.state === 'completed' || !entry.playing)).toEqual([]);
-    expect(await errors()).toEqual([]);
-    expect(await snapshot()).toMatchObject({ playing: true, processingState: 'ready' });
-    expect((await snapshot())!.position).toBeGreaterThan(before + 14_000);
   }, 60_000);
 });
 
@@ -333,6 +206,6 @@ describe('releases what it holds', () => {
 
 describe('stays on the loopback', () => {
   it('made no request off this machine', () => {
-    expect(outsideRequests).toEqual([]);
+    expect(harness.outsideRequests).toEqual([]);
   });
 });

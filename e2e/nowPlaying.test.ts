@@ -6,8 +6,9 @@ import { recordPlayedMedia } from './support/playedMedia';
 import { streamControl } from './support/streamServer';
 
 const run = inject('testRun');
-if (!run.streamOrigin) throw new Error('no stream server in this run');
-const streams = streamControl(run.streamOrigin);
+// The stream server whose songs these tests set is this file's alone, and so is the build asking it.
+const own = run.own.nowPlaying;
+const streams = streamControl(own.streamOrigin);
 const browserPage = browserPagePerTest({ initScript: recordPlayedMedia });
 let page: Page;
 beforeEach(async () => {
@@ -31,9 +32,9 @@ const WITHIN_INTERVAL = { timeout: 8_000 };
 const IN_STREAM = { timeout: 30_000 };
 
 async function play(title: string): Promise<void> {
-  const route = run.nowPlayingStations[title];
+  const route = own.stations[title];
   if (!route) throw new Error(`no station ${title}`);
-  await openApp(page, run.nowPlayingAppUrl, route);
+  await openApp(page, own.appUrl, route);
   await top('[data-testid="play-pause"]').click();
   await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, probe } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
+import { pausePageTime } from './support/pageClock';
 import { streamControl } from './support/streamServer';
 
 const run = inject('testRun');
@@ -38,8 +39,9 @@ const spies = () => {
 
 const browserPage = browserPagePerTest({ initScript: spies });
 let page: Page;
-if (!run.streamOrigin) throw new Error('no stream server in this run');
-const streams = streamControl(run.streamOrigin);
+// The stream server whose faults these tests set is this file's alone, and so is the build playing from it.
+const own = run.own.player;
+const streams = streamControl(own.streamOrigin);
 beforeEach(async () => {
   page = browserPage.page;
   await streams.reset();
@@ -57,7 +59,7 @@ const errorBarText = () =>
 async function openStation(title: string): Promise<void> {
   const route = run.stations[title];
   if (!route) throw new Error(`no station ${title}`);
-  await openApp(page, run.appUrl, route);
+  await openApp(page, own.appUrl, route);
   await top('[data-testid="player-screen"], [role="alert"]').first().waitFor();
 }
 
@@ -368,7 +370,7 @@ describe('sleep timer', () => {
     await page.clock.install();
     await startPlaying('Tone A');
     await pick({ hours: 1, minutes: 5 });
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await pausePageTime(page);
     await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
     expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('1 hours : 5 min : 0 sec');
     await page.clock.runFor(1_000);

@@ -7,7 +7,8 @@ import type { PingAnswer } from './support/reportingService';
 import { setPageHidden } from './support/visibility';
 
 const run = inject('testRun');
-const app = run.reportingApps.plain;
+// The app key whose ping answers these tests set and whose requests they count is this file's alone.
+const app = run.own.reporting.app;
 const service = reportingControl(run.reportingOrigin, run.tmpDir, app.appKey);
 const session = browserPagePerTest();
 let page: Page;

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, topRoute } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
 import { ingestClient } from './support/ingestClient';
-import { setTermsMode, TERMS_HEADING } from './support/termsServer';
+import { TERMS_HEADING } from './support/termsServer';
 
 const run = inject('testRun');
 
@@ -83,7 +83,6 @@ describe('the content security policy', () => {
   });
 
   it('refuses nothing on About and the terms page in its frame', async () => {
-    await setTermsMode(run.termsControl, 'ok');
     await openApp(page, run.appUrl, '/about');
     await top('[data-testid="about-terms"]').click();
     await expect.poll(() => topRoute(page)).toBe('/about/terms');
@@ -92,7 +91,7 @@ describe('the content security policy', () => {
   });
 
   it('refuses nothing when an interstitial shows before a station opens', async () => {
-    await openApp(page, run.reportingApps.ads.url);
+    await openApp(page, run.adsApp.url);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __radio: { objects: { interstitials?: { units: { loaded: boolean }[] } } } }).__radio.objects.interstitials?.units[0]?.loaded))
       .toBe(true);

@@ -423,8 +423,10 @@ describe('crash reports and analytics', () => {
     await openApp(page, run.appUrl);
     await page.evaluate(() => setTimeout(() => { throw new Error('uncaught in a timer'); }));
     const events = ingest.events;
-    await expect.poll(async () => (await events()).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    const event = (await events()).find((e) => JSON.stringify(e).includes('uncaught in a timer'))!;
+    // Other test files' builds report to the same ingest meanwhile: wait for this error's own event.
+    const ours = async () => (await events()).find((e) => JSON.stringify(e).includes('uncaught in a timer'));
+    await expect.poll(async () => (await ours()) !== undefined, { timeout: 15_000 }).toBe(true);
+    const event = (await ours())!;
     expect(event).toBeTruthy();
     expect(event['release']).toBe('com.example.radiowaves+2.0+1007@2.41.2');
     expect(event['user']).toMatchObject({ id: '4242' });

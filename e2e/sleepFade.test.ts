@@ -1,6 +1,7 @@
 import { expect, inject, it } from 'vitest';
 import { openApp } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
+import { pausePageTime } from './support/pageClock';
 import { recordPlayedMedia } from './support/playedMedia';
 
 const run = inject('testRun');
@@ -26,18 +27,20 @@ it('a build with a fade lowers the volume over the sleep timer\'s last 10 s, pau
     await column.setValue(14);
   });
   // Page time moves only when the test says, however slowly the machine runs.
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pausePageTime(page);
   await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
   // One reading a second until the pause (about 15 s after "Ok"; the picker may land a second off).
   const readings: { volume: number; paused: boolean; time: number }[] = [];
   const reading = () => page.evaluate(() => ({ volume: window.__media[0]!.volume, paused: window.__media.every((m) => m.paused), time: window.__media[0]!.currentTime }));
   while (readings.length < 25 && !readings.at(-1)?.paused) {
-    const before = (await reading()).time;
     await page.clock.runFor(1_000);
-    // Page time must not outrun the audio: on a loaded machine a second of page time with the
-    // stream not yet moved on reads to the player as a stall, and its reconnect as a pause.
+    // Page time must not outrun the audio: a second of page time in which the stream has not
+    // moved on since the player last looked (during that second) reads to its stall watch as a
+    // stall, and the reconnect as a pause. So each second waits until the stream has played on
+    // past what the watch counts as moving (10 ms).
+    const before = (await reading()).time;
     let now = await reading();
-    for (const giveUp = Date.now() + 10_000; !now.paused && now.time <= before && Date.now() < giveUp; now = await reading()) {
+    for (const giveUp = Date.now() + 10_000; !now.paused && now.time < before + 0.05 && Date.now() < giveUp; now = await reading()) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     readings.push(now);

@@ -3,7 +3,7 @@
 // browser` (or any of the step keys) runs only those steps.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { summaryLine } from './testSummary.mjs';
+import { retriedLines, retriedTests, summaryLine } from './testSummary.mjs';
 import { ensureChromium } from './tools/chromium.mjs';
 import { ffmpegPath } from './tools/ffmpeg.mjs';
 
@@ -70,6 +70,7 @@ for (const step of steps.filter((s) => !wanted.length || wanted.includes(s.key))
       const report = JSON.parse(readFileSync(`${reports}/${step.report}`, 'utf8'));
       result.passed = report.numPassedTests;
       result.failed = report.numFailedTests;
+      result.retried = retriedTests(report, process.cwd());
     } catch {
       // the runner died before writing its report; the exit code tells
     }
@@ -78,5 +79,7 @@ for (const step of steps.filter((s) => !wanted.length || wanted.includes(s.key))
 }
 rmSync(reports, { recursive: true, force: true });
 
-console.log(`\n${summaryLine(results)}`);
+console.log('');
+for (const line of retriedLines(results)) console.log(line);
+console.log(summaryLine(results));
 process.exit(results.every((result) => result.status === 'passed') ? 0 : 1);

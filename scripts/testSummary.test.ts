@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { summaryLine } from './testSummary.mjs';
+import { retriedLines, retriedTests, summaryLine } from './testSummary.mjs';
 
 describe('summaryLine', () => {
   it.each([
@@ -37,7 +37,43 @@ describe('summaryLine', () => {
       ],
       line: '9 passed, 3 failed (lint failed; 1 in unit tests; browser tests did not run)',
     },
+    {
+      case: 'tests that passed only when run again are counted as passed and said',
+      results: [{ name: 'browser tests', status: 'passed', passed: 7, failed: 0, retried: ['e2e/a.test.ts > one', 'e2e/b.test.ts > two'] }],
+      line: '7 passed, 0 failed (2 in browser tests passed only when run again)',
+    },
   ] as const)('$case', ({ results, line }) => {
     expect(summaryLine(results)).toBe(line);
+  });
+});
+
+describe('tests that passed only when run again', () => {
+  // A Vitest JSON report as the browser step writes it: a passed test keeps the errors of its failed runs.
+  const report = {
+    testResults: [
+      {
+        name: '/repo/e2e/player.test.ts',
+        assertionResults: [
+          { status: 'passed', ancestorTitles: ['failing links'], title: 'on a 404', failureMessages: ['AssertionError: expected'] },
+          { status: 'passed', ancestorTitles: ['failing links'], title: 'on a trickle', failureMessages: [] },
+          { status: 'failed', ancestorTitles: [], title: 'failed twice', failureMessages: ['one', 'two'] },
+          { status: 'skipped', ancestorTitles: [], title: 'skipped', failureMessages: null },
+        ],
+      },
+      { name: '/repo/e2e/shell.test.ts', assertionResults: [{ status: 'passed', ancestorTitles: [], title: 'at the top', failureMessages: ['Timeout'] }] },
+    ],
+  };
+
+  it('are found by name, with the file from the root and each describe, and nothing else is', () => {
+    expect(retriedTests(report, '/repo')).toEqual(['e2e/player.test.ts > failing links > on a 404', 'e2e/shell.test.ts > at the top']);
+    expect(retriedTests({}, '/repo')).toEqual([]);
+  });
+
+  it('are listed under their step before the summary, and nothing is printed without them', () => {
+    expect(retriedLines([{ name: 'unit tests', retried: [] }, { name: 'browser tests', retried: ['e2e/shell.test.ts > at the top'] }])).toEqual([
+      'Passed in browser tests only when run again, a fault to find and mend:',
+      '  e2e/shell.test.ts > at the top',
+    ]);
+    expect(retriedLines([{ name: 'browser tests' }])).toEqual([]);
   });
 });

@@ -17,7 +17,8 @@ export interface CrashIngest {
 
 /**
  * A local stand-in for the crash-report service: takes envelopes over HTTPS, keeps their
- * events, and hands them out at GET /_events (DELETE clears them).
+ * events, and hands them out at GET /_events. Every test file's builds report here at once, so
+ * the list only grows: a test reads the events that came after its own start (see ingestClient).
  */
 export async function startCrashIngest(tls: { key: Buffer; cert: Buffer }, port = 0): Promise<CrashIngest> {
   const events: IngestedEvent[] = [];
@@ -26,8 +27,7 @@ export async function startCrashIngest(tls: { key: Buffer; cert: Buffer }, port 
     res.setHeader('Access-Control-Allow-Headers', '*');
     const url = new URL(req.url ?? '/', 'https://127.0.0.1');
     if (req.method === 'OPTIONS') return void res.writeHead(204).end();
-    if (url.pathname === '/_events') {
-      if (req.method === 'DELETE') events.length = 0;
+    if (url.pathname === '/_events' && req.method === 'GET') {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       return void res.end(JSON.stringify(events));
     }

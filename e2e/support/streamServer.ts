@@ -44,7 +44,7 @@ import { createServer } from 'node:http';
 import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from './ports';
+import { deadPort } from './ports';
 import { Broadcast, type ProgressiveKind } from './streams/broadcast';
 import { StreamFaults, type StreamFault } from './streams/faults';
 import { FfmpegProcesses } from './streams/processes';
@@ -105,15 +105,26 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
   const hlsNames = options.hls ?? [first];
   const dashNames = options.dash ?? [first];
   const burstBytes = options.burstBytes ?? 64 * 1024;
-  const port = options.port ?? (await freePort());
-  const origin = `http://127.0.0.1:${port}`;
-  const deadUrl = `http://127.0.0.1:${await freePort()}/dead.mp3`;
+  const deadUrl = `http://127.0.0.1:${await deadPort()}/dead.mp3`;
+  // Listening before the address is known: a port asked for beforehand could be taken by a server
+  // of another test file in the meantime.
+  const sockets = new Set<Socket>();
+  const server = createServer();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const address = server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const workDir = mkdtempSync(join(tmpdir(), 'radio-streams-'));
 
   const processes = new FfmpegProcesses();
   const broadcasts = new Map<string, Broadcast>();
   const segmented = new Map<string, SegmentedStream | PackedAudioStream>();
-  const sockets = new Set<Socket>();
   const progressiveOf = (name: string) => ['mp3', 'aac'].map((kind) => broadcasts.get(`${name}.${kind}`)).filter((b): b is Broadcast => !!b);
   const faults = new StreamFaults(names, (name, { from, to, endAfterMs }) => {
     for (const broadcast of progressiveOf(name)) {
@@ -129,15 +140,8 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
 
   const songs = new StreamSongs(origin, names);
   const packedNames = options.packedHls ?? [];
-  const server = createServer(requestHandler({ origin, faults, broadcasts, segmented, songs, status }));
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
+  // Before the first request can come in: nothing since listening has waited.
+  server.on('request', requestHandler({ origin, faults, broadcasts, segmented, songs, status }));
 
   for (const name of names) broadcasts.set(`${name}.mp3`, new Broadcast(name, tones[name]!, 'mp3', burstBytes, processes));
   for (const name of aacNames) broadcasts.set(`${name}.aac`, new Broadcast(name, tones[name]!, 'aac', burstBytes, processes));

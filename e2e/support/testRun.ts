@@ -1,4 +1,8 @@
-/** What the browser tests of one run share: the addresses the global set-up started. */
+/**
+ * What the browser tests of one run share: the addresses the global set-up started. The test
+ * files run side by side, so every server here is only read by them; a server whose behaviour a
+ * test switches (faults, answers, modes) belongs to one file and is found under `own`.
+ */
 export interface TestRun {
   /** The main test build: local stations, the dashboard last in the registry. */
   readonly appUrl: string;
@@ -8,10 +12,6 @@ export interface TestRun {
   readonly noIngestAppUrl: string;
   /** The same content with wide screens, casting and the sleep timer's fade switched on. */
   readonly featuresAppUrl: string;
-  /** Stations whose song is asked of the stream server, one without a source, and sources that fail. */
-  readonly nowPlayingAppUrl: string;
-  /** The routes of the now-playing build's stations, by title. */
-  readonly nowPlayingStations: Readonly<Record<string, string>>;
   /** Eleven stations, each with tags of its own: an odd grid and distinct search hits. */
   readonly taggedAppUrl: string;
   /** The routes of the tagged build's stations, by title. */
@@ -20,19 +20,39 @@ export interface TestRun {
   readonly hostileAppUrl: string;
   /** The hostile build's stations in order, with their routes. */
   readonly hostileStations: readonly { readonly title: string; readonly route: string }[];
+  /** The crash-report ingest of every build: read the events after a mark (see ingestClient). */
   readonly ingestOrigin: string;
   readonly streamOrigin: string | null;
-  /** The routes of the main test build's stations, in order, by title. */
+  /** The routes of the main test build's stations, in order, by title; the same in every build of that content. */
   readonly stations: Readonly<Record<string, string>>;
   readonly dashboardRoute: string;
   readonly tmpDir: string;
-  /** The local site every test build's About page links to, and where its behaviour is switched. */
+  /** The local site every shared test build's About page links to. */
   readonly termsUrl: string;
-  readonly termsControl: string;
-  /** The local reporting service every test build pings. */
+  /** The local reporting service every test build pings, each app under its own key. */
   readonly reportingOrigin: string;
-  /** Test builds by what they show of ads, each with its own key at the reporting service. */
-  readonly reportingApps: Readonly<Record<'plain' | 'ads' | 'adsFailShow' | 'adsFailLoad', ReportingApp>>;
+  /** The main content with interstitials before a section opens, its pings answered as by default. */
+  readonly adsApp: ReportingApp;
+  readonly own: OwnServers;
+}
+
+/** Builds of the main content against servers that one test file switches, by that file. */
+export interface OwnServers {
+  /** about.test.ts: a terms site of its own, whose mode it switches. */
+  readonly about: { readonly appUrl: string; readonly termsUrl: string; readonly termsControl: string };
+  /** player.test.ts: a stream server of its own, whose faults it sets. */
+  readonly player: { readonly appUrl: string; readonly streamOrigin: string };
+  /** nowPlaying.test.ts: stations whose song is asked of a stream server of its own, one without a source, and sources that fail. */
+  readonly nowPlaying: {
+    readonly appUrl: string;
+    readonly streamOrigin: string;
+    /** The routes of the now-playing build's stations, by title. */
+    readonly stations: Readonly<Record<string, string>>;
+  };
+  /** reporting.test.ts: an app key of its own, whose ping answers it sets and whose requests it counts. */
+  readonly reporting: { readonly app: ReportingApp };
+  /** ads.test.ts: builds with interstitials under keys of their own, one whose ads fail to show, one whose ads fail to load. */
+  readonly ads: { readonly ads: ReportingApp; readonly adsFailShow: ReportingApp; readonly adsFailLoad: ReportingApp };
 }
 
 /** A test build as the reporting service knows it. */
