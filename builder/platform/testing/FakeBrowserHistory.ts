@@ -35,7 +35,8 @@ export class FakeBrowserHistory {
 
   /** The window the navigation is made with. */
   get window(): Window {
-    const self = this;
+    const current = () => this.entries[this.index]!;
+    const count = () => this.entries.length;
     const history = {
       pushState: (state: unknown, _title: string, url?: string | URL | null) => this.write(state, url, true),
       replaceState: (state: unknown, _title: string, url?: string | URL | null) => this.write(state, url, false),
@@ -46,10 +47,10 @@ export class FakeBrowserHistory {
       back: () => void this.queue.push(-1),
       forward: () => void this.queue.push(1),
       get state() {
-        return structuredClone(self.entries[self.index]!.state);
+        return structuredClone(current().state);
       },
       get length() {
-        return self.entries.length;
+        return count();
       },
     };
     const location = {
@@ -57,7 +58,6 @@ export class FakeBrowserHistory {
         return current().url.pathname;
       },
     };
-    const current = () => this.entries[this.index]!;
     return {
       history,
       location,
