@@ -11,6 +11,7 @@ import type { TestRun } from './support/testRun';
 import { testCertificate } from './support/tls';
 import { nowPlayingStations, taggedStations, testStations } from './fixtures/testStations';
 import { hostileStations, withHostileTexts } from './fixtures/hostileTexts';
+import { longTextStations, withLongTexts } from './fixtures/longTexts';
 import type { BuildConfig } from '../builder/config/schema/buildConfig';
 
 const SENTRY_KEY = '0123456789abcdef0123456789abcdef';
@@ -71,6 +72,8 @@ export default async function setup(project: TestProject) {
   const taggedAppUrl = await build('app-tagged', tagged);
   const hostile = hostileStations(streams.stations[0]!.urls[0]!);
   const hostileAppUrl = await build('app-hostile', hostile, {}, withHostileTexts);
+  const long = longTextStations(streams.origin);
+  const longTextsAppUrl = await build('app-long-texts', long, { features: { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10 } }, withLongTexts);
   const adsAppUrl = await build('app-ads', streams.stations, { ...REPORTING.ads, interstitials: true });
   const adsFailShowAppUrl = await build('app-ads-fail-show', streams.stations, { ...REPORTING.adsFailShow, interstitials: true, testAds: { failShows: true } });
   const adsFailLoadAppUrl = await build('app-ads-fail-load', streams.stations, { ...REPORTING.adsFailLoad, interstitials: true, testAds: { failLoads: true } });
@@ -86,6 +89,8 @@ export default async function setup(project: TestProject) {
     taggedStations: Object.fromEntries(tagged.map((s, i) => [s.title, stationRoute(s.title, i)])),
     hostileAppUrl,
     hostileStations: hostile.map((s, i) => ({ title: s.title, route: stationRoute(s.title, i) })),
+    longTextsAppUrl,
+    longTextsStations: long.map((s, i) => stationRoute(s.title, i)),
     ingestOrigin: ingest.origin,
     streamOrigin: streams.origin,
     stations: Object.fromEntries(streams.stations.map((s, i) => [s.title, stationRoute(s.title, i)])),

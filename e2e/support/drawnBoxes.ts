@@ -4,6 +4,9 @@ export interface DrawnBox {
   readonly name: string;
   /** The parts drawn earlier that hold this one or that it holds. */
   readonly within: readonly string[];
+  /** Across, before anything clips it: where a part cut off at the window's side would be. */
+  readonly wholeLeft: number;
+  readonly wholeRight: number;
   readonly left: number;
   readonly top: number;
   readonly right: number;
@@ -44,7 +47,7 @@ export function drawnBoxes(page: Page, parts: Readonly<Record<string, string>>):
       }
       return getComputedStyle(el).visibility === 'visible';
     };
-    const textRects = (el: Element): Rect[] => {
+    const textRects = (el: Element, clipped = true): Rect[] => {
       const rects: Rect[] = [];
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -52,11 +55,11 @@ export function drawnBoxes(page: Page, parts: Readonly<Record<string, string>>):
         const range = document.createRange();
         range.selectNodeContents(node);
         const clip = clipOf(parentOf(node)!);
-        rects.push(...[...range.getClientRects()].map((r) => cut(r, clip)));
+        rects.push(...[...range.getClientRects()].map((r) => (clipped ? cut(r, clip) : r)));
       }
       return rects;
     };
-    const out: { name: string; left: number; top: number; right: number; bottom: number; within: string[] }[] = [];
+    const out: { name: string; left: number; top: number; right: number; bottom: number; within: string[]; wholeLeft: number; wholeRight: number }[] = [];
     const drawn: { name: string; el: Element }[] = [];
     for (const [name, selector] of Object.entries(parts)) {
       [...document.querySelectorAll(selector)].forEach((el, i) => {
@@ -66,21 +69,28 @@ export function drawnBoxes(page: Page, parts: Readonly<Record<string, string>>):
         if (rects.length === 0) return;
         const box = rects.reduce((a, b) => ({ left: Math.min(a.left, b.left), top: Math.min(a.top, b.top), right: Math.max(a.right, b.right), bottom: Math.max(a.bottom, b.bottom) }));
         const named = i === 0 ? name : `${name} ${i + 1}`;
+        const whole = control ? [el.getBoundingClientRect()] : textRects(el, false);
+        const wholeLeft = Math.min(...whole.map((r) => r.left));
+        const wholeRight = Math.max(...whole.map((r) => r.right));
         // A part inside another (a row's title in its row) is drawn on it by design.
         const within = drawn.filter((d) => contains(d.el, el) || contains(el, d.el)).map((d) => d.name);
         drawn.push({ name: named, el });
-        out.push({ name: named, ...box, within });
+        out.push({ name: named, ...box, within, wholeLeft, wholeRight });
       });
     }
     return out;
   }, parts);
 }
 
-/** The pairs of boxes drawn over one another by more than a pixel, and the boxes past the window's sides. */
-export function overlaps(boxes: readonly DrawnBox[], width: number): string[] {
+/**
+ * The pairs of boxes drawn over one another by more than a pixel, and the parts named in `whole`
+ * (and their numbered siblings) that the window's sides cut off.
+ */
+export function overlaps(boxes: readonly DrawnBox[], width: number, whole: readonly string[] = []): string[] {
   const found: string[] = [];
   boxes.forEach((a, i) => {
-    if (a.left < -1 || a.right > width + 1) found.push(`${a.name} runs past the window's side (${Math.round(a.left)}–${Math.round(a.right)})`);
+    const mustBeWhole = whole.some((name) => a.name === name || a.name.startsWith(`${name} `));
+    if (mustBeWhole && (a.wholeLeft < -1 || a.wholeRight > width + 1)) found.push(`${a.name} is cut off at the window's side (${Math.round(a.wholeLeft)}–${Math.round(a.wholeRight)})`);
     for (const b of boxes.slice(i + 1)) {
       if (b.within.includes(a.name)) continue;
       const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
