@@ -12,6 +12,7 @@ import type { ReportingApp, TestRun } from './support/testRun';
 import { testCertificate } from './support/tls';
 import { nowPlayingStations, taggedStations, testStations } from './fixtures/testStations';
 import { hostileStations, withHostileTexts } from './fixtures/hostileTexts';
+import { longTextStations, withLongTexts } from './fixtures/longTexts';
 import type { BuildConfig } from '../builder/config/schema/buildConfig';
 
 const SENTRY_KEY = '0123456789abcdef0123456789abcdef';
@@ -69,6 +70,7 @@ export default async function setup(project: TestProject) {
     const songStations = nowPlayingStations(nowPlayingStreams.origin);
     const tagged = taggedStations(streams.stations);
     const hostile = hostileStations(streams.stations[0]!.urls[0]!);
+    const long = longTextStations(streams.origin);
     const builds = {
       main: { name: 'app-main', stations: streams.stations },
       stationHome: { name: 'app-station-home', stations: streams.stations, options: { homeRoute: stationRoute(streams.stations[0]!.title, 0) } },
@@ -76,6 +78,7 @@ export default async function setup(project: TestProject) {
       features: { name: 'app-features', stations: streams.stations, options: { features: { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10 } } },
       tagged: { name: 'app-tagged', stations: tagged },
       hostile: { name: 'app-hostile', stations: hostile, edit: withHostileTexts },
+      longTexts: { name: 'app-long-texts', stations: long, options: { features: { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10 } }, edit: withLongTexts },
       ads: { name: 'app-ads', stations: streams.stations, options: { ...REPORTING.ads, interstitials: true } },
       ownAbout: { name: 'app-own-about', stations: streams.stations, options: { about: { publisherUrl: aboutTerms.url, termsUrl: aboutTerms.url } } },
       ownPlayer: { name: 'app-own-player', stations: playerStreams.stations },
@@ -106,6 +109,8 @@ export default async function setup(project: TestProject) {
       taggedStations: routes(tagged),
       hostileAppUrl: urls.hostile,
       hostileStations: hostile.map((s, i) => ({ title: s.title, route: stationRoute(s.title, i) })),
+      longTextsAppUrl: urls.longTexts,
+      longTextsStations: long.map((s, i) => stationRoute(s.title, i)),
       ingestOrigin: ingest.origin,
       streamOrigin: streams.origin,
       stations: routes(streams.stations),

@@ -23,6 +23,7 @@ import { createDrawerGate } from '../screens/drawer/drawerGate';
 import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
 import { NotFoundPage } from '../screens/NotFoundPage';
 import { themeStyle } from '../screens/theme/themeStyle';
+import { useLeavingOverlays } from '../screens/useLeavingOverlays';
 import { Navigator, type StackPage } from './navigation/Navigator';
 import { orientationObserver } from './navigation/orientationObserver';
 import type { FirstFrame } from './firstFrame';
@@ -117,6 +118,7 @@ function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellS
   }, [props.config.title]);
 
   const appStyle = useMemo(() => themeStyle(props.config.theme), [props.config.theme]);
+  useLeavingOverlays();
 
   return (
     <AppContext.Provider value={app}>

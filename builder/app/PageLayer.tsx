@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { RouteName } from '../config/records';
 import { PageContext } from '../screens/PageContext';
 
@@ -13,6 +13,12 @@ export interface PageLayerProps {
 export function PageLayer({ route, index, isTop, children }: PageLayerProps) {
   const context = useMemo(() => ({ route, index, isTop }), [route, index, isTop]);
   const layer = useRef<HTMLDivElement>(null);
+  // Only a page opened on top slides in: one uncovered again is where it was, and a control tapped
+  // at once must be found where it shows.
+  const [openedOnTop] = useState(isTop);
+  const [covered, setCovered] = useState(false);
+  if (!isTop && !covered) setCovered(true);
+  const entering = isTop && openedOnTop && !covered;
   const lastFocused = useLastFocused(layer);
   useEffect(() => {
     // A page covered or closed takes the focused control with it and the browser drops the focus
@@ -24,7 +30,7 @@ export function PageLayer({ route, index, isTop, children }: PageLayerProps) {
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
   }, [isTop, lastFocused]);
   return (
-    <div ref={layer} className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} tabIndex={-1} data-page-route={route}>
+    <div ref={layer} className={`page-layer${isTop ? ' page-layer--top' : ''}${entering ? ' page-layer--entering' : ''}`} inert={!isTop} aria-hidden={!isTop} tabIndex={-1} data-page-route={route}>
       <PageContext.Provider value={context}>{children}</PageContext.Provider>
     </div>
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pickedDuration, pickedTime, remainingTimeText, SleepTimerController } from './sleepTimer';
 import { ManualClock } from '../platform/testing/ManualClock';
 import { VolumeFade, type VolumeControl } from './volumeFade';
+import type { Clock } from '../platform/clock';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -86,12 +87,14 @@ describe('SleepTimerController', () => {
   });
 });
 
-function fadingTimer(options: { volume: number | null; fadeMs?: number }) {
+function fadingTimer(options: { volume: number | null; fadeMs?: number; playing?: boolean }) {
   const clock = new ManualClock();
   let volume = options.volume;
+  let playing = options.playing ?? options.volume !== null;
   const volumes: number[] = [];
   const control: VolumeControl = {
     current: () => volume,
+    playing: () => playing,
     set: (next) => {
       volume = next;
       volumes.push(next);
@@ -99,8 +102,21 @@ function fadingTimer(options: { volume: number | null; fadeMs?: number }) {
   };
   const pausedAt: number[] = [];
   const fade = { fade: new VolumeFade(clock, control), durationMs: options.fadeMs ?? 10_000 };
-  const controller = new SleepTimerController(clock, () => void pausedAt.push(clock.now()), fade);
-  return { clock, controller, volumes, pausedAt, volume: () => volume };
+  const controller = new SleepTimerController(
+    clock,
+    () => {
+      playing = false;
+      pausedAt.push(clock.now());
+    },
+    fade,
+  );
+  /** The listener's own doing: Pause, Play, or their volume. */
+  const listener = {
+    pause: () => void (playing = false),
+    play: () => void (playing = true),
+    setVolume: (next: number) => void (volume = next),
+  };
+  return { clock, controller, volumes, pausedAt, volume: () => volume, listener };
 }
 
 describe('SleepTimerController with a fade', () => {
@@ -155,5 +171,83 @@ describe('SleepTimerController with a fade', () => {
     clock.advance(3_000);
     expect(volumes).toEqual([]);
     expect(pausedAt).toEqual([3_000]);
+  });
+
+  it('a timer set while paused leaves the volume alone; a Play in its last seconds starts as loud as the listener had it and fades over what is left', () => {
+    const { clock, controller, volumes, pausedAt, volume, listener } = fadingTimer({ volume: 0.6, playing: false });
+    controller.pick(14_000);
+    controller.start();
+    clock.advance(10_000);
+    expect(volumes).toEqual([]);
+    listener.play();
+    clock.advance(100);
+    expect(volume()).toBeCloseTo(0.6, 2);
+    // On the square curve over the 4.9 s left after the step that heard the Play.
+    clock.advance(2_400);
+    expect(volume()).toBeCloseTo(0.6 * (2_500 / 4_900) ** 2, 3);
+    clock.advance(2_500);
+    expect(pausedAt).toEqual([15_000]);
+  });
+
+  it('a Pause mid-fade puts the listener\u2019s volume back at once; a Play resumes the fade from it; the timer keeps its end', async () => {
+    const { clock, controller, pausedAt, volume, listener } = fadingTimer({ volume: 0.8 });
+    controller.pick(20_000);
+    controller.start();
+    clock.advance(16_000);
+    expect(volume()).toBeLessThan(0.8);
+    listener.pause();
+    clock.advance(100);
+    expect(volume()).toBe(0.8);
+    clock.advance(1_900);
+    expect(volume()).toBe(0.8);
+    listener.play();
+    clock.advance(100);
+    expect(volume()).toBeCloseTo(0.8, 1);
+    clock.advance(1_900);
+    expect(volume()).toBeLessThan(0.2);
+    clock.advance(1_000);
+    expect(pausedAt).toEqual([21_000]);
+    await Promise.resolve();
+    expect(volume()).toBe(0.8);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('a volume the listener sets mid-fade is the level it goes on from, and the one put back', async () => {
+    const { clock, controller, volume, listener } = fadingTimer({ volume: 0.8 });
+    controller.pick(10_000);
+    controller.start();
+    clock.advance(6_000);
+    listener.setVolume(0.5);
+    clock.advance(100);
+    expect(volume()).toBeCloseTo(0.5, 2);
+    clock.advance(2_400);
+    expect(volume()).toBeCloseTo(0.5 * (2_500 / 4_900) ** 2, 3);
+    clock.advance(2_500);
+    await Promise.resolve();
+    expect(volume()).toBe(0.5);
+  });
+
+  it('keeps its end when the page misses ticks (a stall, a frozen tab): the time left and the pause follow the clock', () => {
+    const manual = new ManualClock();
+    let stalled = 0;
+    const clock: Clock = {
+      now: () => manual.now() + stalled,
+      setTimeout: (run, ms) => manual.setTimeout(run, ms),
+      clearTimeout: (handle) => manual.clearTimeout(handle),
+      setInterval: (run, ms) => manual.setInterval(run, ms),
+      clearInterval: (handle) => manual.clearInterval(handle),
+    };
+    const pausedAt: number[] = [];
+    const controller = new SleepTimerController(clock, () => void pausedAt.push(clock.now()));
+    controller.pick(10_000);
+    controller.start();
+    manual.advance(2_000);
+    expect(controller.state.value.remaining).toBe(8_000);
+    // Three seconds pass without a tick.
+    stalled = 3_000;
+    manual.advance(1_000);
+    expect(controller.state.value.remaining).toBe(4_000);
+    manual.advance(5_000);
+    expect(pausedAt).toEqual([11_000]);
   });
 });

@@ -41,15 +41,28 @@ export interface SleepFade {
   readonly durationMs: number;
 }
 
+type TimerPhase =
+  | { readonly phase: 'stopped' }
+  /** `pauseAt` on the clock: the countdown keeps its end whenever its ticks run. */
+  | { readonly phase: 'counting'; readonly pauseAt: number; readonly ticker: TimerHandle };
+
+type TimerEvent =
+  | { readonly kind: 'pick'; readonly durationMs: number }
+  | { readonly kind: 'start' }
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'tick' };
+
 /**
  * The countdown of one player screen: "Ok" starts a one-second ticker from the last picked
- * value; at 0 it stops and calls `onEnd` (the controller's pause). With a fade, the volume falls
- * to silence over the last seconds and is put back once `onEnd` has paused, so the next play
- * is as loud as before.
+ * value; the pause comes one tick after the count reaches 0, when it calls `onEnd` (the
+ * controller's pause). The time left is read off the clock against that end, so a late tick
+ * moves nothing. With a fade, the volume falls to silence over the last seconds (over the whole
+ * countdown when that is shorter), following the listener's pauses and plays, and is put back
+ * once `onEnd` has paused, so the next play is as loud as before.
  */
 export class SleepTimerController {
   readonly state = new Store<SleepTimerState>({ remaining: 0, counting: false });
-  private ticker: TimerHandle | null = null;
+  private phase: TimerPhase = { phase: 'stopped' };
 
   constructor(
     private readonly clock: Clock,
@@ -59,47 +72,62 @@ export class SleepTimerController {
 
   /** Every change of the picker. */
   pick(durationMs: number): void {
-    this.state.update((s) => ({ ...s, remaining: Math.max(0, Math.floor(durationMs / SECOND) * SECOND) }));
+    this.transition({ kind: 'pick', durationMs });
   }
 
   /** "Ok": (re)starts the ticker. */
   start(): void {
-    this.stopTicker();
-    this.sleepFade?.fade.restore();
-    this.ticker = this.clock.setInterval(() => this.tick(), SECOND);
-    this.state.update((s) => ({ ...s, counting: true }));
-    this.fadeIfDue();
+    this.transition({ kind: 'start' });
   }
 
   /** The button pressed while counting, or the section no longer current. */
   cancel(): void {
-    this.stopTicker();
-    this.sleepFade?.fade.restore();
-    this.state.update((s) => ({ ...s, counting: false }));
+    this.transition({ kind: 'cancel' });
   }
 
-  private tick(): void {
-    const { remaining } = this.state.value;
-    if (remaining !== 0) {
-      this.state.update((s) => ({ ...s, remaining: Math.max(0, remaining - SECOND) }));
-      this.fadeIfDue();
-      return;
+  private transition(event: TimerEvent): void {
+    const phase = this.phase;
+    const now = this.clock.now();
+    switch (event.kind) {
+      case 'pick':
+        this.state.update((s) => ({ ...s, remaining: Math.max(0, Math.floor(event.durationMs / SECOND) * SECOND) }));
+        return;
+      case 'start': {
+        if (phase.phase === 'counting') this.clock.clearInterval(phase.ticker);
+        this.sleepFade?.fade.restore();
+        const pauseAt = now + this.state.value.remaining + SECOND;
+        const ticker = this.clock.setInterval(() => this.transition({ kind: 'tick' }), SECOND);
+        this.phase = { phase: 'counting', pauseAt, ticker };
+        this.state.update((s) => ({ ...s, counting: true }));
+        this.fadeIfDue(pauseAt, now);
+        return;
+      }
+      case 'cancel':
+        if (phase.phase === 'counting') this.clock.clearInterval(phase.ticker);
+        this.phase = { phase: 'stopped' };
+        this.sleepFade?.fade.restore();
+        this.state.update((s) => ({ ...s, counting: false }));
+        return;
+      case 'tick': {
+        if (phase.phase !== 'counting') return;
+        if (now < phase.pauseAt) {
+          // Whole seconds, rounded up: 0 only once the count has run out.
+          const remaining = Math.max(0, Math.ceil((phase.pauseAt - SECOND - now) / SECOND) * SECOND);
+          this.state.update((s) => ({ ...s, remaining }));
+          this.fadeIfDue(phase.pauseAt, now);
+          return;
+        }
+        this.clock.clearInterval(phase.ticker);
+        this.phase = { phase: 'stopped' };
+        this.state.update((s) => ({ ...s, remaining: 0, counting: false }));
+        const restore = () => this.sleepFade?.fade.restore();
+        Promise.resolve(this.onEnd()).then(restore, restore);
+        return;
+      }
     }
-    this.stopTicker();
-    this.state.update((s) => ({ ...s, counting: false }));
-    const restore = () => this.sleepFade?.fade.restore();
-    Promise.resolve(this.onEnd()).then(restore, restore);
   }
 
-  /** The pause comes one tick after the count reaches 0, so that much time is left until it. */
-  private fadeIfDue(): void {
-    if (!this.sleepFade) return;
-    const untilPause = this.state.value.remaining + SECOND;
-    if (untilPause <= this.sleepFade.durationMs) this.sleepFade.fade.begin(untilPause);
-  }
-
-  private stopTicker(): void {
-    if (this.ticker !== null) this.clock.clearInterval(this.ticker);
-    this.ticker = null;
+  private fadeIfDue(pauseAt: number, now: number): void {
+    if (this.sleepFade && pauseAt - now <= this.sleepFade.durationMs) this.sleepFade.fade.begin(pauseAt);
   }
 }

@@ -1,9 +1,11 @@
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 
-/** The loudness of whatever plays now; `current` is null when nothing does. */
+/** The loudness of whatever the player holds; `current` is null when it holds nothing. */
 export interface VolumeControl {
   current(): number | null;
+  /** Whether it plays (or has been asked to): only then is a fade heard. */
+  playing(): boolean;
   set(volume: number): void;
 }
 
@@ -11,25 +13,44 @@ export interface VolumeControl {
 export function handlerVolume(holder: AudioHandlerHolder): VolumeControl {
   return {
     current: () => holder.handler?.player.snapshot.volume ?? null,
+    playing: () => holder.handler?.player.snapshot.playing ?? false,
     set: (volume) => holder.handler?.player.setVolume(volume),
   };
 }
 
 const STEP_MS = 100;
+/** Closer than this, a volume read back is the one the fade set. */
+const SAME_LEVEL = 0.001;
 
 type FadePhase =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'fading'; readonly from: number; readonly startedAt: number; readonly durationMs: number; readonly ticker: TimerHandle };
+  | { readonly phase: 'idle' }
+  /** The fade is due but nothing plays: the volume is the listener's, untouched. */
+  | { readonly phase: 'waiting'; readonly endsAt: number; readonly ticker: TimerHandle }
+  /**
+   * Lowering `level` (the listener's) from `startedAt` to silence at `endsAt`; `lastSet` is what
+   * the fade set last, so that a change by anyone else is seen as the listener's.
+   */
+  | {
+      readonly phase: 'fading';
+      readonly endsAt: number;
+      readonly ticker: TimerHandle;
+      readonly level: number;
+      readonly startedAt: number;
+      readonly lastSet: number | null;
+    };
 
-type FadeEvent = { readonly kind: 'begin'; readonly durationMs: number } | { readonly kind: 'step' } | { readonly kind: 'restore' };
+type FadeEvent = { readonly kind: 'begin'; readonly endsAt: number } | { readonly kind: 'step' } | { readonly kind: 'restore' };
 
 /**
- * Lowers the volume to silence over a given time, and puts back the volume it started from
- * when told to. Loudness is heard roughly logarithmically, so the level falls along a square
- * curve: a straight line would sound as if nothing happened until the last seconds.
+ * Lowers the volume to silence by a given time, following the listener: it is heard only while
+ * something plays, so a pause puts the listener's volume back at once and a play (or a fade due
+ * while paused) starts from the listener's volume and falls over the time left. A change of the
+ * volume by the listener on the way is the level the fade goes on from, and the one put back.
+ * Loudness is heard roughly logarithmically, so the level falls along a square curve: a straight
+ * line would sound as if nothing happened until the last seconds.
  */
 export class VolumeFade {
-  private phase: FadePhase = { kind: 'idle' };
+  private phase: FadePhase = { phase: 'idle' };
 
   constructor(
     private readonly clock: Clock,
@@ -37,43 +58,65 @@ export class VolumeFade {
   ) {}
 
   get fading(): boolean {
-    return this.phase.kind === 'fading';
+    return this.phase.phase !== 'idle';
   }
 
-  /** Starts a fade that reaches silence after `durationMs`; does nothing while fading or when nothing plays. */
-  begin(durationMs: number): void {
-    this.transition({ kind: 'begin', durationMs });
+  /** Starts a fade that reaches silence at `endsAt` (on this clock); does nothing while one runs. */
+  begin(endsAt: number): void {
+    this.transition({ kind: 'begin', endsAt });
   }
 
-  /** Stops the fade and sets the volume it started from. */
+  /** Stops the fade and leaves the listener's volume. */
   restore(): void {
     this.transition({ kind: 'restore' });
   }
 
   private transition(event: FadeEvent): void {
     const phase = this.phase;
+    const now = this.clock.now();
     switch (event.kind) {
       case 'begin': {
-        if (phase.kind === 'fading') return;
-        const from = this.volume.current();
-        if (from === null || !(event.durationMs > 0)) return;
+        if (phase.phase !== 'idle' || !(event.endsAt > now)) return;
         const ticker = this.clock.setInterval(() => this.transition({ kind: 'step' }), STEP_MS);
-        this.phase = { kind: 'fading', from, startedAt: this.clock.now(), durationMs: event.durationMs, ticker };
+        this.phase = this.heardFrom({ endsAt: event.endsAt, ticker }, now);
         return;
       }
       case 'step': {
-        if (phase.kind !== 'fading') return;
-        const left = Math.max(0, 1 - (this.clock.now() - phase.startedAt) / phase.durationMs);
-        this.volume.set(phase.from * left * left);
+        if (phase.phase === 'idle') return;
+        if (!this.volume.playing()) {
+          // Paused: what plays next plays as loud as the listener had it.
+          if (phase.phase === 'fading') this.volume.set(phase.level);
+          this.phase = { phase: 'waiting', endsAt: phase.endsAt, ticker: phase.ticker };
+          return;
+        }
+        let fading = phase.phase === 'fading' ? phase : this.heardFrom(phase, now);
+        const current = this.volume.current();
+        if (fading.phase !== 'fading' || current === null) return;
+        if (fading.lastSet !== null && Math.abs(current - fading.lastSet) > SAME_LEVEL) {
+          // The listener turned it up or down: their level, faded over the time left.
+          fading = { ...fading, level: current, startedAt: now };
+        }
+        const span = fading.endsAt - fading.startedAt;
+        const left = span > 0 ? Math.max(0, Math.min(1, (fading.endsAt - now) / span)) : 0;
+        const next = fading.level * left * left;
+        this.volume.set(next);
+        this.phase = { ...fading, lastSet: next };
         return;
       }
       case 'restore': {
-        if (phase.kind !== 'fading') return;
+        if (phase.phase === 'idle') return;
         this.clock.clearInterval(phase.ticker);
-        this.phase = { kind: 'idle' };
-        this.volume.set(phase.from);
+        this.phase = { phase: 'idle' };
+        if (phase.phase === 'fading') this.volume.set(phase.level);
         return;
       }
     }
+  }
+
+  /** The phase of a fade due now: heard from the listener's volume when something plays, else waiting. */
+  private heardFrom({ endsAt, ticker }: { endsAt: number; ticker: TimerHandle }, now: number): FadePhase {
+    const level = this.volume.current();
+    if (level === null || !this.volume.playing()) return { phase: 'waiting', endsAt, ticker };
+    return { phase: 'fading', endsAt, ticker, level, startedAt: now, lastSet: null };
   }
 }

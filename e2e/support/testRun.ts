@@ -20,6 +20,10 @@ export interface TestRun {
   readonly hostileAppUrl: string;
   /** The hostile build's stations in order, with their routes. */
   readonly hostileStations: readonly { readonly title: string; readonly route: string }[];
+  /** A build whose every text is as long as the configuration allows, with wide screens, casting and the fade on. */
+  readonly longTextsAppUrl: string;
+  /** Its stations' routes in order: the longest link with a song, a short link with a song, a station without one. */
+  readonly longTextsStations: readonly string[];
   /** The crash-report ingest of every build: read the events after a mark (see ingestClient). */
   readonly ingestOrigin: string;
   readonly streamOrigin: string | null;

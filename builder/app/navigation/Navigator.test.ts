@@ -5,6 +5,7 @@ import { Navigator } from './Navigator';
 function fakeSystem() {
   const calls: string[] = [];
   let back: (() => 'handled' | 'root') | null = null;
+  let restore: ((route: string | null) => readonly string[]) | null = null;
   const system: SystemNavigation = {
     initialRoute: () => null,
     start: (routes) => void calls.push(`start ${routes.join(' ')}`),
@@ -12,12 +13,13 @@ function fakeSystem() {
     popped: (route, depth) => void calls.push(`popped ${route} ${depth}`),
     onBack: (handler) => ((back = handler), () => (back = null)),
     onForward: () => () => {},
+    onRestore: (handler) => ((restore = handler), () => (restore = null)),
     overlayOpened: () => {
       calls.push('overlay opened');
       return () => void calls.push('overlay closed');
     },
   };
-  return { system, calls, pressBack: () => back!() };
+  return { system, calls, pressBack: () => back!(), arriveAt: (route: string | null) => restore!(route) };
 }
 
 function recorder(name: string, log: string[]) {
@@ -91,5 +93,34 @@ describe('Navigator', () => {
     expect(steps).toEqual(['handled', 'handled', 'handled', 'handled', 'root']);
     expect(closed).toEqual(['dialog over the sheet', 'sheet', 'search on home']);
     expect(nav.depth).toBe(1);
+  });
+
+  it.each([
+    ['a route of the stack: back to its newest page', '/station', ['/home', '/station'], ['pop /about to /station']],
+    ['the site\u2019s root: back to the home page', null, ['/home'], ['pop /about to /station', 'pop /station to /home']],
+    [
+      'a route not in the stack: the stack the app opens with there',
+      '/other',
+      ['/home', '/other'],
+      ['pop /about to /station', 'pop /station to /home', 'push /other over /home'],
+    ],
+  ])('shows the page of an address it arrived at without writing it: %s, with nothing left open', (_, address, stack, heard) => {
+    const { system, arriveAt, calls, pressBack } = fakeSystem();
+    const log: string[] = [];
+    const nav = new Navigator(['/home', '/station'], [recorder('o', log)], system);
+    nav.push('/about');
+    const home = nav.pages.value[0]!.key;
+    let closes = 0;
+    nav.openOverlay(() => closes++);
+    log.length = 0;
+    calls.length = 0;
+    expect(arriveAt(address)).toEqual(stack);
+    expect(nav.pages.value.map((p) => p.route)).toEqual(stack);
+    expect(nav.pages.value[0]!.key).toBe(home);
+    expect(log).toEqual(heard.map((h) => `o ${h}`));
+    expect(closes).toBe(1);
+    // The system hears of the closed overlay, not of the pages: it put them up itself.
+    expect(calls).toEqual(['overlay closed']);
+    expect(pressBack()).toBe(stack.length > 1 ? 'handled' : 'root');
   });
 });

@@ -3,6 +3,7 @@ import { Store } from '../../core/Store';
 import type { PageNavigator } from '../../core/PageNavigator';
 import type { RouteObserver } from '../../platform/navigation/RouteObserver';
 import type { SystemNavigation } from '../../platform/navigation/SystemNavigation';
+import { initialStack } from '../routeTable';
 
 export interface StackPage {
   /** Unique for the run, so two pages of the same route stay apart. */
@@ -29,18 +30,23 @@ export class Navigator implements PageNavigator {
   /** Oldest first. */
   private readonly overlays: OpenOverlay[] = [];
   private readonly unsubscribeSystem: (() => void)[] = [];
+  /** The page at the bottom of every stack the app opens with. */
+  private readonly home: RouteName;
 
+  /** `initialRoutes` starts with the home route. */
   constructor(
     initialRoutes: readonly RouteName[],
     private readonly observers: readonly RouteObserver[],
     private readonly system: SystemNavigation,
   ) {
+    this.home = initialRoutes[0] ?? '/';
     this.pages = new Store<readonly StackPage[]>(initialRoutes.map((route) => this.page(route)));
     system.start(initialRoutes);
     initialRoutes.forEach((route, i) => this.observers.forEach((o) => o.didPush(route, initialRoutes[i - 1] ?? null)));
     this.unsubscribeSystem.push(
       system.onBack(() => this.handleBack()),
       system.onForward((route) => this.pushPage(route, true)),
+      system.onRestore((route) => this.restore(route)),
     );
   }
 
@@ -76,6 +82,36 @@ export class Navigator implements PageNavigator {
 
   dispose(): void {
     this.unsubscribeSystem.forEach((u) => u());
+  }
+
+  /**
+   * Shows the page of an address the app arrived at without having written it: back to the
+   * newest page of that route when the stack holds one, else the stack the app would open with
+   * at that address. Whatever was open closes.
+   */
+  private restore(address: RouteName | null): readonly RouteName[] {
+    for (const overlay of this.overlays.splice(0)) {
+      overlay.released();
+      overlay.close();
+    }
+    const route = address ?? this.home;
+    const current = this.pages.value;
+    const at = current.findLastIndex((p) => p.route === route);
+    const routes = at >= 0 ? current.slice(0, at + 1).map((p) => p.route) : initialStack(this.home, route);
+    let kept = 0;
+    while (kept < current.length && kept < routes.length && current[kept]!.route === routes[kept]) kept += 1;
+    while (this.depth > kept) {
+      const popped = this.top!.route;
+      this.pages.set(this.pages.value.slice(0, -1));
+      const below = this.top?.route ?? null;
+      this.observers.forEach((o) => o.didPop(popped, below));
+    }
+    for (const route of routes.slice(kept)) {
+      const previous = this.top?.route ?? null;
+      this.pages.set([...this.pages.value, this.page(route)]);
+      this.observers.forEach((o) => o.didPush(route, previous));
+    }
+    return routes;
   }
 
   private handleBack(): 'handled' | 'root' {

@@ -10,8 +10,13 @@ const ABOUT = '/about';
 
 /** The app's navigator over a browser history, opened at `address`. */
 function appAt(address = '/') {
-  const history = new FakeBrowserHistory(address);
-  const system = createWebNavigation(history.window);
+  return appOn(new FakeBrowserHistory(address));
+}
+
+/** The app's navigator started over `history` as it stands (a first load, or a reload with `history.reload()`). */
+function appOn(history: FakeBrowserHistory) {
+  let epochs = 0;
+  const system = createWebNavigation(history.window, () => `epoch-${++epochs}`);
   const nav = new Navigator(initialStack(HOME, system.initialRoute()), [], system);
   const routes = () => nav.pages.value.map((p) => p.route);
   /** An overlay over the top page that records its closing, by Back or by hand. */
@@ -31,7 +36,13 @@ function appAt(address = '/') {
       },
     };
   };
-  return { history, nav, routes, overlay };
+  /** The page on top, which the address must name. */
+  const shown = () => {
+    const top = routes().at(-1);
+    expect(history.address, 'the address names the page shown').toBe(top);
+    return top;
+  };
+  return { history, nav, routes, overlay, shown };
 }
 
 describe('the address the app is opened at', () => {
@@ -187,3 +198,100 @@ describe('Back and Forward with overlays', () => {
 });
 
 type Opener = (name: string) => { close(): void };
+
+describe('entries the app cannot account for', () => {
+  it('dashboard, a station, About, reload: Back and Forward go through the pages seen before, each at its address', () => {
+    const first = appAt();
+    first.nav.push(STATION);
+    first.nav.push(ABOUT);
+    first.history.settle();
+    const app = appOn(first.history.reload());
+    expect(app.shown()).toBe(ABOUT);
+    const seen: (string | undefined)[] = [];
+    const press = (move: () => void) => {
+      move();
+      app.history.settle();
+      seen.push(app.shown());
+    };
+    press(() => app.history.pressBack());
+    press(() => app.history.pressBack());
+    press(() => app.history.pressForward());
+    press(() => app.history.pressForward());
+    // The app bar's Back from a page it did not open itself: the page it opens under that address.
+    press(() => app.nav.back());
+    expect(seen).toEqual([STATION, HOME, STATION, ABOUT, HOME]);
+    expect(app.routes()).toEqual([HOME]);
+    expect(app.history.left).toBe(0);
+  });
+
+  it.each([
+    ['no state (an address typed or linked, a fragment)', null],
+    ['an older build\u2019s entry that looks like one of the first run', { pos: 1, page: 1, overlay: 0, route: ABOUT }],
+    ['an entry of another run', { form: 'radio-history-2', epoch: 'an-earlier-run', pos: 1, page: 1, overlay: 0, route: ABOUT }],
+    ['a state of another script', { page: 'x', items: [1, 2] }],
+  ])('arriving at %s shows the page its address names, and the app\u2019s own controls go on working', (_, state) => {
+    // Written under the app's first entry, as a page of this origin might before the app ran.
+    const history = new FakeBrowserHistory(STATION, state);
+    history.addForeign('/no-such-page', state);
+    history.addForeign(HOME, { pos: 0, page: 0, overlay: 0, route: HOME });
+    const app = appOn(history);
+    app.nav.push(ABOUT);
+    app.history.settle();
+    expect(app.shown()).toBe(ABOUT);
+    app.history.jump(-2);
+    app.history.settle();
+    expect(app.shown()).toBe('/no-such-page');
+    app.history.pressBack();
+    app.history.settle();
+    expect(app.shown()).toBe(STATION);
+    expect(app.routes()).toEqual([HOME, STATION]);
+    // The page's own Back, a push and the browser's Back all keep the address right.
+    app.nav.push(ABOUT);
+    app.history.settle();
+    expect(app.shown()).toBe(ABOUT);
+    app.nav.back();
+    app.history.settle();
+    expect(app.shown()).toBe(STATION);
+    app.nav.back();
+    app.history.settle();
+    expect(app.shown()).toBe(HOME);
+    app.history.pressForward();
+    app.history.settle();
+    expect(app.shown()).toBe(app.routes().at(-1));
+  });
+
+  it('a stack deeper than the browser keeps: Back by the app bar walks down to the first page, never waiting for a dropped entry', () => {
+    const { history, nav, shown } = appAt();
+    for (let i = 0; i < 70; i++) nav.push(`/station-${i}`);
+    history.settle();
+    expect(history.length).toBe(50);
+    for (let i = 69; i >= 0; i--) {
+      nav.back();
+      history.settle();
+      expect(shown()).toBe(i === 0 ? HOME : `/station-${i - 1}`);
+    }
+    expect(history.ignored).toBe(0);
+    nav.push(ABOUT);
+    history.settle();
+    expect(shown()).toBe(ABOUT);
+    history.pressBack();
+    history.settle();
+    expect(shown()).toBe(HOME);
+  });
+
+  it('a jump over several entries at once, into entries of an earlier run, lands on the address\u2019s page', () => {
+    const first = appAt();
+    first.nav.push(STATION);
+    first.nav.push(ABOUT);
+    first.history.settle();
+    const app = appOn(first.history.reload());
+    app.nav.push('/other');
+    app.history.settle();
+    app.history.jump(-2);
+    app.history.settle();
+    expect(app.shown()).toBe(STATION);
+    app.history.jump(2);
+    app.history.settle();
+    expect(app.shown()).toBe('/other');
+  });
+});

@@ -24,4 +24,10 @@ export interface SystemNavigation {
   overlayOpened(): () => void;
   /** The user went forward in the browser's history to `route`. */
   onForward(handler: (route: string) => void): () => void;
+  /**
+   * The browser arrived at an entry the app did not write in this run, at an address naming
+   * `route` (null for the site's root): the handler shows the page it names, with nothing open
+   * over it, and answers the stack of routes now shown, bottom first.
+   */
+  onRestore(handler: (route: string | null) => readonly string[]): () => void;
 }

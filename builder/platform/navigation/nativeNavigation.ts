@@ -17,5 +17,7 @@ export function createNativeNavigation(): SystemNavigation {
       return () => void listener.then((l) => l.remove());
     },
     onForward: () => () => {},
+    // A phone app has no address to arrive at.
+    onRestore: () => () => {},
   };
 }

@@ -6,7 +6,9 @@ interface Entry {
 /**
  * A browser window's session history as the web navigation uses it: writes are immediate,
  * traversals (the app's `go`, the person's Back and Forward) wait in a queue until `settle`, and
- * each fires `popstate`. It refuses an address of another origin as a browser does.
+ * each fires `popstate`. It refuses an address of another origin as a browser does, keeps at most
+ * `maxEntries` entries, dropping the oldest, and ignores a traversal past either end without a
+ * word, as Chromium does.
  */
 export class FakeBrowserHistory {
   readonly origin = 'https://radio.test';
@@ -16,17 +18,25 @@ export class FakeBrowserHistory {
   private readonly listeners: ((event: PopStateEvent) => void)[] = [];
   /** Set to make every write with an address throw, as a browser that rate-limits them does. */
   refuseAddresses = false;
+  /** Chromium's and Firefox's bound. */
+  maxEntries = 50;
+  /** Traversals the browser ignored because their entry is not there (any more). */
+  ignored = 0;
+  /** Entries dropped for the bound, oldest first. */
+  private dropped = 0;
 
   /** Traversals that went back past the first entry: the person left the app. */
   left = 0;
 
-  /** `address` is what follows the origin in the address bar, as typed. */
-  constructor(address = '/') {
-    this.entries = [{ state: null, url: new URL(this.origin + address) }];
+  /** `address` is what follows the origin in the address bar, as typed; `state` what the entry holds (a reload keeps it). */
+  constructor(address = '/', state: unknown = null) {
+    this.entries = [{ state, url: new URL(this.origin + address) }];
   }
 
   /** The window the navigation is made with. */
   get window(): Window {
+    const current = () => this.entries[this.index]!;
+    const count = () => this.entries.length;
     const history = {
       pushState: (state: unknown, _title: string, url?: string | URL | null) => this.write(state, url, true),
       replaceState: (state: unknown, _title: string, url?: string | URL | null) => this.write(state, url, false),
@@ -37,7 +47,10 @@ export class FakeBrowserHistory {
       back: () => void this.queue.push(-1),
       forward: () => void this.queue.push(1),
       get state() {
-        return null;
+        return structuredClone(current().state);
+      },
+      get length() {
+        return count();
       },
     };
     const location = {
@@ -45,7 +58,6 @@ export class FakeBrowserHistory {
         return current().url.pathname;
       },
     };
-    const current = () => this.entries[this.index]!;
     return {
       history,
       location,
@@ -58,6 +70,11 @@ export class FakeBrowserHistory {
   /** The address shown and the path of every entry, the current one marked with `*`. */
   get shown(): string {
     return this.entries.map((e, i) => `${i === this.index ? '*' : ''}${e.url.pathname}`).join(' ');
+  }
+
+  /** The path in the address bar. */
+  get address(): string {
+    return this.entries[this.index]!.url.pathname;
   }
 
   get position(): number {
@@ -81,18 +98,42 @@ export class FakeBrowserHistory {
     this.queue.push(1);
   }
 
+  /** The person goes `delta` entries at once (a long press on Back lists them). */
+  jump(delta: number): void {
+    this.queue.push(delta);
+  }
+
+  /** The page is loaded afresh at the current entry, which keeps its address and state; a navigation made after it is `window`. */
+  reload(): FakeBrowserHistory {
+    this.listeners.length = 0;
+    this.queue.length = 0;
+    return this;
+  }
+
+  /**
+   * Adds an entry as a page of this origin would without the app (a fragment link, an older
+   * build): the address and state given.
+   */
+  addForeign(address: string, state: unknown = null): void {
+    this.write(state, address, true);
+  }
+
   /** Runs the queued traversals, and those they lead to, until none is left. */
   settle(): void {
     for (let guard = 0; this.queue.length > 0; guard++) {
       if (guard > 100) throw new Error('traversals never settle');
       const delta = this.queue.shift()!;
       const target = this.index + delta;
-      if (target < 0) {
+      if (target === -1 && this.dropped === 0) {
+        // Back from the first entry: the page before the app.
         this.left += 1;
         this.queue.length = 0;
         return;
       }
-      if (target >= this.entries.length) continue;
+      if (target < 0 || target >= this.entries.length) {
+        this.ignored += 1;
+        continue;
+      }
       this.index = target;
       const event = { state: structuredClone(this.entries[target]!.state) } as PopStateEvent;
       for (const listener of [...this.listeners]) listener(event);
@@ -111,6 +152,12 @@ export class FakeBrowserHistory {
     if (push) {
       this.entries = [...this.entries.slice(0, this.index + 1), entry];
       this.index += 1;
+      const over = this.entries.length - this.maxEntries;
+      if (over > 0) {
+        this.entries = this.entries.slice(over);
+        this.index -= over;
+        this.dropped += over;
+      }
     } else {
       this.entries[this.index] = entry;
     }

@@ -38,7 +38,7 @@ export function PageFrame({ section, variant = 'ordinary', children }: PageFrame
     const search = new SectionSearch(config.pages);
     return { searchBar: new SearchBarState(), results: new SearchResultsModel(search), search };
   });
-  const showResults = useStore(frame.results.state, (s) => s.kind !== 'empty');
+  const showResults = useStore(frame.results.state, (s) => s.phase !== 'empty');
   const scroll = useDashboardScroll(variant === 'dashboard', showResults, frame.searchBar);
   const theme = section.pageTheme ?? config.theme;
 

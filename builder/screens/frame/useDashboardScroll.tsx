@@ -39,14 +39,38 @@ export function useDashboardScroll(enabled: boolean, showResults: boolean, searc
     });
   }, [enabled, searchBar]);
 
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    let observer: ResizeObserver | null = null;
+    void content.current?.getScrollElement().then((scroller) => {
+      if (!live) return;
+      // The window changed (turned, widened): the offset the browser kept may now only hide the bar.
+      observer = new ResizeObserver(() => showBarWhereAllFits(scroller, header.current));
+      observer.observe(scroller);
+    });
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
+  }, [enabled]);
+
   useLayoutEffect(() => {
     const backToGrid = wasShowingResults.current && !showResults;
     wasShowingResults.current = showResults;
     if (!enabled || !backToGrid) return;
     void content.current?.getScrollElement().then((scroller) => {
       scroller.scrollTop = gridOffset.current;
+      // Taken at another size of the window, perhaps.
+      showBarWhereAllFits(scroller, header.current);
     });
   }, [enabled, showResults]);
 
   return { header, content, scrolledUnder, onScroll };
+}
+
+/** Where everything under the app bar fits in the window, the bar shows: there is nothing to scroll it away for. */
+function showBarWhereAllFits(scroller: HTMLElement, header: HTMLElement | null): void {
+  const bar = header?.offsetHeight ?? 0;
+  if (scroller.scrollTop > 0 && scroller.scrollHeight - scroller.clientHeight <= bar) scroller.scrollTop = 0;
 }

@@ -26,11 +26,11 @@ describe('runSearch', () => {
     await m.runSearch('');
     await m.runSearch('b');
     expect(states).toEqual([
-      { kind: 'results', hits: [], loading: true },
-      { kind: 'results', hits: [hit('a')], loading: false },
-      { kind: 'empty' },
-      { kind: 'results', hits: [hit('a')], loading: true },
-      { kind: 'results', hits: [hit('b')], loading: false },
+      { phase: 'results', hits: [], loading: true },
+      { phase: 'results', hits: [hit('a')], loading: false },
+      { phase: 'empty' },
+      { phase: 'results', hits: [hit('a')], loading: true },
+      { phase: 'results', hits: [hit('b')], loading: false },
     ]);
   });
 
@@ -47,19 +47,19 @@ describe('runSearch', () => {
     await m.runSearch(query);
     expect(queries).toEqual(searched ? ['x', query] : ['x']);
     // Not searched means no change at all: the letter's results stay.
-    expect(m.state.value).toEqual(searched ? { kind: 'results', hits: [hit(query)], loading: false } : { kind: 'results', hits: [hit('x')], loading: false });
+    expect(m.state.value).toEqual(searched ? { phase: 'results', hits: [hit(query)], loading: false } : { phase: 'results', hits: [hit('x')], loading: false });
     if (!searched) expect(states).toEqual([]);
   });
 
-  it('shows the error kind on a failed search, keeps the previous hits, and recovers on the next query', async () => {
+  it('shows the error on a failed search, keeps the previous hits, and recovers on the next query', async () => {
     const { m } = model();
     await m.runSearch('a');
     await expect(m.runSearch('boom')).resolves.toBeUndefined();
-    expect(m.state.value).toEqual({ kind: 'error' });
+    expect(m.state.value).toEqual({ phase: 'error' });
     const next = m.runSearch('c');
-    expect(m.state.value).toEqual({ kind: 'results', hits: [hit('a')], loading: true });
+    expect(m.state.value).toEqual({ phase: 'results', hits: [hit('a')], loading: true });
     await next;
-    expect(m.state.value).toEqual({ kind: 'results', hits: [hit('c')], loading: false });
+    expect(m.state.value).toEqual({ phase: 'results', hits: [hit('c')], loading: false });
   });
 
   it('drops an answer that arrives after a newer query or after the search was closed', async () => {
@@ -71,17 +71,17 @@ describe('runSearch', () => {
     await fast;
     pending.get('r')!([hit('r')]);
     await slow;
-    expect(m.state.value).toEqual({ kind: 'results', hits: [hit('ra')], loading: false });
+    expect(m.state.value).toEqual({ phase: 'results', hits: [hit('ra')], loading: false });
 
     // The magnifier searches and closes at once: closing wins.
     const submitted = m.runSearch('radio');
     await m.runSearch('');
     pending.get('radio')!([hit('radio')]);
     await submitted;
-    expect(m.state.value).toEqual({ kind: 'empty' });
+    expect(m.state.value).toEqual({ phase: 'empty' });
     // ...and the dropped answer is not the next query's previous hits.
     void m.runSearch('x');
-    expect(m.state.value).toEqual({ kind: 'results', hits: [hit('ra')], loading: true });
+    expect(m.state.value).toEqual({ phase: 'results', hits: [hit('ra')], loading: true });
   });
 
   it('lets a letter\'s answer land after the space typed behind it', async () => {
@@ -91,6 +91,6 @@ describe('runSearch', () => {
     await m.runSearch('a ');
     answer([hit('a')]);
     await letter;
-    expect(m.state.value).toEqual({ kind: 'results', hits: [hit('a')], loading: false });
+    expect(m.state.value).toEqual({ phase: 'results', hits: [hit('a')], loading: false });
   });
 });

@@ -7,16 +7,16 @@ export interface SearchResult {
 }
 
 export type SearchResultsState =
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'results'; readonly hits: readonly SearchResult[]; readonly loading: boolean }
-  | { readonly kind: 'error' };
+  | { readonly phase: 'empty' }
+  | { readonly phase: 'results'; readonly hits: readonly SearchResult[]; readonly loading: boolean }
+  | { readonly phase: 'error' };
 
 /** What the model asks for its hits; `SectionSearch` in the app. */
 export interface SectionFinder {
   findSections(query: string): Promise<readonly SearchResult[]>;
 }
 
-const EMPTY: SearchResultsState = { kind: 'empty' };
+const EMPTY: SearchResultsState = { phase: 'empty' };
 
 /** The results area of one page: empty (the page shows its own content), results, or an error. */
 export class SearchResultsModel {
@@ -28,7 +28,7 @@ export class SearchResultsModel {
   constructor(private readonly search: SectionFinder) {}
 
   get showsResults(): boolean {
-    return this.state.value.kind !== 'empty';
+    return this.state.value.phase !== 'empty';
   }
 
   /**
@@ -45,17 +45,17 @@ export class SearchResultsModel {
     // A space typed after a word waits for the next word; a lone space is searched.
     if (query.length >= 2 && query.endsWith(' ')) return;
     const mine = ++this.latest;
-    this.state.set({ kind: 'results', hits: this.previousHits, loading: true });
+    this.state.set({ phase: 'results', hits: this.previousHits, loading: true });
     let hits: readonly SearchResult[];
     try {
       hits = await this.search.findSections(query);
     } catch (e) {
       debugLog(`Search failed: ${String(e)}`);
-      if (mine === this.latest) this.state.set({ kind: 'error' });
+      if (mine === this.latest) this.state.set({ phase: 'error' });
       return;
     }
     if (mine !== this.latest) return;
     this.previousHits = hits;
-    this.state.set({ kind: 'results', hits, loading: false });
+    this.state.set({ phase: 'results', hits, loading: false });
   }
 }

@@ -31,8 +31,8 @@ export function SearchResultsView({ variant, textTheme }: SearchResultsViewProps
   );
 
   let content;
-  if (state.kind === 'error') content = message('Error retrieving search data');
-  else if (state.kind === 'empty') content = null;
+  if (state.phase === 'error') content = message('Error retrieving search data');
+  else if (state.phase === 'empty') content = null;
   else if (state.hits.length === 0 && state.loading) {
     content = (
       <div className="search-results__center">

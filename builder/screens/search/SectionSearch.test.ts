@@ -40,4 +40,11 @@ describe('findSections', () => {
     expect(await new SectionSearch([page('a', []), page('b', [])]).findSections('a')).toEqual([]);
   });
 
+  it('finds a section by a tag late in a long list, after those its joined tags match', async () => {
+    // "closer" starts at character 34 of the joined tags, past where a match there counts.
+    const search = new SectionSearch([page('late', ['ambient', 'drone', 'late night', 'classics', 'closer']), page('early', ['closer', 'jazz']), page('other', ['rock'])]);
+    expect(routes(await search.findSections('clos'))).toEqual(['early', 'late']);
+    expect(routes(await search.findSections('CLOSER'))).toEqual(['early', 'late']);
+    expect(routes(await search.findSections('classics closer'))).toEqual(['late']);
+  });
 });

@@ -8,24 +8,41 @@ interface KeyGroups {
   readonly groups: readonly (readonly SectionConfig[])[];
 }
 
-/** The sections grouped by their joined tag string, keys in first-seen order. */
-async function groupByTags(pages: readonly PageEntry[]): Promise<KeyGroups> {
-  // The matcher and its fuzzy-search library load with the first search, not with the first screen.
-  const { KeyMatcher } = await import('./keyMatch');
-  const byKey = new Map<string, SectionConfig[]>();
-  for (const { section } of pages) {
-    if (section.tags.length === 0) continue;
-    const key = section.tags.join(' ');
-    const group = byKey.get(key);
-    if (group) group.push(section);
-    else byKey.set(key, [section]);
-  }
-  return { matcher: new KeyMatcher([...byKey.keys()]), groups: [...byKey.values()] };
+/** The sections grouped by their joined tag string, and by each of their tags. */
+interface TagGroups {
+  readonly joined: KeyGroups;
+  readonly single: KeyGroups;
 }
 
-/** Finds the sections of the page registry whose tags match a query. */
+function addTo(byKey: Map<string, SectionConfig[]>, key: string, section: SectionConfig): void {
+  const group = byKey.get(key);
+  if (!group) byKey.set(key, [section]);
+  else if (!group.includes(section)) group.push(section);
+}
+
+/** The sections grouped by their joined tag string and by each tag, keys in first-seen order. */
+async function groupByTags(pages: readonly PageEntry[]): Promise<TagGroups> {
+  // The matcher and its fuzzy-search library load with the first search, not with the first screen.
+  const { KeyMatcher } = await import('./keyMatch');
+  const joined = new Map<string, SectionConfig[]>();
+  const single = new Map<string, SectionConfig[]>();
+  for (const { section } of pages) {
+    if (section.tags.length === 0) continue;
+    addTo(joined, section.tags.join(' '), section);
+    for (const tag of section.tags) addTo(single, tag.trim().toLowerCase(), section);
+  }
+  const groupsOf = (byKey: ReadonlyMap<string, SectionConfig[]>): KeyGroups => ({ matcher: new KeyMatcher([...byKey.keys()]), groups: [...byKey.values()] });
+  return { joined: groupsOf(joined), single: groupsOf(single) };
+}
+
+/**
+ * Finds the sections of the page registry whose tags match a query: by their tags joined in one
+ * string, where a match counts less the further in it lies; then, after those, by any one of their
+ * tags on its own, so that a tag late in a long list (past where the joined string is matched at
+ * all) is still found.
+ */
 export class SectionSearch {
-  private keyGroups: Promise<KeyGroups> | null = null;
+  private keyGroups: Promise<TagGroups> | null = null;
 
   constructor(private readonly pages: readonly PageEntry[]) {}
 
@@ -38,11 +55,13 @@ export class SectionSearch {
       this.keyGroups = null;
       throw error;
     });
-    const { matcher, groups } = await this.keyGroups;
-    if (groups.length === 0) return [];
+    const { joined, single } = await this.keyGroups;
     const found = new Set<SectionConfig>();
-    for (const { index } of matcher.match(query)) {
-      for (const section of groups[index]!) found.add(section);
+    for (const { matcher, groups } of [joined, single]) {
+      if (groups.length === 0) continue;
+      for (const { index } of matcher.match(query)) {
+        for (const section of groups[index]!) found.add(section);
+      }
     }
     return [...found].map((section) => ({ section }));
   }
