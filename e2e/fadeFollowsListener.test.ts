@@ -1,6 +1,7 @@
 import { expect, inject, it } from 'vitest';
 import { openApp } from './support/app';
 import { browserPagePerTest, onTopPage } from './support/browserPage';
+import { pausePageTime } from './support/pageClock';
 import { recordPlayedMedia } from './support/playedMedia';
 
 const run = inject('testRun');
@@ -40,7 +41,8 @@ async function playingStation() {
         const column = document.querySelector('[data-testid="sleep-timer-seconds"]') as HTMLElement & { setValue(v: number): Promise<void> };
         await column.setValue(seconds);
       }, seconds);
-      await page.clock.pauseAt(Date.now() + 60_000);
+      // Stopped where it stands: a jump ahead would read to the stall watch as that long without audio.
+      await pausePageTime(page);
       await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
       // The picker may land a second off: the button says where the count starts. The pause comes one tick after 0.
       const shown = (await top('[data-testid="sleep-timer-text"]').textContent()) ?? '';
