@@ -1,3 +1,5 @@
+import { historyUrl } from './appPath';
+
 /**
  * What the app keeps in each history entry it writes. `epoch` names the run of the app, or the
  * part of a run since it last took up an entry it could not account for: positions count from
@@ -41,4 +43,27 @@ export function ownPosition(state: unknown, epoch: string, entries: readonly His
   const mine = Object.prototype.hasOwnProperty.call(entries, pos) ? entries[pos] : undefined;
   if (!mine || mine.page !== v['page'] || mine.overlay !== v['overlay']) return null;
   return pos;
+}
+
+/** A name no other epoch of any run has: eight random bytes. */
+export function randomEpoch(): string {
+  const bytes = new Uint8Array(8);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Writes `entry` into the browser's history at its route's address. */
+export function writeEntry(history: History, method: 'pushState' | 'replaceState', entry: HistoryEntry): void {
+  const state = entryState(entry);
+  try {
+    history[method](state, '', historyUrl(entry.route));
+  } catch {
+    // A browser may refuse even a path of this origin (too many calls in a short time): the
+    // entry keeps the address it has.
+    try {
+      history[method](state, '');
+    } catch {
+      // No history at all: the app goes on without it.
+    }
+  }
 }

@@ -1,6 +1,5 @@
 import { addressRoute } from '../../core/routeAddress';
-import { historyUrl } from './appPath';
-import { entryState, ownPosition, type HistoryEntry } from './historyEntry';
+import { ownPosition, randomEpoch, writeEntry, type HistoryEntry } from './historyEntry';
 import type { SystemNavigation } from './SystemNavigation';
 
 interface PageRecord {
@@ -16,13 +15,6 @@ type Phase =
   | { readonly phase: 'traversing'; readonly target: number; readonly forward: boolean }
   /** Putting up the pages of an address the browser arrived at: the history is written once they are up. */
   | { readonly phase: 'restoring' };
-
-/** A name no other epoch of any run has: eight random bytes. */
-function randomEpoch(): string {
-  const bytes = new Uint8Array(8);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * Mirrors the page stack in the browser's history, so that the address bar shows the current
@@ -92,20 +84,7 @@ export function createWebNavigation(win: Window = window, newEpoch: () => string
       .slice(Math.max(0, floor(from, upTo)))
       .flatMap((page) => Array.from({ length: page.overlays + 1 }, (_, overlay) => ({ epoch, pos: 0, page: page.id, overlay, route: page.route })));
 
-  const write = (method: 'pushState' | 'replaceState', entry: HistoryEntry) => {
-    const state = entryState(entry);
-    try {
-      win.history[method](state, '', historyUrl(entry.route));
-    } catch {
-      // A browser may refuse even a path of this origin (too many calls in a short time): the
-      // entry keeps the address it has.
-      try {
-        win.history[method](state, '');
-      } catch {
-        // No history at all: the app goes on without it.
-      }
-    }
-  };
+  const write = (method: 'pushState' | 'replaceState', entry: HistoryEntry) => writeEntry(win.history, method, entry);
 
   const push = (entry: HistoryEntry) => {
     pos += 1;
