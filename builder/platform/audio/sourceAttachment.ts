@@ -17,11 +17,8 @@ export interface AttachHooks {
 
 export interface SourceAttachment {
   readonly engine: 'element' | 'hls.js' | 'dash.js';
-  /**
-   * Releases the source, the library and its listeners; the element stays. With `leaveSource`
-   * (a press has just put its own source on it) the element is not emptied.
-   */
-  detach(leaveSource?: boolean): void;
+  /** Releases the source, the library and its listeners, and empties the element; the element stays. */
+  detach(): void;
 }
 
 export interface AttachOptions {
@@ -51,22 +48,19 @@ export function playsThroughHlsJs(media: HTMLMediaElement, source: AudioSource<u
   return source.timedMetadata === true && !nativeMetadataCues() && mediaSourceExists();
 }
 
-/** Puts `source` on the element: directly, or through hls.js / dash.js, each loaded only when needed. */
-export function attachSource(media: HTMLMediaElement, source: AudioSource<unknown>, options: AttachOptions, hooks: AttachHooks): SourceAttachment {
-  if (source.kind === 'dash') return attachDash(media, source.uri, hooks);
-  if (source.kind === 'hls' && playsThroughHlsJs(media, source, options)) return attachHlsJs(media, source, hooks);
-  media.src = source.uri;
-  return elementAttachment(media);
+/** Whether `source` plays through hls.js or dash.js rather than from an address on the element. */
+export function playsThroughLibrary(media: HTMLMediaElement, source: AudioSource<unknown>, options: AttachOptions): boolean {
+  return source.kind === 'dash' || (source.kind === 'hls' && playsThroughHlsJs(media, source, options));
 }
 
-/** The element's own source: set by `attachSource`, or by a press before the player existed. */
+/** Puts `source` on the element through hls.js or dash.js, each loaded only when needed. */
+export function attachLibrary(media: HTMLMediaElement, source: AudioSource<unknown>, hooks: AttachHooks): SourceAttachment {
+  return source.kind === 'dash' ? attachDash(media, source.uri, hooks) : attachHlsJs(media, source, hooks);
+}
+
+/** An address the element fetches itself: its owner put it there, for a player or for a press. */
 export function elementAttachment(media: HTMLMediaElement): SourceAttachment {
-  return {
-    engine: 'element',
-    detach: (leaveSource) => {
-      if (!leaveSource) emptyElement(media);
-    },
-  };
+  return { engine: 'element', detach: () => emptyElement(media) };
 }
 
 /**
@@ -93,10 +87,10 @@ function libraryAttachment<Library>(
   );
   return {
     engine,
-    detach: (leaveSource) => {
+    detach: () => {
       detached = true;
       release();
-      if (!leaveSource) emptyElement(media);
+      emptyElement(media);
     },
   };
 }
