@@ -190,7 +190,7 @@ export class PlayerController {
       },
       failed: () => this.publish({ playerStatus: 'error', error: HANDLER_INIT_ERROR }),
       play: () => this.play(),
-      follow: (handler, inSlot) => this.followStarted(handler, inSlot),
+      follow: (handler) => this.followStarted(handler),
     });
     this.enter({ phase: 'starting', start, run });
     const done = () => {
@@ -201,7 +201,8 @@ export class PlayerController {
   }
 
   /** The screen follows the handler it started; only while it is still in the slot does it follow its playing flag. */
-  private followStarted(handler: RadioAudioHandler, inSlot: boolean): void {
+  private followStarted(handler: RadioAudioHandler): void {
+    const inSlot = this.handler === handler;
     if (!this.closed) {
       this.follow(handler);
       this.startErrors = handler.errors.subscribe((error) => this.publish({ playerStatus: 'error', error }));

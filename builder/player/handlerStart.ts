@@ -19,8 +19,8 @@ export interface StartSteps {
   failed(): void;
   /** The handler is in the slot and loading: the screen plays it. */
   play(handler: RadioAudioHandler): Promise<void>;
-  /** The screen follows the handler it started; `inSlot`: no newer start has replaced it since. */
-  follow(handler: RadioAudioHandler, inSlot: boolean): void;
+  /** The screen follows the handler it started, which a newer start may have replaced by now. */
+  follow(handler: RadioAudioHandler): void;
 }
 
 /**
@@ -44,7 +44,7 @@ export class HandlerStart {
     private readonly index: number,
   ) {
     const timedMetadata = section.nowPlaying?.kind === 'hlsId3';
-    this.sources = tracks.map((track) => playerSource(track, timedMetadata));
+    this.sources = tracks.map((track) => playerSource(track, { timedMetadata }));
     this.ticket = services.holder.claim();
     this.headStart = services.headStart(this.sources[index]!);
   }
@@ -68,7 +68,7 @@ export class HandlerStart {
       // A playlist that failed already has its error waiting for the screen; a Play now would load it all again.
       if (holder.handler === handler && !handler.loadFailed) await steps.play(handler);
       await nextTask();
-      steps.follow(handler, holder.handler === handler);
+      steps.follow(handler);
     } finally {
       // A start that did not get as far as its player leaves nothing playing.
       this.headStart?.release();
