@@ -28,6 +28,23 @@ describe('AudioElementOwner head starts', () => {
     expect(owner.element().src).toBe(A);
   });
 
+  it('a holder let go by a press leaves the element to it: nothing empties it between the two addresses', () => {
+    const owner = new AudioElementOwner(0);
+    const seen: string[] = [];
+    // As a player does: letting go of its source, it has the owner settle the element.
+    const player: ElementHolder = {
+      release: () => {
+        owner.settleIdle();
+        seen.push(owner.element().src);
+      },
+    };
+    owner.take(player);
+    owner.putSource(player, A);
+    press(owner, B);
+    expect(seen).toEqual([A]);
+    expect(owner.element().src).toBe(B);
+  });
+
   it('an overtaken head start is taken up by nobody, and letting it go leaves the newer stream', () => {
     const owner = new AudioElementOwner(0);
     const first = press(owner, A)!;

@@ -66,8 +66,9 @@ export class AudioElementOwner {
   }
 
   /**
-   * A holder has nothing on the element any more: it is emptied, so that it holds no connection
-   * and no decoder, unless a head start waits there for its player.
+   * A holder has nothing on the element any more, or has let go of the address it gave it: the
+   * element is emptied, so that it holds no connection and no decoder, unless a head start waits
+   * there for its player.
    */
   settleIdle(): void {
     if (!this.waiting) emptyElement(this.element());
@@ -101,12 +102,6 @@ export class AudioElementOwner {
       }
       return null;
     }
-    const previous = this.holder;
-    this.holder = null;
-    previous?.release();
-    media.src = source.uri;
-    // A refused or failed play shows through the element's own events, which the player reads.
-    media.play().catch(() => {});
     const start: HeadStart = {
       settled: this.settled(media),
       release: () => {
@@ -115,7 +110,14 @@ export class AudioElementOwner {
         if (!this.holder) emptyElement(media);
       },
     };
+    // Waiting before the holder lets go, so that it leaves the element to the press as it is.
     this.waiting = { start, uri: source.uri };
+    const previous = this.holder;
+    this.holder = null;
+    previous?.release();
+    media.src = source.uri;
+    // A refused or failed play shows through the element's own events, which the player reads.
+    media.play().catch(() => {});
     return start;
   }
 

@@ -1,6 +1,5 @@
 import type { AudioSource } from './AudioPlayer';
 import { id3CueTrack } from './id3Cues';
-import { emptyElement } from './mediaElement';
 
 /** How a streaming library failed, when it says so itself. */
 export interface LibraryFailure {
@@ -17,12 +16,17 @@ export interface AttachHooks {
 
 export interface SourceAttachment {
   readonly engine: 'element' | 'hls.js' | 'dash.js';
-  /** Releases the source, the library and its listeners, and empties the element; the element stays. */
+  /** Releases the source, the library and its listeners; the element stays. */
   detach(): void;
 }
 
 export interface AttachOptions {
   readonly forceHlsJs: boolean;
+}
+
+/** Who settles the element once a source lets go of it: its owner. */
+export interface ElementSettler {
+  settleIdle(): void;
 }
 
 export function nativeHls(media: HTMLMediaElement): boolean {
@@ -54,13 +58,16 @@ export function playsThroughLibrary(media: HTMLMediaElement, source: AudioSource
 }
 
 /** Puts `source` on the element through hls.js or dash.js, each loaded only when needed. */
-export function attachLibrary(media: HTMLMediaElement, source: AudioSource<unknown>, hooks: AttachHooks): SourceAttachment {
-  return source.kind === 'dash' ? attachDash(media, source.uri, hooks) : attachHlsJs(media, source, hooks);
+export function attachLibrary(media: HTMLMediaElement, source: AudioSource<unknown>, owner: ElementSettler, hooks: AttachHooks): SourceAttachment {
+  return source.kind === 'dash' ? attachDash(media, source.uri, owner, hooks) : attachHlsJs(media, source, owner, hooks);
 }
 
-/** An address the element fetches itself: its owner put it there, for a player or for a press. */
-export function elementAttachment(media: HTMLMediaElement): SourceAttachment {
-  return { engine: 'element', detach: () => emptyElement(media) };
+/**
+ * An address the element fetches itself, which its owner put there. Letting go of it is the
+ * owner's to settle: it empties the element unless a press's stream is taking its place.
+ */
+export function elementAttachment(owner: ElementSettler): SourceAttachment {
+  return { engine: 'element', detach: () => owner.settleIdle() };
 }
 
 /**
@@ -69,7 +76,7 @@ export function elementAttachment(media: HTMLMediaElement): SourceAttachment {
  * the library has loaded means it never starts.
  */
 function libraryAttachment<Library>(
-  media: HTMLMediaElement,
+  owner: ElementSettler,
   engine: 'hls.js' | 'dash.js',
   load: () => Promise<Library>,
   start: (library: Library) => (() => void) | null,
@@ -90,14 +97,14 @@ function libraryAttachment<Library>(
     detach: () => {
       detached = true;
       release();
-      emptyElement(media);
+      owner.settleIdle();
     },
   };
 }
 
-function attachHlsJs(media: HTMLMediaElement, source: AudioSource<unknown>, hooks: AttachHooks): SourceAttachment {
+function attachHlsJs(media: HTMLMediaElement, source: AudioSource<unknown>, owner: ElementSettler, hooks: AttachHooks): SourceAttachment {
   return libraryAttachment(
-    media,
+    owner,
     'hls.js',
     () => import('hls.js/light'),
     ({ default: Hls }) => {
@@ -125,9 +132,9 @@ function attachHlsJs(media: HTMLMediaElement, source: AudioSource<unknown>, hook
   );
 }
 
-function attachDash(media: HTMLMediaElement, uri: string, hooks: AttachHooks): SourceAttachment {
+function attachDash(media: HTMLMediaElement, uri: string, owner: ElementSettler, hooks: AttachHooks): SourceAttachment {
   return libraryAttachment(
-    media,
+    owner,
     'dash.js',
     () => import('dashjs'),
     ({ MediaPlayer }) => {

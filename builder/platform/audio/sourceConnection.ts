@@ -228,7 +228,7 @@ export class SourceConnection<Tag> implements WatchedConnection {
     media.playbackRate = this.parts.speed();
     const library = playsThroughLibrary(media, source, { forceHlsJs: this.parts.forceHlsJs });
     const attachment: SourceAttachment = library
-      ? attachLibrary(media, source, {
+      ? attachLibrary(media, source, elements, {
           onAttached: () => {
             if (this.isCurrent(attachment) && wantsPlay(this.current)) this.playElement(attachment);
           },
@@ -236,7 +236,7 @@ export class SourceConnection<Tag> implements WatchedConnection {
             if (this.isCurrent(attachment)) void this.failed('error', failure);
           },
         })
-      : elementAttachment(media);
+      : elementAttachment(elements);
     const takenUp = !library && elements.putSource(holder, source.uri);
     // A press's stream may already play, or have failed, before this player listened to it.
     const alreadyPlays = takenUp && !media.error && !media.paused && media.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
