@@ -15,7 +15,7 @@ import type { RadioAudioHandler } from './RadioAudioHandler';
 import { linksView } from './stationLinks';
 
 /** Where one screen's controller stands. `closed` is for good. */
-export type ControllerPhase =
+type ControllerPhase =
   /** Following the handler, if this section owns it. `rewound`: the end of the queue was reached and nothing has played since. */
   | { readonly phase: 'open'; readonly rewound: boolean }
   /**

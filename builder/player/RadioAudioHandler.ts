@@ -26,7 +26,7 @@ export interface RadioAudioHandlerOptions {
  * Where the handler stands. Player errors are handled only when `ready`; a stop interrupts a
  * load in flight; `disposed` is for good.
  */
-export type HandlerPhase =
+type HandlerPhase =
   /** The playlist is being given to the player; `restart` is the Play that asked for it again, if one did. */
   | { readonly phase: 'loading'; readonly restart: Promise<void> | null }
   | { readonly phase: 'ready' }

@@ -5,7 +5,7 @@ import { mediaItemsFromLinks, sameLink } from './mediaItems';
 import { LINKS_ERROR, LINKS_NETWORK_ERROR, NO_LINKS_ERROR, type PlayerViewState } from './PlayerViewState';
 
 /** Failures that mean the link source could not be reached. */
-export function isNetworkError(error: unknown): boolean {
+function isNetworkError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   return error.name === 'NetworkError' || (error instanceof TypeError && /fetch|network/i.test(error.message));
 }

@@ -24,7 +24,7 @@ export interface HeadStart {
 export const HEAD_START_SETTLE_MS = 100;
 
 /** Drops whatever the element was playing, so it holds no connection and no decoder. */
-export function emptyElement(media: HTMLMediaElement): void {
+function emptyElement(media: HTMLMediaElement): void {
   media.pause();
   if (media.hasAttribute('src') || media.src) {
     media.removeAttribute('src');
