@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import type { RadioSectionConfig, RouteName } from '../config/records';
 import type { NowPlayingSection } from '../screens/nowPlayingSection';
 import type { Clock } from '../platform/clock';
@@ -60,16 +60,10 @@ export class SongsBySection {
     if (!controller) return;
     const streams = new Subscription();
     this.followed = { route, handler, streams };
+    // The controller takes a link it already follows as no change.
     const tell = () => controller.follow(this.playingLink(route));
     streams.add(handler.mediaItem.subscribe(tell));
-    streams.add(
-      handler.playbackState
-        .pipe(
-          map((state) => state.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe(tell),
-    );
+    streams.add(handler.playbackState.subscribe(tell));
     streams.add(this.services.nowPlaying.subscribe(tell));
   }
 
