@@ -1,6 +1,7 @@
 import type { AdsSdk } from './ads/AdsSdk';
 import type { Analytics } from './analytics/Analytics';
-import type { CreateAudioPlayer, HeadStart } from './audio/AudioPlayer';
+import type { AudioSource, CreateAudioPlayer } from './audio/AudioPlayer';
+import type { HeadStart } from './audio/mediaElement';
 import type { CastService } from './cast/CastService';
 import type { Clock, RandomSource } from './clock';
 import type { CrashReports } from './crashReports/CrashReports';
@@ -33,9 +34,9 @@ export interface Platform {
   readonly loadAudioPlayer: () => Promise<CreateAudioPlayer>;
   /**
    * A play press's head start: a plain stream goes on the media element in the press's own task,
-   * ahead of the player, which is then handed it. Null for streams that go through a library.
+   * ahead of the player, which finds it there. Null for streams that go through a library.
    */
-  readonly headStart: (uri: string) => HeadStart | null;
+  readonly headStart: (source: AudioSource<unknown>) => HeadStart | null;
   readonly mediaSession: MediaSessionService;
   /** Casting of the media element; its code loads with the station page that asks for it. */
   readonly loadCast: () => Promise<CastService>;

@@ -34,7 +34,7 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     lifecycle: nativeLifecycle,
     navigation: createNativeNavigation(),
     loadAudioPlayer: async () => () => createHtmlAudioPlayer({ elements }),
-    headStart: (uri) => elements.headStart(uri),
+    headStart: (source) => elements.headStart(source),
     mediaSession: createNativeMediaSession(tempFiles),
     // The phones' web views: iOS's has the AirPlay picker, Android's no remote playback.
     loadCast: async () => (await import('./cast/webCast')).createWebCast(() => elements.element()),

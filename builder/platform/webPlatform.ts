@@ -39,7 +39,7 @@ export function createWebPlatform(firstFrame: Promise<void>): Platform {
       elements.element();
       return () => createHtmlAudioPlayer({ elements });
     },
-    headStart: (uri) => elements.headStart(uri),
+    headStart: (source) => elements.headStart(source),
     mediaSession: createDeferredMediaSession(async () => (await import('./mediaSession/webMediaSession')).createWebMediaSession(tempFiles)),
     loadCast: async () => (await import('./cast/webCast')).createWebCast(() => elements.element()),
     tempFiles,

@@ -22,12 +22,16 @@ export function castView(view: CastView, event: CastEvent): CastView {
   return { available, remote, shown: available || remote !== 'disconnected' };
 }
 
+/** Where casting stands for one opening of a page: its service loading, followed, or let go for good. */
+type CastPhase =
+  | { readonly phase: 'loading' }
+  | { readonly phase: 'open'; readonly service: CastService; readonly stops: readonly (() => void)[] }
+  | { readonly phase: 'closed' };
+
 /** Casting for one opening of a station page; the service is loaded when the page opens. */
 export class CastController {
   readonly state = new Store<CastView>(NO_CAST);
-  private service: CastService | null = null;
-  private stops: (() => void)[] = [];
-  private closed = false;
+  private current: CastPhase = { phase: 'loading' };
 
   constructor(private readonly load: () => Promise<CastService>) {}
 
@@ -39,27 +43,37 @@ export class CastController {
       debugLog(`Cast unavailable: ${String(e)}`);
       return;
     }
-    if (this.closed) return;
-    this.service = service;
+    if (this.current.phase !== 'loading') return;
     const apply = (event: CastEvent) => this.state.update((view) => castView(view, event));
-    this.stops = [
-      service.watchAvailability((available) => apply({ kind: 'availability', available })),
-      service.watchRemoteState((state) => apply({ kind: 'remote', state })),
-    ];
+    this.enter({
+      phase: 'open',
+      service,
+      stops: [
+        service.watchAvailability((available) => apply({ kind: 'availability', available })),
+        service.watchRemoteState((state) => apply({ kind: 'remote', state })),
+      ],
+    });
   }
 
   /** Offers the platform's device picker; a dismissed picker changes nothing. */
   async choose(): Promise<void> {
+    if (this.current.phase !== 'open') return;
     try {
-      await this.service?.prompt();
+      await this.current.service.prompt();
     } catch (e) {
       debugLog(`Cast picker closed: ${String(e)}`);
     }
   }
 
   close(): void {
-    this.closed = true;
-    this.stops.forEach((stop) => stop());
-    this.stops = [];
+    this.enter({ phase: 'closed' });
+  }
+
+  /** The one place the phase changes: the service's watches end when it is left; nothing leaves `closed`. */
+  private enter(next: CastPhase): void {
+    const previous = this.current;
+    if (previous.phase === 'closed') return;
+    if (previous.phase === 'open') previous.stops.forEach((stop) => stop());
+    this.current = next;
   }
 }

@@ -52,12 +52,12 @@ export interface StationPlayback {
 const ALWAYS_PLAYING: StationPlayback = { stillPlays: () => true, ownsSession: () => true, timedMetadata: () => null };
 
 type Phase =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'waiting'; readonly link: PlayingLink; readonly failures: number; readonly timer: TimerHandle }
-  | { readonly kind: 'asking'; readonly link: PlayingLink; readonly failures: number; readonly abort: AbortController; readonly timer: TimerHandle }
+  | { readonly phase: 'idle' }
+  | { readonly phase: 'waiting'; readonly link: PlayingLink; readonly failures: number; readonly timer: TimerHandle }
+  | { readonly phase: 'asking'; readonly link: PlayingLink; readonly failures: number; readonly abort: AbortController; readonly timer: TimerHandle }
   /** The song comes with the stream: the player's timed metadata is followed while `link` plays. */
-  | { readonly kind: 'listening'; readonly link: PlayingLink; readonly done: AbortController }
-  | { readonly kind: 'disposed' };
+  | { readonly phase: 'listening'; readonly link: PlayingLink; readonly done: AbortController }
+  | { readonly phase: 'disposed' };
 
 type Event =
   | { readonly kind: 'follow'; readonly link: PlayingLink | null }
@@ -78,9 +78,7 @@ type Event =
  */
 export class NowPlayingController {
   readonly state = new Store<NowPlayingState>({ song: null, recent: [] });
-  private phase: Phase = { kind: 'idle' };
-  /** Whether the session shows this station's song: only then is it this controller's to take back. */
-  private inSession = false;
+  private current: Phase = { phase: 'idle' };
 
   constructor(
     private readonly source: NowPlayingSource,
@@ -100,70 +98,70 @@ export class NowPlayingController {
   }
 
   private transition(event: Event): void {
-    const phase = this.phase;
-    if (phase.kind === 'disposed') return;
+    const phase = this.current;
+    if (phase.phase === 'disposed') return;
     switch (event.kind) {
       case 'follow': {
-        const same = phase.kind !== 'idle' && event.link !== null && phase.link.url === event.link.url && phase.link.name === event.link.name;
+        const same = phase.phase !== 'idle' && event.link !== null && phase.link.url === event.link.url && phase.link.name === event.link.name;
         if (same) return;
         this.leave(phase);
         this.showSong(null, null);
-        this.phase = event.link ? this.begin(event.link) : { kind: 'idle' };
+        this.current = event.link ? this.begin(event.link) : { phase: 'idle' };
         return;
       }
       case 'due':
-        if (phase.kind !== 'waiting') return;
+        if (phase.phase !== 'waiting') return;
         if (this.playback.stillPlays(phase.link) && this.source.kind !== 'hlsId3') {
-          this.phase = this.ask(this.source, phase.link, phase.failures);
+          this.current = this.ask(this.source, phase.link, phase.failures);
           return;
         }
         this.showSong(null, null);
-        this.phase = { kind: 'idle' };
+        this.current = { phase: 'idle' };
         return;
       case 'answered':
-        if (phase.kind !== 'asking' || this.source.kind === 'hlsId3') return;
+        if (phase.phase !== 'asking' || this.source.kind === 'hlsId3') return;
         this.clock.clearTimeout(phase.timer);
         this.showSong(event.song, phase.link);
-        this.phase = this.wait(phase.link, 0, this.source.intervalMs);
+        this.current = this.wait(phase.link, 0, this.source.intervalMs);
         return;
       case 'failed': {
-        if (phase.kind !== 'asking' || this.source.kind === 'hlsId3') return;
+        if (phase.phase !== 'asking' || this.source.kind === 'hlsId3') return;
         this.clock.clearTimeout(phase.timer);
         phase.abort.abort();
         debugLog(`Now playing not read from ${this.source.url}: ${String(event.reason)}`);
         const failures = phase.failures + 1;
-        this.phase = this.wait(phase.link, failures, Math.min(MAX_BACKOFF_MS, this.source.intervalMs * 2 ** failures));
+        this.current = this.wait(phase.link, failures, Math.min(MAX_BACKOFF_MS, this.source.intervalMs * 2 ** failures));
         return;
       }
       case 'frames':
-        if (phase.kind !== 'listening') return;
+        if (phase.phase !== 'listening') return;
         // No cue at all is a source between two libraries (a reconnect): the song stays while the link plays.
         if (event.frames.length > 0) this.showSong(songFromFrames(event.frames), phase.link);
         else if (!this.playback.stillPlays(phase.link)) this.stopListening(phase);
         return;
       case 'playerGone':
-        if (phase.kind !== 'listening') return;
+        if (phase.phase !== 'listening') return;
         // A new start of the same link has a player of its own: follow that one.
         if (event.atOnce || !this.playback.stillPlays(phase.link)) return this.stopListening(phase);
         phase.done.abort();
-        this.phase = this.listen(phase.link);
+        this.current = this.listen(phase.link);
         return;
       case 'dispose':
         this.leave(phase);
-        this.tellSession(null, null);
-        this.phase = { kind: 'disposed' };
+        this.tellSession(null, null, this.state.value.song);
+        this.current = { phase: 'disposed' };
         return;
     }
   }
 
   /** Lets go of the timer, the request or the frames of `phase`. */
   private leave(phase: Phase): void {
-    if (phase.kind === 'waiting') this.clock.clearTimeout(phase.timer);
-    if (phase.kind === 'asking') {
+    if (phase.phase === 'waiting') this.clock.clearTimeout(phase.timer);
+    if (phase.phase === 'asking') {
       this.clock.clearTimeout(phase.timer);
       phase.abort.abort();
     }
-    if (phase.kind === 'listening') phase.done.abort();
+    if (phase.phase === 'listening') phase.done.abort();
   }
 
   private begin(link: PlayingLink): Phase {
@@ -173,10 +171,10 @@ export class NowPlayingController {
   /** Follows the frames of `link`; the frames in effect may come at once, and may already end the phase. */
   private listen(link: PlayingLink): Phase {
     const done = new AbortController();
-    const listening: Phase = { kind: 'listening', link, done };
-    this.phase = listening;
+    const listening: Phase = { phase: 'listening', link, done };
+    this.current = listening;
     const heard = (event: Event) => {
-      if (this.phase === listening) this.transition(event);
+      if (this.current === listening) this.transition(event);
     };
     let following = false;
     const stop = this.playback.timedMetadata(link, {
@@ -186,27 +184,27 @@ export class NowPlayingController {
     following = true;
     if (stop && done.signal.aborted) stop();
     else if (stop) done.signal.addEventListener('abort', stop, { once: true });
-    return this.phase;
+    return this.current;
   }
 
   /** The link no longer plays: its song goes, the recent list stays. */
-  private stopListening(phase: Extract<Phase, { kind: 'listening' }>): void {
+  private stopListening(phase: Extract<Phase, { phase: 'listening' }>): void {
     phase.done.abort();
     this.showSong(null, null);
-    this.phase = { kind: 'idle' };
+    this.current = { phase: 'idle' };
   }
 
   private wait(link: PlayingLink, failures: number, ms: number): Phase {
-    return { kind: 'waiting', link, failures, timer: this.clock.setTimeout(() => this.transition({ kind: 'due' }), ms) };
+    return { phase: 'waiting', link, failures, timer: this.clock.setTimeout(() => this.transition({ kind: 'due' }), ms) };
   }
 
   private ask(source: PolledSongSource, link: PlayingLink, failures: number): Phase {
     const abort = new AbortController();
     const timer = this.clock.setTimeout(() => this.transition({ kind: 'failed', reason: 'no answer in time' }), ANSWER_TIMEOUT_MS);
-    const asking: Phase = { kind: 'asking', link, failures, abort, timer };
+    const asking: Phase = { phase: 'asking', link, failures, abort, timer };
     this.http.get(source.url, { signal: abort.signal, maxBytes: MAX_ANSWER_BYTES }).then(
       (response) => {
-        if (this.phase !== asking) return;
+        if (this.current !== asking) return;
         let song: Song | null;
         try {
           song = readSong(source, link.url, response);
@@ -217,7 +215,7 @@ export class NowPlayingController {
         this.transition({ kind: 'answered', song });
       },
       (error: unknown) => {
-        if (this.phase === asking) this.transition({ kind: 'failed', reason: error });
+        if (this.current === asking) this.transition({ kind: 'failed', reason: error });
       },
     );
     return asking;
@@ -228,13 +226,13 @@ export class NowPlayingController {
     if (sameSong(song, shown)) return;
     const played = song ? [{ ...song, at: this.clock.now() }, ...recent].slice(0, RECENT_SONGS) : recent;
     this.state.set({ song, recent: played });
-    this.tellSession(song, link);
+    this.tellSession(song, link, shown);
   }
 
-  private tellSession(song: Song | null, link: PlayingLink | null): void {
+  /** `before`: the song the session showed until now; only a song of this station's is this controller's to take back. */
+  private tellSession(song: Song | null, link: PlayingLink | null, before: Song | null): void {
     if (song && link) this.session.showSong({ title: songLine(song), artist: link.name });
     // A station that no longer owns the session has had its song dropped by the next one's start.
-    else if (this.inSession && this.playback.ownsSession()) this.session.showSong(null);
-    this.inSession = song !== null;
+    else if (before && this.playback.ownsSession()) this.session.showSong(null);
   }
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NOW_PLAYING_STOPPED } from '../screens/nowPlayingSection';
 import { setDebugLogHook } from '../platform/debugLog';
 import { PLAYER_ERROR } from './ErrorMessage';
-import type { HeadStart } from '../platform/audio/AudioPlayer';
+import type { AudioSource } from '../platform/audio/AudioPlayer';
+import type { HeadStart } from '../platform/audio/mediaElement';
 import { PlayerController } from './PlayerController';
 import { playButton, shownItem, trackList } from './playerViewRules';
 import { HANDLER_INIT_ERROR, LINKS_ERROR, LINKS_NETWORK_ERROR, NO_LINKS_ERROR, type PlayerViewState } from './PlayerViewState';
@@ -454,11 +455,11 @@ describe('PlayerController play press', () => {
     const presses: { uri: string; handlersThen: number; settle: () => void; released: number; handle: HeadStart }[] = [];
     const services = {
       ...rig.services,
-      headStart: (uri: string) => {
+      headStart: (source: AudioSource<unknown>) => {
         let settle = () => {};
         const settled = new Promise<void>((resolve) => (settle = resolve));
         const handle: HeadStart = { settled, release: () => press.released++ };
-        const press = { uri, handlersThen: rig.players.length, settle, released: 0, handle };
+        const press = { uri: source.uri, handlersThen: rig.players.length, settle, released: 0, handle };
         presses.push(press);
         return handle;
       },
@@ -539,10 +540,34 @@ describe('PlayerController play press', () => {
     await Promise.all([first, second]);
     expect(rig.players).toHaveLength(1);
     expect(rig.players[0]!.calls[0]).toBe('load 0');
-    expect(rig.players[0]!.headStarts[0]).toBe(presses[1]!.handle);
+    // The player loads the newer press's stream, which it then finds waiting on the element.
+    expect(rig.services.holder.handler?.playlist.sources[0]?.uri).toBe(presses[1]!.uri);
     expect(rig.services.nowPlaying.value).toBe('/radio_b');
     expect(a.state.value.isCurrent).toBe(false);
     expect(presses[0]!.released).toBe(1);
+  });
+
+  it('a press on another station after the first start made its handler, but before its load, overtakes it: the first loads nothing', async () => {
+    const { rig, services, presses } = pressRig();
+    const waiting: (() => void)[] = [];
+    const nextTask = () => new Promise<void>((resolve) => waiting.push(resolve));
+    const a = new PlayerController(A, { ...services, nextTask });
+    const b = new PlayerController(B, { ...services, nextTask });
+    await Promise.all([a.open(), b.open()]);
+    const first = a.start();
+    presses[0]!.settle();
+    const resumeAll = () => waiting.splice(0).forEach((resume) => resume());
+    for (await settle(); rig.players.length === 0; await settle()) resumeAll();
+    // The handler is made; its load waits for the next task.
+    const second = b.start();
+    presses[1]!.settle();
+    let done = false;
+    void Promise.all([first, second]).then(() => (done = true));
+    for (await settle(); !done; await settle()) resumeAll();
+    expect(rig.players[0]!.calls).toEqual(['stop', 'dispose']);
+    expect(live(rig)).toHaveLength(1);
+    expect(rig.players[1]!.calls[0]).toBe('load 0');
+    expect(rig.services.nowPlaying.value).toBe('/radio_b');
   });
 
   it('a start that fails lets go of the pressed stream', async () => {

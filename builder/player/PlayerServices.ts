@@ -1,12 +1,13 @@
 import type { RadioSectionConfig, StreamLink } from '../config/records';
 import type { NowPlayingSection } from '../screens/nowPlayingSection';
-import type { HeadStart } from '../platform/audio/AudioPlayer';
+import type { AudioSource } from '../platform/audio/AudioPlayer';
+import type { HeadStart } from '../platform/audio/mediaElement';
 import type { Clock } from '../platform/clock';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import type { MediaSessionConfig, MediaSessionService } from '../platform/mediaSession/MediaSessionService';
 import type { PageVisibility } from '../platform/visibility/PageVisibility';
 import type { ArtworkServices } from './artwork';
-import type { AudioHandlerHolder, StartTicket } from './AudioHandlerHolder';
+import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { RadioAudioHandler } from './RadioAudioHandler';
 import type { SongsBySection } from './songsBySection';
 
@@ -17,19 +18,12 @@ export interface PlayerServices {
   readonly mediaSession: MediaSessionService;
   readonly sessionConfig: MediaSessionConfig;
   /**
-   * Builds a handler, handing it the press's head start and its place in the order of presses;
-   * the media-session service calls it from `init`. `timedMetadata`: the station reads its song
-   * from the stream's timed metadata.
+   * Builds a handler for a station's links as the player plays them, to start at `startIndex`
+   * once its start asks it to load; the media-session service calls it from `init`.
    */
-  readonly createHandler: (
-    startIndex: number,
-    tracks: readonly MediaItem[],
-    headStart: HeadStart | null,
-    ticket: StartTicket,
-    timedMetadata: boolean,
-  ) => RadioAudioHandler | Promise<RadioAudioHandler>;
-  /** A play press's head start of a stream, ahead of the handler (tests give none). */
-  readonly headStart: (uri: string) => HeadStart | null;
+  readonly createHandler: (startIndex: number, sources: readonly AudioSource<MediaItem>[]) => RadioAudioHandler | Promise<RadioAudioHandler>;
+  /** A play press's head start of its stream on the element, ahead of the handler (tests give none). */
+  readonly headStart: (source: AudioSource<unknown>) => HeadStart | null;
   /** Splits a start into tasks of its own, so that no one of them is long (tests resolve at once). */
   readonly nextTask: () => Promise<void>;
   readonly artwork: ArtworkServices;

@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { createNowPlayingSection, NOW_PLAYING_STOPPED } from '../screens/nowPlayingSection';
 import type { MediaItem, SessionPlaybackState } from '../platform/mediaSession/MediaItem';
 import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
-import { mediaItemsFromLinks } from './mediaItems';
-import { RadioAudioHandler, TRACK_ERROR_EVENT } from './RadioAudioHandler';
+import { TRACK_ERROR_EVENT } from './handlerActions';
+import { mediaItemsFromLinks, playerSource } from './mediaItems';
+import { RadioAudioHandler } from './RadioAudioHandler';
 import { FakeAudioPlayer } from '../platform/testing/FakeAudioPlayer';
 import { settle, station } from './testing/fakeServices';
 
-const tracks = (count: number) => mediaItemsFromLinks(station('/r', Array.from({ length: count }, (_, i) => `http://127.0.0.1/s${i}.mp3`)).streams);
+const sources = (count: number) => mediaItemsFromLinks(station('/r', Array.from({ length: count }, (_, i) => `http://127.0.0.1/s${i}.mp3`)).streams).map((item) => playerSource(item));
 
 function handlerWith(count: number, startIndex = 0, prepare: (player: FakeAudioPlayer<MediaItem>) => void = () => {}) {
   const nowPlaying = createNowPlayingSection();
@@ -17,22 +18,20 @@ function handlerWith(count: number, startIndex = 0, prepare: (player: FakeAudioP
   const handler = new RadioAudioHandler({
     nowPlaying,
     startIndex,
-    tracks: tracks(count),
+    sources: sources(count),
     createPlayer: <Tag>() => {
       player = new FakeAudioPlayer<MediaItem>();
       prepare(player);
       return player as unknown as FakeAudioPlayer<Tag>;
     },
-    beforeLoad: () => {},
-    headStart: null,
-    ticket: { isLatest: () => true },
-    timedMetadata: false,
   });
   const seen = { errors: [] as ErrorMessage[], events: [] as unknown[], states: [] as SessionPlaybackState[] };
   handler.errors.subscribe((e) => seen.errors.push(e));
   handler.customEvent.subscribe((e) => seen.events.push(e));
   handler.playbackState.subscribe((s) => seen.states.push(s));
-  return { handler, player, nowPlaying, seen };
+  // As its start does, once the handler is made.
+  const loaded = handler.load();
+  return { handler, player, nowPlaying, seen, loaded };
 }
 
 const titles = (items: readonly MediaItem[]) => items.map((i) => i.title);
@@ -44,8 +43,8 @@ const value = <T>(source: { subscribe: (f: (v: T) => void) => { unsubscribe(): v
 
 describe('RadioAudioHandler start', () => {
   it('queues its tracks, loads at the start index and makes that entry current', async () => {
-    const { handler, player } = handlerWith(3, 2);
-    await handler.loaded;
+    const { handler, player, loaded } = handlerWith(3, 2);
+    await loaded;
     expect(titles(value(handler.queue))).toEqual(['s0', 's1', 's2']);
     expect(player.calls).toEqual(['load 2']);
     expect(value(handler.mediaItem)?.title).toBe('s2');
@@ -59,44 +58,34 @@ describe('RadioAudioHandler start', () => {
     { count: 9, start: 0, failing: [0, 1, 2, 3, 4, 5, 6], loads: [0, 1, 2, 3, 4, 5], current: undefined, error: true },
     { count: 9, start: 4, failing: [4, 0, 1, 2, 3], loads: [4, 0, 1, 2, 3, 5], current: 's5', error: false },
   ])('with $count links from $start failing at $failing, loads at $loads', async ({ count, start, failing, loads, current, error }) => {
-    const { handler, player, seen } = handlerWith(count, start, (p) => (p.failingIndices = new Set(failing)));
-    await handler.loaded;
+    const { handler, player, seen, loaded } = handlerWith(count, start, (p) => (p.failingIndices = new Set(failing)));
+    await loaded;
     expect(player.calls.filter((c) => c.startsWith('load'))).toEqual(loads.map((i) => `load ${i}`));
     expect(value(handler.mediaItem)?.title).toBe(current);
     expect(seen.errors).toEqual(error ? [PLAYER_ERROR] : []);
   });
 
   it.each([
-    { stopMeanwhile: false, overtaken: false, calls: ['load 0'] },
-    { stopMeanwhile: true, overtaken: false, calls: ['stop'] },
-    // A newer press came meanwhile: this start's stream must not come back.
-    { stopMeanwhile: false, overtaken: true, calls: [] },
-  ])('loads its playlist once the step before the load has run (stopped meanwhile: $stopMeanwhile, overtaken: $overtaken)', async ({ stopMeanwhile, overtaken, calls }) => {
-    let release!: () => void;
-    let latest = true;
+    { stopMeanwhile: false, calls: ['load 0'] },
+    { stopMeanwhile: true, calls: ['stop'] },
+  ])('loads its playlist only once its start asks (stopped meanwhile: $stopMeanwhile)', async ({ stopMeanwhile, calls }) => {
     const player = new FakeAudioPlayer<MediaItem>();
     const handler = new RadioAudioHandler({
       nowPlaying: createNowPlayingSection(),
       startIndex: 0,
-      tracks: tracks(2),
+      sources: sources(2),
       createPlayer: <Tag>() => player as unknown as FakeAudioPlayer<Tag>,
-      beforeLoad: () => new Promise<void>((resolve) => (release = resolve)),
-      headStart: null,
-      ticket: { isLatest: () => latest },
-      timedMetadata: false,
     });
     await settle();
     expect(player.calls).toEqual([]);
     if (stopMeanwhile) await handler.stop();
-    latest = !overtaken;
-    release();
-    await handler.loaded;
+    await handler.load();
     expect(player.calls).toEqual(calls);
   });
 
   it('publishes controls that follow the playing flag, compact previous/play-pause/next and seek', async () => {
-    const { handler } = handlerWith(2);
-    await handler.loaded;
+    const { handler, loaded } = handlerWith(2);
+    await loaded;
     const labels = () => value(handler.playbackState).controls.map((c) => c.label);
     expect(labels()).toEqual(['Previous', 'Play', 'Stop', 'Next']);
     await handler.play();
@@ -108,8 +97,8 @@ describe('RadioAudioHandler start', () => {
 
 describe('RadioAudioHandler player errors', () => {
   it('drops the failing stream from playlist and queue, emits TrackErrorEvent and pauses', async () => {
-    const { handler, player, seen } = handlerWith(3, 1);
-    await handler.loaded;
+    const { handler, player, seen, loaded } = handlerWith(3, 1);
+    await loaded;
     await handler.play();
     player.fail(1);
     await settle();
@@ -121,8 +110,8 @@ describe('RadioAudioHandler player errors', () => {
   });
 
   it('at the last index, falls back to the entry before it', async () => {
-    const { handler, player } = handlerWith(2, 1);
-    await handler.loaded;
+    const { handler, player, loaded } = handlerWith(2, 1);
+    await loaded;
     player.fail(1);
     await settle();
     expect(titles(value(handler.queue))).toEqual(['s0']);
@@ -130,8 +119,8 @@ describe('RadioAudioHandler player errors', () => {
   });
 
   it('ignores errors while one is handled, and handles the next one after', async () => {
-    const { handler, player, seen } = handlerWith(4);
-    await handler.loaded;
+    const { handler, player, seen, loaded } = handlerWith(4);
+    await loaded;
     player.fail(0);
     player.fail(0);
     await settle();
@@ -144,8 +133,8 @@ describe('RadioAudioHandler player errors', () => {
   });
 
   it('after every load attempt failed, Play tries the loads again', async () => {
-    const { handler, player, seen } = handlerWith(2, 0, (p) => (p.failingIndices = new Set([0, 1])));
-    await handler.loaded;
+    const { handler, player, seen, loaded } = handlerWith(2, 0, (p) => (p.failingIndices = new Set([0, 1])));
+    await loaded;
     expect(player.snapshot.playing).toBe(false);
     expect(seen.errors).toEqual([PLAYER_ERROR]);
     const before = player.calls.length;
@@ -156,22 +145,22 @@ describe('RadioAudioHandler player errors', () => {
   });
 
   it('tries no other start index once stopped during the load', async () => {
-    const { handler, player, seen } = handlerWith(3, 0, (p) => {
+    const { handler, player, seen, loaded } = handlerWith(3, 0, (p) => {
       p.holdLoads = true;
       p.failingIndices = new Set([0]);
     });
     await handler.stop();
     player.finishLoad();
-    await handler.loaded;
+    await loaded;
     expect(player.calls.filter((c) => c.startsWith('load'))).toEqual(['load 0']);
     expect(seen.errors).toEqual([]);
   });
 
   it('leaves errors during the playlist load to the loader', async () => {
-    const { handler, player } = handlerWith(3, 0, (p) => (p.holdLoads = true));
+    const { handler, player, loaded } = handlerWith(3, 0, (p) => (p.holdLoads = true));
     player.fail(0);
     player.finishLoad();
-    await handler.loaded;
+    await loaded;
     await settle();
     expect(handler.playlist.length).toBe(3);
   });
@@ -179,8 +168,8 @@ describe('RadioAudioHandler player errors', () => {
 
 describe('RadioAudioHandler commands', () => {
   it('stop marks the section stopped and publishes idle, offering Play', async () => {
-    const { handler, player, nowPlaying } = handlerWith(2);
-    await handler.loaded;
+    const { handler, player, nowPlaying, loaded } = handlerWith(2);
+    await loaded;
     await handler.play();
     await handler.stop();
     expect(nowPlaying.value).toBe(NOW_PLAYING_STOPPED);
@@ -194,8 +183,8 @@ describe('RadioAudioHandler commands', () => {
     { what: 'at the entry it had moved to', count: 3, start: 0, skipTo: 2, drop: null, load: 'load 2', title: 's2' },
     { what: 'at its entry, the dropped link left out', count: 3, start: 1, skipTo: null, drop: 1, load: 'load 1', title: 's2' },
   ])('Play after stop loads the stream again $what, plays it and gives the section back', async ({ count, start, skipTo, drop, load, title }) => {
-    const { handler, player, nowPlaying } = handlerWith(count, start);
-    await handler.loaded;
+    const { handler, player, nowPlaying, loaded } = handlerWith(count, start);
+    await loaded;
     await handler.play();
     if (skipTo !== null) await handler.skipToQueueItem(skipTo);
     if (drop !== null) {
@@ -214,8 +203,8 @@ describe('RadioAudioHandler commands', () => {
   });
 
   it('dispose releases the player, publishes idle and ignores later commands', async () => {
-    const { handler, player } = handlerWith(2);
-    await handler.loaded;
+    const { handler, player, loaded } = handlerWith(2);
+    await loaded;
     await handler.customAction('dispose');
     expect(player.disposed).toBe(true);
     expect(value(handler.playbackState).processingState).toBe('idle');
@@ -224,8 +213,8 @@ describe('RadioAudioHandler commands', () => {
   });
 
   it('skips within the queue only', async () => {
-    const { handler, player } = handlerWith(2);
-    await handler.loaded;
+    const { handler, player, loaded } = handlerWith(2);
+    await loaded;
     await handler.skipToPrevious();
     await handler.skipToNext();
     await handler.skipToNext();
@@ -234,8 +223,8 @@ describe('RadioAudioHandler commands', () => {
   });
 
   it('loadBackgroundImage puts the artwork on the current entry, which keeps it after a skip', async () => {
-    const { handler } = handlerWith(3, 1);
-    await handler.loaded;
+    const { handler, loaded } = handlerWith(3, 1);
+    await loaded;
     await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
     expect(value(handler.mediaItem)).toMatchObject({ title: 's1', artUri: 'file:///tmp/music.png' });
     expect(value(handler.queue).map((i) => i.artUri)).toEqual([null, 'file:///tmp/music.png', null]);

@@ -1,5 +1,6 @@
 import { recordCall } from '../platform/testProbe';
-import { DISPOSE_ACTION, RadioAudioHandler, type RadioAudioHandlerOptions } from './RadioAudioHandler';
+import { DISPOSE_ACTION } from './handlerActions';
+import { RadioAudioHandler, type RadioAudioHandlerOptions } from './RadioAudioHandler';
 
 /**
  * The handler of a test build: it tells the browser tests what happened to it (made, stopped,

@@ -1,6 +1,7 @@
 import type { TempFiles } from '../platform/files/TempFiles';
 import { fileReference } from '../platform/files/TempFiles';
-import { LOAD_BACKGROUND_IMAGE_ACTION, type RadioAudioHandler } from './RadioAudioHandler';
+import { LOAD_BACKGROUND_IMAGE_ACTION } from './handlerActions';
+import type { RadioAudioHandler } from './RadioAudioHandler';
 
 /** The picture every playing item shows, shipped with the app. */
 export const ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';

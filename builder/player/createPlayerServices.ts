@@ -29,15 +29,15 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     holder,
     mediaSession: platform.mediaSession,
     sessionConfig: radioSessionConfig(config.appId),
-    createHandler: async (startIndex, tracks, headStart, ticket, timedMetadata) => {
+    createHandler: async (startIndex, sources) => {
       const [makeHandler, createPlayer] = await Promise.all([handlerClass(), platform.loadAudioPlayer()]);
-      return makeHandler({ nowPlaying, startIndex, tracks, createPlayer, beforeLoad: nextTask, headStart, ticket, timedMetadata });
+      return makeHandler({ nowPlaying, startIndex, sources, createPlayer });
     },
     headStart: platform.headStart,
     nextTask,
     artwork: { loadAsset: loadAssetBytes, tempFiles: platform.tempFiles },
     clock: platform.clock,
-    songs: new SongsBySection({ nowPlaying, holder, http: platform.http, clock: platform.clock, mediaSession: platform.mediaSession }),
+    songs: new SongsBySection({ nowPlaying, http: platform.http, clock: platform.clock, mediaSession: platform.mediaSession }),
     visibility: platform.visibility,
     linkSource: async (section) => section.streams,
   };

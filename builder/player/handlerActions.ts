@@ -2,4 +2,3 @@
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 export const DISPOSE_ACTION = 'dispose';
 export const LOAD_BACKGROUND_IMAGE_ACTION = 'loadBackgroundImage';
-export const HANDLE_ERROR_ACTION = 'handleError';

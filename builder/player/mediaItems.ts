@@ -22,10 +22,10 @@ export function mediaItemsFromLinks(links: readonly StreamLink[]): MediaItem[] {
 }
 
 /**
- * The player source of a media item, tagged with the item; the kind follows the address.
- * `timedMetadata`: the station's song is read from the stream's own metadata.
+ * The player source of a media item, tagged with the item; the kind follows the address, and is
+ * worked out here only. `timedMetadata`: the station's song is read from the stream's own metadata.
  */
-export function playerSource(item: MediaItem, timedMetadata = false): AudioSource<MediaItem> {
+export function playerSource(item: MediaItem, { timedMetadata = false }: { readonly timedMetadata?: boolean } = {}): AudioSource<MediaItem> {
   // The address goes to the player as configured; one it cannot play fails there.
   const source = { uri: item.id, kind: sourceKind(item.id), tag: item };
   return timedMetadata ? { ...source, timedMetadata } : source;

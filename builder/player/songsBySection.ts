@@ -1,53 +1,100 @@
-import type { NowPlayingSource, RadioSectionConfig, RouteName } from '../config/records';
+import { Subscription } from 'rxjs';
+import type { RadioSectionConfig, RouteName } from '../config/records';
 import type { NowPlayingSection } from '../screens/nowPlayingSection';
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaSessionService } from '../platform/mediaSession/MediaSessionService';
-import type { AudioHandlerHolder } from './AudioHandlerHolder';
 // Types only: the controller's code belongs to the station page, not to the first screen.
-import type { NowPlayingController, StationPlayback } from './NowPlayingController';
+import type { NowPlayingController, PlayingLink, StationPlayback } from './NowPlayingController';
+import type { RadioAudioHandler } from './RadioAudioHandler';
 
 export interface SongsServices {
   readonly nowPlaying: NowPlayingSection;
-  readonly holder: AudioHandlerHolder;
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly mediaSession: MediaSessionService;
 }
 
+/** What a station's controller hears from: the handler its station's start put in the slot. */
+interface Followed {
+  readonly route: RouteName;
+  readonly handler: RadioAudioHandler;
+  readonly streams: Subscription;
+}
+
 /**
  * One now-playing controller per station with a source, made when its page first opens and kept
  * for the process: the song and the recently-played list outlive the page, as playback does.
+ * A controller follows the handler its station started, and only through that handler: which
+ * link plays, whether it plays, and the stream's timed metadata.
  */
 export class SongsBySection {
   private readonly controllers = new Map<RouteName, NowPlayingController>();
+  private followed: Followed | null = null;
 
   constructor(private readonly services: SongsServices) {}
 
-  /** Null for a station without a source; `make` builds its controller the first time. */
-  of(section: RadioSectionConfig, make: (source: NowPlayingSource, services: SongsServices, playback: StationPlayback) => NowPlayingController): NowPlayingController | null {
+  /** Null for a station without a source; the controller is made with `Controller` the first time. */
+  of(section: RadioSectionConfig, Controller: typeof NowPlayingController): NowPlayingController | null {
     if (!section.nowPlaying) return null;
     const made = this.controllers.get(section.route);
     if (made) return made;
-    const { nowPlaying, holder } = this.services;
-    const ownsSession = () => nowPlaying.value === section.route;
-    const playback: StationPlayback = {
-      ownsSession,
-      stillPlays: (link) => {
-        const handler = holder.handler;
-        return ownsSession() && !!handler?.currentPlaybackState.playing && handler.currentMediaItem?.id === link.url;
-      },
-      // Asked when the page sees `link` play: the handler in the slot is the one that plays it.
+    const { http, clock, mediaSession } = this.services;
+    const controller = new Controller(section.nowPlaying, http, clock, mediaSession, this.playbackOf(section.route));
+    this.controllers.set(section.route, controller);
+    return controller;
+  }
+
+  /**
+   * A start of the station at `route` has put `handler` in the slot: the station's controller
+   * follows it from now on, and the one that followed the handler before lets go.
+   */
+  follow(route: RouteName, handler: RadioAudioHandler): void {
+    const before = this.followed;
+    if (before) {
+      before.streams.unsubscribe();
+      this.controllers.get(before.route)?.follow(null);
+    }
+    this.followed = null;
+    const controller = this.controllers.get(route);
+    if (!controller) return;
+    const streams = new Subscription();
+    this.followed = { route, handler, streams };
+    // The controller takes a link it already follows as no change.
+    const tell = () => controller.follow(this.playingLink(route));
+    streams.add(handler.mediaItem.subscribe(tell));
+    streams.add(handler.playbackState.subscribe(tell));
+    streams.add(this.services.nowPlaying.subscribe(tell));
+  }
+
+  private ownsSession(route: RouteName): boolean {
+    return this.services.nowPlaying.value === route;
+  }
+
+  /** The handler the station at `route` follows, while it does. */
+  private handlerOf(route: RouteName): RadioAudioHandler | null {
+    return this.followed?.route === route ? this.followed.handler : null;
+  }
+
+  /** The link the station's handler plays while the station owns the session; null otherwise. */
+  private playingLink(route: RouteName): PlayingLink | null {
+    const handler = this.handlerOf(route);
+    const item = handler?.currentMediaItem;
+    if (!handler || !item || !handler.currentPlaybackState.playing || !this.ownsSession(route)) return null;
+    return { url: item.id, name: item.title };
+  }
+
+  private playbackOf(route: RouteName): StationPlayback {
+    return {
+      ownsSession: () => this.ownsSession(route),
+      stillPlays: (link) => this.playingLink(route)?.url === link.url,
       timedMetadata: (link, listener) => {
-        const handler = holder.handler;
+        const handler = this.handlerOf(route);
         const item = handler?.currentMediaItem;
-        if (!handler || !ownsSession() || (item && item.id !== link.url)) return null;
-        const subscription = handler.player.timedMetadata.subscribe({ next: listener.frames, complete: listener.end });
+        if (!handler || !this.ownsSession(route) || (item && item.id !== link.url)) return null;
+        const subscription = handler.timedMetadata.subscribe({ next: listener.frames, complete: listener.end });
         return () => subscription.unsubscribe();
       },
     };
-    const controller = make(section.nowPlaying, this.services, playback);
-    this.controllers.set(section.route, controller);
-    return controller;
   }
 }

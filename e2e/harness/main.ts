@@ -1,4 +1,4 @@
-import type { AudioPlayer, HeadStart, ProcessingState } from '../../builder/platform/audio/AudioPlayer';
+import type { AudioPlayer, ProcessingState } from '../../builder/platform/audio/AudioPlayer';
 import { createConcatenatingPlaylist } from '../../builder/platform/audio/concatenatingPlaylist';
 import { createHtmlAudioPlayer } from '../../builder/platform/audio/htmlAudioPlayer';
 import { AudioElementOwner } from '../../builder/platform/audio/mediaElement';
@@ -75,11 +75,11 @@ function analyserNode(): AnalyserNode {
   return analyser;
 }
 
-async function load(uris: readonly string[], options: { initialIndex?: number; play?: boolean }, headStart: HeadStart | null) {
+async function load(uris: readonly string[], options: { initialIndex?: number; play?: boolean }) {
   const started = performance.now();
   const target = current();
   playlist = createConcatenatingPlaylist(uris.map((uri) => uriSource(uri, uri)));
-  const loading = target.setAudioSource(playlist, { initialIndex: options.initialIndex ?? 0, initialPosition: 0, headStart });
+  const loading = target.setAudioSource(playlist, { initialIndex: options.initialIndex ?? 0, initialPosition: 0 });
   if (options.play) void target.play();
   try {
     const duration = await loading;
@@ -92,14 +92,14 @@ async function load(uris: readonly string[], options: { initialIndex?: number; p
 
 const api: HarnessApi = {
   create: (options) => void create(options),
-  load: (uris, options = {}) => load(uris, options, null),
+  load: (uris, options = {}) => load(uris, options),
   async press(uris) {
-    const headStart = elements.headStart(uris[0]!);
+    const headStart = elements.headStart(uriSource(uris[0]!, uris[0]!));
     await headStart?.settled;
     try {
-      // As a station's start does: a new player for the pressed stream, handed its head start.
+      // As a station's start does: a new player for the pressed stream, which finds it on the element.
       create();
-      return await load(uris, { play: true }, headStart);
+      return await load(uris, { play: true });
     } finally {
       headStart?.release();
     }
@@ -115,7 +115,7 @@ const api: HarnessApi = {
         }
       });
       playlist = createConcatenatingPlaylist([uriSource(uri, uri)]);
-      target.setAudioSource(playlist, { initialIndex: 0, initialPosition: 0, headStart: null }).catch((error: unknown) => {
+      target.setAudioSource(playlist, { initialIndex: 0, initialPosition: 0 }).catch((error: unknown) => {
         subscription.unsubscribe();
         reject(error instanceof Error ? error : new Error(String(error)));
       });

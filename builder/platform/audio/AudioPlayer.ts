@@ -2,7 +2,6 @@ import type { Observable } from 'rxjs';
 import type { TimedMetadataFrame } from './timedMetadata';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
-export type LoopMode = 'off' | 'one' | 'all';
 export type SourceKind = 'progressive' | 'hls' | 'dash';
 
 /** One playable address, tagged with what the caller wants back in the sequence state. */
@@ -29,12 +28,10 @@ export interface PlaybackEvent {
   readonly currentIndex: number | null;
 }
 
+/** The sources in play order (the player neither shuffles nor loops) and where it stands among them. */
 export interface SequenceState<Tag> {
   readonly sequence: readonly AudioSource<Tag>[];
   readonly currentIndex: number | null;
-  readonly shuffleModeEnabled: boolean;
-  readonly shuffleIndices: readonly number[];
-  readonly loopMode: LoopMode;
 }
 
 /** A source that cannot be played: a dead address, an HTTP error, a body that is not audio, or no audio after the retries. */
@@ -61,22 +58,10 @@ export interface ConcatenatingPlaylist<Tag> {
   readonly changes: Observable<readonly AudioSource<Tag>[]>;
 }
 
-/**
- * A play press's stream, put on the media element in the press's own task, before any player
- * exists. The press hands it to the player it then creates, which takes the element up as it is.
- */
-export interface HeadStart {
-  /** Resolves once the element plays or fails, or after a short while, whichever comes first. */
-  readonly settled: Promise<void>;
-  /** Empties the element if no player took this start up and nothing newer came. */
-  release(): void;
-}
-
-/** Where `setAudioSource` starts; `headStart` is the press's stream for the source at `initialIndex`, if there is one. */
+/** Where `setAudioSource` starts. */
 export interface LoadOptions {
   readonly initialIndex: number;
   readonly initialPosition: number;
-  readonly headStart: HeadStart | null;
 }
 
 export interface PlayerSnapshot {
@@ -89,9 +74,6 @@ export interface PlayerSnapshot {
   readonly speed: number;
   /** The output's loudness, 0 to 1. */
   readonly volume: number;
-  readonly loopMode: LoopMode;
-  readonly shuffleModeEnabled: boolean;
-  readonly shuffleIndices: readonly number[];
 }
 
 /**

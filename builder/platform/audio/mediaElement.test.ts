@@ -1,41 +1,66 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { AudioElementOwner, type ElementHolder } from './mediaElement';
+import { uriSource } from './sourceKind';
 
 function holder(log: string[], name: string): ElementHolder {
-  return { release: () => log.push(`${name} released`), yieldElement: () => log.push(`${name} yielded`) };
+  return { release: () => log.push(`${name} released`) };
 }
 
 const A = 'http://127.0.0.1/a.mp3';
 const B = 'http://127.0.0.1/b.mp3';
+const press = (owner: AudioElementOwner, uri: string) => owner.headStart(uriSource(uri, null));
 
 describe('AudioElementOwner head starts', () => {
-  it('a press yields the holder and plays its stream; the player made next takes it up once', () => {
+  it('a press releases the holder and plays its stream; the player made next takes it up once', () => {
     const log: string[] = [];
     const owner = new AudioElementOwner(0);
     const old = holder(log, 'old');
     owner.take(old);
-    const start = owner.headStart(A)!;
-    expect(log).toEqual(['old yielded']);
+    const start = press(owner, A)!;
+    expect(log).toEqual(['old released']);
     expect(owner.element().src).toBe(A);
     const player = holder(log, 'player');
     owner.take(player);
-    expect(owner.takeUp(player, start)).toBe(true);
-    expect(owner.takeUp(player, start)).toBe(false);
+    expect(owner.putSource(player, A)).toBe(true);
+    expect(owner.putSource(player, A)).toBe(false);
     start.release();
     expect(owner.element().src).toBe(A);
   });
 
+  it('a holder let go by a press leaves the element to it: nothing empties it between the two addresses', () => {
+    const owner = new AudioElementOwner(0);
+    const seen: string[] = [];
+    // As a player does: letting go of its source, it has the owner settle the element.
+    const player: ElementHolder = {
+      release: () => {
+        owner.settleIdle();
+        seen.push(owner.element().src);
+      },
+    };
+    owner.take(player);
+    owner.putSource(player, A);
+    press(owner, B);
+    expect(seen).toEqual([A]);
+    expect(owner.element().src).toBe(B);
+  });
+
   it('an overtaken head start is taken up by nobody, and letting it go leaves the newer stream', () => {
     const owner = new AudioElementOwner(0);
-    const first = owner.headStart(A)!;
-    const second = owner.headStart(B)!;
+    const first = press(owner, A)!;
+    press(owner, B);
     const player = holder([], 'player');
     owner.take(player);
-    expect(owner.takeUp(player, first)).toBe(false);
     first.release();
     expect(owner.element().src).toBe(B);
-    expect(owner.takeUp(player, second)).toBe(true);
+    expect(owner.putSource(player, B)).toBe(true);
+
+    const again = new AudioElementOwner(0);
+    press(again, A);
+    press(again, B);
+    again.take(player);
+    expect(again.putSource(player, A)).toBe(false);
+    expect(again.element().src).toBe(A);
   });
 
   it('a holder going idle empties the element, but leaves a head start waiting there for its player', () => {
@@ -43,7 +68,7 @@ describe('AudioElementOwner head starts', () => {
     owner.element().src = A;
     owner.settleIdle();
     expect(owner.element().hasAttribute('src')).toBe(false);
-    owner.headStart(B);
+    press(owner, B);
     owner.take(holder([], 'late player'));
     owner.settleIdle();
     expect(owner.element().src).toBe(B);
@@ -51,34 +76,34 @@ describe('AudioElementOwner head starts', () => {
 
   it('only the holder takes a head start up', () => {
     const owner = new AudioElementOwner(0);
-    const start = owner.headStart(A)!;
+    press(owner, A);
     const player = holder([], 'player');
     owner.take(player);
-    expect(owner.takeUp(holder([], 'stranger'), start)).toBe(false);
+    expect(owner.putSource(holder([], 'stranger'), A)).toBe(false);
   });
 
   it('a head start nobody took up empties the element when let go', () => {
     const owner = new AudioElementOwner(0);
-    owner.headStart(A)!.release();
+    press(owner, A)!.release();
     expect(owner.element().hasAttribute('src')).toBe(false);
   });
 
   it('a press on a stream that needs a library starts nothing ahead and silences a waiting head start', () => {
     const log: string[] = [];
     const owner = new AudioElementOwner(0);
-    const waiting = owner.headStart(A)!;
-    expect(owner.headStart('http://127.0.0.1/live/index.m3u8')).toBeNull();
+    press(owner, A);
+    expect(press(owner, 'http://127.0.0.1/live/index.m3u8')).toBeNull();
     expect(owner.element().hasAttribute('src')).toBe(false);
     const player = holder(log, 'player');
     owner.take(player);
-    expect(owner.takeUp(player, waiting)).toBe(false);
+    expect(owner.putSource(player, A)).toBe(false);
     // With nothing waiting, the holder keeps playing until its start replaces it.
-    expect(owner.headStart('http://127.0.0.1/live.mpd')).toBeNull();
+    expect(press(owner, 'http://127.0.0.1/live.mpd')).toBeNull();
     expect(log).toEqual([]);
   });
 
   it('settles after its wait when the element neither plays nor fails', async () => {
     const owner = new AudioElementOwner(5);
-    await owner.headStart(A)!.settled;
+    await press(owner, A)!.settled;
   });
 });

@@ -1,12 +1,20 @@
-import type { HeadStart } from './AudioPlayer';
-import { sourceKind } from './sourceKind';
+import type { AudioSource } from './AudioPlayer';
 
 /** Whoever plays through the element now. */
 export interface ElementHolder {
-  /** The holder is done with the element (a newer player took it): it stops and lets go. */
+  /** The holder is done with the element (a newer player or a press has it): it stops and lets go. */
   release(): void;
-  /** A head start has the element now: the holder detaches at once and leaves the element as it is. */
-  yieldElement(): void;
+}
+
+/**
+ * A play press's stream, put on the element in the press's own task before any player exists.
+ * The player made for the press finds it there when it attaches the same address.
+ */
+export interface HeadStart {
+  /** Resolves once the element plays or fails, or after a short while, whichever comes first. */
+  readonly settled: Promise<void>;
+  /** Empties the element if no player took this start up and nothing newer came. */
+  release(): void;
 }
 
 /**
@@ -16,7 +24,7 @@ export interface ElementHolder {
 export const HEAD_START_SETTLE_MS = 100;
 
 /** Drops whatever the element was playing, so it holds no connection and no decoder. */
-export function emptyElement(media: HTMLMediaElement): void {
+function emptyElement(media: HTMLMediaElement): void {
   media.pause();
   if (media.hasAttribute('src') || media.src) {
     media.removeAttribute('src');
@@ -25,15 +33,15 @@ export function emptyElement(media: HTMLMediaElement): void {
 }
 
 /**
- * The process's one media element and who holds it. The platform makes one and hands it to every
- * player it creates; a play press starts its stream through it ahead of the player (a head
- * start), and the player that the press then creates is handed that head start to take up.
+ * The process's one media element, who holds it, and the only code that gives it an address:
+ * a play press's ahead of any player (a head start), and a player's when it attaches. A player
+ * that attaches the address a press left waiting takes that stream up as it stands.
  */
 export class AudioElementOwner {
   private media: HTMLAudioElement | null = null;
   private holder: ElementHolder | null = null;
   /** The latest head start that no player has taken up yet: the element plays its stream. */
-  private waiting: HeadStart | null = null;
+  private waiting: { readonly start: HeadStart; readonly uri: string } | null = null;
 
   constructor(private readonly settleMs = HEAD_START_SETTLE_MS) {}
 
@@ -58,21 +66,26 @@ export class AudioElementOwner {
   }
 
   /**
-   * A holder has nothing on the element any more: it is emptied, so that it holds no connection
-   * and no decoder, unless a head start waits there for its player.
+   * A holder has nothing on the element any more, or has let go of the address it gave it: the
+   * element is emptied, so that it holds no connection and no decoder, unless a head start waits
+   * there for its player.
    */
   settleIdle(): void {
     if (!this.waiting) emptyElement(this.element());
   }
 
   /**
-   * The holder's claim on `start`: true when it is the latest head start and nobody has taken it
-   * up or let it go, and then the element's source is the holder's as it stands.
+   * The holder's address goes on the element. When a press left that address waiting there, the
+   * holder takes its stream up as it stands instead, and this returns true.
    */
-  takeUp(holder: ElementHolder, start: HeadStart): boolean {
-    if (this.waiting !== start || this.holder !== holder) return false;
+  putSource(holder: ElementHolder, uri: string): boolean {
+    if (this.holder === holder && this.waiting?.uri === uri) {
+      this.waiting = null;
+      return true;
+    }
     this.waiting = null;
-    return true;
+    this.element().src = uri;
+    return false;
   }
 
   /**
@@ -80,22 +93,36 @@ export class AudioElementOwner {
    * the holder lets go first. HLS and DASH go through their libraries and the player's usual
    * path: for them nothing starts ahead, but a head start still waiting is silenced.
    */
-  headStart(uri: string): HeadStart | null {
+  headStart(source: AudioSource<unknown>): HeadStart | null {
     const media = this.element();
-    if (sourceKind(uri) !== 'progressive') {
+    if (source.kind !== 'progressive') {
       if (this.waiting) {
         this.waiting = null;
         if (!this.holder) emptyElement(media);
       }
       return null;
     }
+    const start: HeadStart = {
+      settled: this.settled(media),
+      release: () => {
+        if (this.waiting?.start !== start) return;
+        this.waiting = null;
+        if (!this.holder) emptyElement(media);
+      },
+    };
+    // Waiting before the holder lets go, so that it leaves the element to the press as it is.
+    this.waiting = { start, uri: source.uri };
     const previous = this.holder;
     this.holder = null;
-    previous?.yieldElement();
-    media.src = uri;
+    previous?.release();
+    media.src = source.uri;
     // A refused or failed play shows through the element's own events, which the player reads.
     media.play().catch(() => {});
-    const settled = new Promise<void>((resolve) => {
+    return start;
+  }
+
+  private settled(media: HTMLMediaElement): Promise<void> {
+    return new Promise<void>((resolve) => {
       const done = new AbortController();
       const settle = () => {
         done.abort();
@@ -106,15 +133,5 @@ export class AudioElementOwner {
       media.addEventListener('playing', settle, { signal: done.signal });
       media.addEventListener('error', settle, { signal: done.signal });
     });
-    const start: HeadStart = {
-      settled,
-      release: () => {
-        if (this.waiting !== start) return;
-        this.waiting = null;
-        if (!this.holder) emptyElement(media);
-      },
-    };
-    this.waiting = start;
-    return start;
   }
 }

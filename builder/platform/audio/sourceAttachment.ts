@@ -1,6 +1,5 @@
 import type { AudioSource } from './AudioPlayer';
 import { id3CueTrack } from './id3Cues';
-import { emptyElement } from './mediaElement';
 
 /** How a streaming library failed, when it says so itself. */
 export interface LibraryFailure {
@@ -17,15 +16,17 @@ export interface AttachHooks {
 
 export interface SourceAttachment {
   readonly engine: 'element' | 'hls.js' | 'dash.js';
-  /**
-   * Releases the source, the library and its listeners; the element stays. With `leaveSource`
-   * (a press has just put its own source on it) the element is not emptied.
-   */
-  detach(leaveSource?: boolean): void;
+  /** Releases the source, the library and its listeners; the element stays. */
+  detach(): void;
 }
 
 export interface AttachOptions {
   readonly forceHlsJs: boolean;
+}
+
+/** Who settles the element once a source lets go of it: its owner. */
+export interface ElementSettler {
+  settleIdle(): void;
 }
 
 export function nativeHls(media: HTMLMediaElement): boolean {
@@ -51,22 +52,22 @@ export function playsThroughHlsJs(media: HTMLMediaElement, source: AudioSource<u
   return source.timedMetadata === true && !nativeMetadataCues() && mediaSourceExists();
 }
 
-/** Puts `source` on the element: directly, or through hls.js / dash.js, each loaded only when needed. */
-export function attachSource(media: HTMLMediaElement, source: AudioSource<unknown>, options: AttachOptions, hooks: AttachHooks): SourceAttachment {
-  if (source.kind === 'dash') return attachDash(media, source.uri, hooks);
-  if (source.kind === 'hls' && playsThroughHlsJs(media, source, options)) return attachHlsJs(media, source, hooks);
-  media.src = source.uri;
-  return elementAttachment(media);
+/** Whether `source` plays through hls.js or dash.js rather than from an address on the element. */
+export function playsThroughLibrary(media: HTMLMediaElement, source: AudioSource<unknown>, options: AttachOptions): boolean {
+  return source.kind === 'dash' || (source.kind === 'hls' && playsThroughHlsJs(media, source, options));
 }
 
-/** The element's own source: set by `attachSource`, or by a press before the player existed. */
-export function elementAttachment(media: HTMLMediaElement): SourceAttachment {
-  return {
-    engine: 'element',
-    detach: (leaveSource) => {
-      if (!leaveSource) emptyElement(media);
-    },
-  };
+/** Puts `source` on the element through hls.js or dash.js, each loaded only when needed. */
+export function attachLibrary(media: HTMLMediaElement, source: AudioSource<unknown>, owner: ElementSettler, hooks: AttachHooks): SourceAttachment {
+  return source.kind === 'dash' ? attachDash(media, source.uri, owner, hooks) : attachHlsJs(media, source, owner, hooks);
+}
+
+/**
+ * An address the element fetches itself, which its owner put there. Letting go of it is the
+ * owner's to settle: it empties the element unless a press's stream is taking its place.
+ */
+export function elementAttachment(owner: ElementSettler): SourceAttachment {
+  return { engine: 'element', detach: () => owner.settleIdle() };
 }
 
 /**
@@ -75,7 +76,7 @@ export function elementAttachment(media: HTMLMediaElement): SourceAttachment {
  * the library has loaded means it never starts.
  */
 function libraryAttachment<Library>(
-  media: HTMLMediaElement,
+  owner: ElementSettler,
   engine: 'hls.js' | 'dash.js',
   load: () => Promise<Library>,
   start: (library: Library) => (() => void) | null,
@@ -93,17 +94,17 @@ function libraryAttachment<Library>(
   );
   return {
     engine,
-    detach: (leaveSource) => {
+    detach: () => {
       detached = true;
       release();
-      if (!leaveSource) emptyElement(media);
+      owner.settleIdle();
     },
   };
 }
 
-function attachHlsJs(media: HTMLMediaElement, source: AudioSource<unknown>, hooks: AttachHooks): SourceAttachment {
+function attachHlsJs(media: HTMLMediaElement, source: AudioSource<unknown>, owner: ElementSettler, hooks: AttachHooks): SourceAttachment {
   return libraryAttachment(
-    media,
+    owner,
     'hls.js',
     () => import('hls.js/light'),
     ({ default: Hls }) => {
@@ -131,9 +132,9 @@ function attachHlsJs(media: HTMLMediaElement, source: AudioSource<unknown>, hook
   );
 }
 
-function attachDash(media: HTMLMediaElement, uri: string, hooks: AttachHooks): SourceAttachment {
+function attachDash(media: HTMLMediaElement, uri: string, owner: ElementSettler, hooks: AttachHooks): SourceAttachment {
   return libraryAttachment(
-    media,
+    owner,
     'dash.js',
     () => import('dashjs'),
     ({ MediaPlayer }) => {

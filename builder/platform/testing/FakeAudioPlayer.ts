@@ -3,7 +3,6 @@ import {
   PlayerError,
   type AudioPlayer,
   type ConcatenatingPlaylist,
-  type HeadStart,
   type LoadOptions,
   type PlaybackEvent,
   type PlayerSnapshot,
@@ -23,8 +22,6 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
   /** Set to keep loads pending until `finishLoad`. */
   holdLoads = false;
   disposed = false;
-  /** The head start handed to each load, in order. */
-  readonly headStarts: (HeadStart | null)[] = [];
 
   private state: PlayerSnapshot = {
     playing: false,
@@ -35,9 +32,6 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
     currentIndex: null,
     speed: 1,
     volume: 1,
-    loopMode: 'off',
-    shuffleModeEnabled: false,
-    shuffleIndices: [],
   };
   private playlist: ConcatenatingPlaylist<Tag> | null = null;
   private playlistChanges: Subscription | null = null;
@@ -75,18 +69,11 @@ export class FakeAudioPlayer<Tag> implements AudioPlayer<Tag> {
 
   private publishSequence(): void {
     if (!this.playlist) return;
-    this.sequenceState.next({
-      sequence: this.playlist.sources,
-      currentIndex: this.state.currentIndex,
-      shuffleModeEnabled: false,
-      shuffleIndices: this.playlist.sources.map((_, i) => i),
-      loopMode: 'off',
-    });
+    this.sequenceState.next({ sequence: this.playlist.sources, currentIndex: this.state.currentIndex });
   }
 
   async setAudioSource(playlist: ConcatenatingPlaylist<Tag>, options: LoadOptions): Promise<number | null> {
     this.calls.push(`load ${options.initialIndex}`);
-    this.headStarts.push(options.headStart);
     this.change({ processingState: 'loading' });
     if (this.holdLoads) await new Promise<void>((resolve) => (this.pendingLoad = resolve));
     if (this.failingIndices.has(options.initialIndex)) {

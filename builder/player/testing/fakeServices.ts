@@ -26,6 +26,8 @@ export interface TestRig {
   readonly tempFiles: ReturnType<typeof memoryTempFiles>;
   readonly clock: ManualClock;
   readonly visibility: ManualVisibility;
+  /** Where the now-playing sources are asked. */
+  readonly http: FakeHttpClient;
   /** Set before a start to make the next handler creation throw. */
   failNextCreation: boolean;
   /** Adjusts each new player before the handler loads its playlist. */
@@ -40,6 +42,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
   const clock = new ManualClock();
   const visibility = new ManualVisibility();
   const holder = new AudioHandlerHolder();
+  const http = new FakeHttpClient();
   const mediaSession = new BridgedMediaSession(sink, (uri) => tempFiles.displayUrl(uri));
   const rig: TestRig = {
     sink,
@@ -47,15 +50,16 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
     tempFiles,
     clock,
     visibility,
+    http,
     failNextCreation: false,
     preparePlayer: () => {},
     services: {
       nowPlaying,
       holder,
       mediaSession,
-      songs: new SongsBySection({ nowPlaying, holder, http: new FakeHttpClient(), clock, mediaSession }),
+      songs: new SongsBySection({ nowPlaying, http, clock, mediaSession }),
       sessionConfig: radioSessionConfig('com.example.test'),
-      createHandler: (startIndex, tracks, headStart, ticket, timedMetadata) => {
+      createHandler: (startIndex, sources) => {
         if (rig.failNextCreation) {
           rig.failNextCreation = false;
           throw new Error('no session');
@@ -63,17 +67,13 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
         return new RadioAudioHandler({
           nowPlaying,
           startIndex,
-          tracks,
+          sources,
           createPlayer: <Tag>() => {
             const player = new FakeAudioPlayer<MediaItem>();
             rig.preparePlayer(player);
             players.push(player);
             return player as unknown as FakeAudioPlayer<Tag>;
           },
-          beforeLoad: () => {},
-          headStart,
-          ticket,
-          timedMetadata,
         });
       },
       headStart: () => null,

@@ -14,7 +14,7 @@ import { PlayerAnnouncer } from './PlayerAnnouncer';
 import { PlayerErrorBar } from './PlayerErrorBar';
 import { usePlayerServices } from './PlayerServicesContext';
 import { SleepTimerButton } from './SleepTimerButton';
-import { RecentSongs, SongLine, useNowPlaying } from './StationSongs';
+import { RecentSongs, SongLine } from './StationSongs';
 import { TrackListPanel } from './TrackListPanel';
 import { NextButton, PlayPauseButton, PreviousButton, TrackListToggle, type PanelStatus } from './TransportControls';
 import { NowPlayingTitle } from './NowPlayingTitle';
@@ -76,7 +76,7 @@ function PlayerBody({ theme }: { theme: ThemeConfig }) {
 
 function LoadedBody({ theme }: { theme: ThemeConfig }) {
   const { config } = useApp();
-  const songs = useNowPlaying();
+  const { songs } = usePlayerController();
   const [panel] = useState(() => new Store<PanelStatus>('closed'));
   return (
     <div className="player-screen" data-testid="player-screen">

@@ -1,28 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ThemeConfig } from '../../config/records';
 import { useStore } from '../../core/useStore';
 import { textStyle } from '../../screens/theme/themeStyle';
-import { NowPlayingController, type PlayedSong } from '../NowPlayingController';
-import { usePlayerController } from './PlayerControllerContext';
-import { usePlayerServices } from './PlayerServicesContext';
+import type { NowPlayingController, PlayedSong } from '../NowPlayingController';
 import { songLine } from '../songSource';
 import './StationSongs.css';
 
-/**
- * The station's now-playing controller, told which of its links plays while the page is open;
- * null for a station without a source.
- */
-export function useNowPlaying(): NowPlayingController | null {
-  const { songs } = usePlayerServices();
-  const player = usePlayerController();
-  const controller = songs.of(player.section, (source, s, playback) => new NowPlayingController(source, s.http, s.clock, s.mediaSession, playback));
-  const link = useStore(player.state, (s) => (s.isCurrent && s.playing && s.currentItem ? { url: s.currentItem.id, name: s.currentItem.title } : null));
-  useEffect(() => controller?.follow(link), [controller, link]);
-  return controller;
-}
-
 /** The song now playing, under the link's name; empty while none is known. */
-export function SongLine({ controller, theme }: { controller: NowPlayingController; theme: ThemeConfig }) {
+export function SongLine({ controller, theme }: { controller: Pick<NowPlayingController, 'state'>; theme: ThemeConfig }) {
   const song = useStore(controller.state, (s) => s.song);
   return (
     <div className="station-song" data-testid="now-playing-song" style={textStyle(theme.textTheme.subtitle2)}>
