@@ -1,7 +1,8 @@
 // Start-up benchmark, on the default configuration's production build, in cold browser contexts
 // at a phone's size with the CPU slowed down 4×, every request off this machine refused:
 // - navigation → first screen painted (app bar with its image, the tiles, web fonts, one frame),
-//   beside a static page holding the same first screen (the app's own drawn DOM and CSS, no script);
+//   beside a static page: the built index.html without its scripts, which shows the static copy of
+//   the first screen alone (the same stylesheets, fonts and pictures, nothing the app drew);
 // - navigation → the first tile tap that opens its station (the app's station frame drawn, or its
 //   interstitial);
 // - the longest task in a tile tap once start-up is over;
@@ -102,6 +103,15 @@ async function coldPage(browser, watchParts = false) {
   return { context, page };
 }
 
+/** The built page with every script and what only a script uses taken out: its static copy alone. */
+function copyAlone(html) {
+  const page = html
+    .replace(/<script\b[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*\brel="(?:modulepreload|manifest)"[^>]*>/gi, '');
+  if (!page.includes('id="first-screen"')) throw new Error('the build wrote no static copy of the first screen into index.html');
+  return page;
+}
+
 const markTime = (page, mark) =>
   page
     .waitForFunction((m) => performance.getEntriesByName(m)[0]?.startTime ?? null, mark, { timeout: 60_000, polling: 'raf' })
@@ -114,20 +124,10 @@ export async function run({ load, breakdown = false }) {
   const browser = await launchLocalBrowser(load);
 
   try {
-    // The static page: the app's first screen as drawn, with its stylesheets, without a script.
-    {
-      const { context, page } = await coldPage(browser);
-      await page.goto(`${server.origin}/`);
-      await markTime(page, 'bench:first-screen');
-      const html = await page.evaluate(() => {
-        const copy = document.documentElement.cloneNode(true);
-        copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]').forEach((el) => el.remove());
-        return `<!doctype html>${copy.outerHTML}`;
-      });
-      await context.close();
-      mkdirSync(join(outDir, SNAPSHOT_DIR), { recursive: true });
-      writeFileSync(join(outDir, SNAPSHOT_DIR, 'index.html'), html);
-    }
+    // The static page: the built index.html without a script, so only its static copy of the first
+    // screen shows, with the same stylesheets, fonts and pictures; nothing the app would draw.
+    mkdirSync(join(outDir, SNAPSHOT_DIR), { recursive: true });
+    writeFileSync(join(outDir, SNAPSHOT_DIR, 'index.html'), copyAlone(readFileSync(join(outDir, 'index.html'), 'utf8')));
 
     const app = [];
     const staticPage = [];
