@@ -6,7 +6,8 @@
 // - navigation → the first tile tap that opens its station (the app's station frame drawn, or its
 //   interstitial);
 // - the longest task in a tile tap once start-up is over;
-// - the JavaScript the first screen loads (gzip), beside its budget.
+// - the JavaScript the first screen loads (gzip), beside its budget;
+// - what a first visit downloads, its service worker's precache included, beside the precache list.
 // Run alone: node bench/run.mjs startup (with --breakdown, also the phases of the tile tap's figure)
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ import { FIRST_SCREEN_BUDGET_KB, FIRST_SCREEN_GOAL_KB } from '../scripts/sizeBud
 import { isLocal, launchLocalBrowser } from './lib/localOnly.mjs';
 import { median } from './lib/report.mjs';
 import { printBreakdown, READ_PARTS, WATCH_PARTS } from './startupBreakdown.mjs';
+import { describePrecache, measureFirstVisit } from './firstVisit.mjs';
 
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
@@ -168,6 +170,9 @@ export async function run({ load, breakdown = false }) {
       }
     }
 
+    const visit = await measureFirstVisit(browser, `${server.origin}/`, outDir);
+    const precacheKb = visit.precache.reduce((sum, f) => sum + f.bytes, 0) / 1024;
+
     if (breakdown) printBreakdown(parts);
     const gzip = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0) / 1024;
     const firstScreenJs = [...new Set(loadedJs)];
@@ -183,6 +188,7 @@ export async function run({ load, breakdown = false }) {
       { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.5 × static', met: tapOpen <= 1.5 * bare, note: 'tapped as soon as a tile is drawn; until its frame shows' },
       { label: `longest task in a tile tap (worst of ${RUNS})`, value: longestTap, unit: 'ms', baseline: { label: 'limit', value: 50 }, goal: '≤ 50 ms', met: longestTap <= 50 },
       { label: 'requests off this machine that got an answer', value: answeredOffMachine, unit: '', baseline: { label: 'none', value: 0 }, goal: 'none', met: answeredOffMachine === 0, note: offMachine.size ? `asked for and refused: ${[...offMachine].join(', ')}` : 'none asked for' },
+      { label: "first visit's downloads until its worker is installed (page + precache, as served)", value: (visit.page + visit.worker) / 1024, unit: 'KB', baseline: { label: 'precache list', value: precacheKb }, goal: 'measured', met: true, note: `page ${((visit.page) / 1024).toFixed(0)} KB, worker ${(visit.worker / 1024).toFixed(0)} KB; ${describePrecache(visit.precache)}` },
       { label: 'all JS of the build, gzip', value: gzip(allJs), unit: 'KB', baseline: { label: 'first screen', value: firstKb }, goal: 'measured', met: true, note: 'streaming engines and the phone platform load on demand' },
     ];
   } finally {
