@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { RouteName } from '../config/records';
+import { afterPaint } from '../platform/loadStages';
 import { PageContext } from '../screens/PageContext';
 
 export interface PageLayerProps {
@@ -17,11 +18,20 @@ export function PageLayer({ route, index, isTop, children }: PageLayerProps) {
   useEffect(() => {
     // A page covered or closed takes the focused control with it and the browser drops the focus
     // on the document; the page shown now takes it, at the control it had last if it had one.
+    // Once its frame is painted: a focus asks for the page's layout, which the browser would
+    // otherwise work out once more before that frame.
     const element = layer.current;
-    if (!isTop || !element || !focusLeft(element)) return;
-    lastFocused.current?.focus({ preventScroll: true });
-    // A control since removed, hidden or disabled takes no focus: the page itself does.
-    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    if (!isTop || !element) return;
+    let live = true;
+    void afterPaint().then(() => {
+      if (!live || !focusLeft(element)) return;
+      lastFocused.current?.focus({ preventScroll: true });
+      // A control since removed, hidden or disabled takes no focus: the page itself does.
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
+    return () => {
+      live = false;
+    };
   }, [isTop, lastFocused]);
   return (
     <div ref={layer} className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} tabIndex={-1} data-page-route={route}>
