@@ -29,6 +29,58 @@ function firstScreen(page: Page, bar: string, tile: string) {
   );
 }
 
+/**
+ * Everything a user sees of the first screen, each with its box: the bar, each control and glyph
+ * in it, the title's text, and each tile in view with its texts and picture. Of the static copy
+ * (`copy`), else of the app's top page. Runs in the page.
+ */
+const SEEN = (copy: boolean) => {
+  const scope = copy ? document.getElementById('first-screen') : document.querySelector('#root .page-layer--top');
+  const id = copy ? 'data-first-screen-id' : 'data-testid';
+  const seen: Record<string, number[]> = {};
+  const bar = scope?.querySelector(`[${id}="app-bar"]`);
+  if (!scope || !bar) return seen;
+  const box = (r: DOMRect) => [r.x, r.y, r.width, r.height].map(Math.round);
+  // Where the text itself lies, in the copy's own element or slotted into the app's component.
+  const textBox = (el: Element | null) => {
+    const walker = el ? document.createTreeWalker(el, NodeFilter.SHOW_TEXT) : null;
+    for (let node = walker?.nextNode(); node; node = walker!.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return box(range.getBoundingClientRect());
+    }
+    return null;
+  };
+  const add = (name: string, b: number[] | null) => {
+    if (b) seen[name] = b;
+  };
+  add('bar', box(bar.getBoundingClientRect()));
+  add('title', textBox(bar.querySelector('.app-bar__title')));
+  bar.querySelectorAll('[data-replay-key]').forEach((el) => add(`control ${el.getAttribute('data-replay-key')}`, box(el.getBoundingClientRect())));
+  bar.querySelectorAll('.material-icons').forEach((el, i) => add(`glyph ${i} ${el.textContent}`, textBox(el)));
+  [...scope.querySelectorAll(`[${id}="dashboard-tile"]`)]
+    .filter((tile) => tile.getBoundingClientRect().top < innerHeight)
+    .forEach((tile, i) => {
+      add(`tile ${i}`, box(tile.getBoundingClientRect()));
+      add(`tile ${i} title`, textBox(tile.querySelector('.dashboard-tile__title')));
+      add(`tile ${i} subtitle`, textBox(tile.querySelector('.dashboard-tile__subtitle')));
+      const picture = tile.querySelector('img');
+      add(`tile ${i} picture`, picture && box(picture.getBoundingClientRect()));
+    });
+  return seen;
+};
+
+/** In the page before its scripts: what the app shows (SEEN) the moment the copy gives way, as `__atTakeOver`. */
+const MEASURE_AT_TAKE_OVER = `(() => {
+  const seen = ${SEEN.toString()};
+  new MutationObserver((_, observer) => {
+    if (document.getElementById('first-screen') || !document.querySelector('#root .page-layer--top [data-testid="app-bar"]')) return;
+    observer.disconnect();
+    window.__atTakeOver = seen(false);
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
 /** Holds the app's own script back until `release` is called, so that only the static copy shows. */
 async function holdAppScript(page: Page): Promise<() => void> {
   let release = () => {};
@@ -45,11 +97,13 @@ describe('static first screen', () => {
     const { browser } = browserPage;
     const still = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
     let copy: Awaited<ReturnType<typeof firstScreen>>;
+    let copySeen: Record<string, number[]>;
     try {
       const stillPage = await still.newPage();
       await stillPage.goto(run.appUrl);
       await stillPage.locator('#first-screen [data-first-screen-id="app-bar"]').waitFor();
       copy = await firstScreen(stillPage, '[data-first-screen-id="app-bar"]', '[data-first-screen-id="dashboard-tile"]');
+      copySeen = await stillPage.evaluate(SEEN, true);
       // Its pictures are the build's own files, each drawn, not a broken image.
       const tilePictures = stillPage.locator('#first-screen img');
       await expect.poll(() => tilePictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete))).not.toContain(false);
@@ -59,8 +113,10 @@ describe('static first screen', () => {
     }
     const page = browserPage.page;
     await page.setViewportSize({ width: 390, height: 844 });
+    await page.addInitScript(MEASURE_AT_TAKE_OVER);
     await openApp(page, run.appUrl);
     const app = await firstScreen(page, '.page-layer--top [data-testid="app-bar"]', '.page-layer--top [data-testid="dashboard-tile"]');
+    const appSeen = await page.evaluate(() => (window as unknown as { __atTakeOver?: Record<string, number[]> }).__atTakeOver ?? {});
 
     expect(copy.title).toBeTruthy();
     expect(copy.tiles.map((t) => t.title)).toEqual(stationTitles.slice(0, copy.tiles.length));
@@ -70,6 +126,12 @@ describe('static first screen', () => {
     const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 1);
     expect(near(copy.bar, app.bar), `bar ${copy.bar} vs ${app.bar}`).toBe(true);
     copy.tiles.forEach((t, i) => expect(near(t.box, app.tiles[i]!.box), `tile ${i} ${t.box} vs ${app.tiles[i]!.box}`).toBe(true));
+    // Nothing moves or changes size when the copy gives way: every control, glyph, text and
+    // picture of the app's frame then lies where the copy drew it.
+    expect(Object.keys(appSeen).sort()).toEqual(Object.keys(copySeen).sort());
+    expect(Object.keys(copySeen).length).toBeGreaterThan(10);
+    const moved = Object.keys(copySeen).filter((name) => !near(copySeen[name]!, appSeen[name]!)).map((name) => `${name}: ${copySeen[name]} in the copy, ${appSeen[name]} in the app`);
+    expect(moved).toEqual([]);
 
     expect(await page.locator('[data-first-screen], [data-first-screen-id]').count()).toBe(0);
     expect(await page.locator('[data-testid="app-bar"]').count()).toBe(1);

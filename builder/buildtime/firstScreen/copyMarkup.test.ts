@@ -22,10 +22,10 @@ describe('static first screen in index.html', () => {
     expect(prepareCopy(drawn, assetFile)).toBe(prepared);
   });
 
-  it('renames element names in the styles, never classes or custom properties', () => {
-    const css = '<style sty-id="sc-ion-buttons-md">ion-header{display:block}.sc-ion-buttons-md-s ion-button:not(.ion-color),ion-buttons>ion-button{color:var(--ion-color-primary)}#ion-x{}</style>';
+  it('renames element names in the styles, never classes or custom properties, and drops the toolkit\'s style ids', () => {
+    const css = '<style sty-id="sc-ion-buttons-md">ion-header{display:block}.sc-ion-buttons-md-s ion-button:not(.ion-color),ion-buttons>ion-button{color:var(--ion-color-primary)}#ion-x{}</style><style media="print" sty-id="sc-ion-title-md">[sty-id]{}</style>';
     expect(prepareCopyStyles(css)).toBe(
-      '<style sty-id="sc-ion-buttons-md">ion-header-copy{display:block}.sc-ion-buttons-md-s ion-button-copy:not(.ion-color),ion-buttons-copy>ion-button-copy{color:var(--ion-color-primary)}#ion-x{}</style>',
+      '<style>ion-header-copy{display:block}.sc-ion-buttons-md-s ion-button-copy:not(.ion-color),ion-buttons-copy>ion-button-copy{color:var(--ion-color-primary)}#ion-x{}</style><style media="print">[sty-id]{}</style>',
     );
   });
 

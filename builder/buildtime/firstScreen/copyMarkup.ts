@@ -37,9 +37,14 @@ export function prepareCopy(body: string, assetFile: (path: string) => string | 
     .replace(/\/assets\/([^"'&)\s?]+)(?:\?[^"'&)\s]*)?/g, (whole, path: string) => assetFile(decodeURI(path)) ?? whole);
 }
 
-/** The toolkit's styles for the copy, for its renamed elements. */
+/**
+ * The toolkit's styles for the copy, for its renamed elements, without the toolkit's style ids: the
+ * toolkit takes a style element with an id of its own for its components' styles already in the
+ * page, and would leave the app's components without their own (and look through all of them
+ * again for every component it defines).
+ */
 export function prepareCopyStyles(styles: string): string {
-  return styles.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_whole, open: string, css: string, close: string) => open + renameSelectors(css) + close);
+  return styles.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_whole, open: string, css: string, close: string) => open.replace(/\s+sty-id="[^"]*"/g, '') + renameSelectors(css) + close);
 }
 
 /**
