@@ -64,14 +64,15 @@ const WATCH_FIRST_SCREEN = () => {
 /**
  * Taps the first tile as soon as there is one (the static copy's while it shows: the app acts on
  * that tap when it takes over), again every 250 ms until the app has opened a page, and waits until
- * the station page's frame or an interstitial shows. Only the app's own pages count: the static
- * copy has a page layer of its own.
+ * the station page's frame or an interstitial shows, with the static copy gone from in front of it.
+ * Only the app's own pages count: the static copy has a page layer of its own.
  */
 const TAP_UNTIL_OPEN = () =>
   new Promise((resolve, reject) => {
     let tappedAt = -1;
     const pushed = () => document.querySelectorAll('#root .page-layer').length > 1;
-    const opened = () => (pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]');
+    // Seen: the copy, which stands in front until the app takes over, is gone.
+    const opened = () => !document.getElementById('first-screen') && ((pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]'));
     const step = () => {
       if (opened()) {
         const tap = window.__bench.longTasks.filter((t) => t.start >= tappedAt - 1).reduce((max, t) => Math.max(max, t.duration), 0);

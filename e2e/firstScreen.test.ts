@@ -81,16 +81,41 @@ const MEASURE_AT_TAKE_OVER = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })()`;
 
-/** Holds the app's own script back until `release` is called, so that only the static copy shows. */
-async function holdAppScript(page: Page): Promise<() => void> {
+/** In the page before its scripts: the frame (counted from the first) in which `station`'s page, the dashboard and the drawer's rows first show in the app. */
+const FIRST_SEEN = (station: string) => {
+  const seen: Record<string, number> = {};
+  let frame = 0;
+  const count = () => {
+    frame += 1;
+    requestAnimationFrame(count);
+  };
+  requestAnimationFrame(count);
+  const parts = {
+    station: `#root [data-testid="page-frame"][data-route="${station}"]`,
+    dashboard: '#root [data-testid="dashboard-grid"]',
+    drawer: '#root [data-testid="drawer-entries"]',
+  };
+  new MutationObserver(() => {
+    for (const [name, selector] of Object.entries(parts)) if (!(name in seen) && document.querySelector(selector)) seen[name] = frame;
+  }).observe(document, { childList: true, subtree: true });
+  (window as unknown as { __firstSeen: typeof seen }).__firstSeen = seen;
+};
+
+const firstSeen = (page: Page) => page.evaluate(() => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen);
+
+/** Holds every response matching `pattern` back until the returned function is called. */
+async function hold(page: Page, pattern: RegExp): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/static\/launch-[^/]*\.js$/, async (route: Route) => {
+  await page.route(pattern, async (route: Route) => {
     await released;
     await route.continue();
   });
   return release;
 }
+
+/** Holds the app's own script back until `release` is called, so that only the static copy shows. */
+const holdAppScript = (page: Page) => hold(page, /\/static\/launch-[^/]*\.js$/);
 
 describe('static first screen', () => {
   it('shows the home dashboard without any script, where and as the app then draws it, and leaves nothing behind', async () => {
@@ -137,16 +162,46 @@ describe('static first screen', () => {
     expect(await page.locator('[data-testid="app-bar"]').count()).toBe(1);
   });
 
-  it('opens the station of a tile tapped before the app has started', async () => {
+  it('opens the station of a tile tapped before the app has started, once, drawn before the dashboard beneath it and the drawer', async () => {
     const page = browserPage.page;
+    const station = run.stations[stationTitles[1]!]!;
+    await page.addInitScript(FIRST_SEEN, station);
     const release = await holdAppScript(page);
     await page.goto(run.appUrl, { waitUntil: 'commit' });
+    // Tapped twice, as someone does when nothing seems to happen.
+    await copyTiles(page).nth(1).click();
     await copyTiles(page).nth(1).click();
     expect(await page.locator('#root > *').count()).toBe(0);
     release();
-    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe(run.stations[stationTitles[1]!]);
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe(station);
     await onTopPage(page, '[data-testid="page-frame"]').waitFor();
     expect(await page.locator('#first-screen').count()).toBe(0);
+
+    await page.locator('#root [data-testid="dashboard-grid"]').waitFor({ state: 'attached' });
+    await page.locator('#root [data-testid="drawer-entries"]').waitFor({ state: 'attached' });
+    expect(await page.locator('#root .page-layer').count()).toBe(2);
+    const seen = await firstSeen(page);
+    expect(seen['station']).toBeLessThan(seen['dashboard']!);
+    expect(seen['station']).toBeLessThan(seen['drawer']!);
+    // The station opened above the dashboard, as a tap in the app opens it.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+    expect(await page.locator('#root .page-layer').count()).toBe(1);
+  });
+
+  it('opens the station of a tile tapped once the app has started beneath the copy, once', async () => {
+    const page = browserPage.page;
+    const station = run.stations[stationTitles[2]!]!;
+    // The copy stands in front while the app's pictures load.
+    const release = await hold(page, /\/static\/[^/]*\.png$/);
+    await page.goto(run.appUrl, { waitUntil: 'commit' });
+    await page.locator('#root .page-layer--top [data-testid="dashboard-tile"]').first().waitFor({ state: 'attached' });
+    await copyTiles(page).nth(2).click();
+    release();
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe(station);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
+    await onTopPage(page, '[data-testid="page-frame"]').waitFor();
+    expect(await page.locator('#root .page-layer').count()).toBe(2);
   });
 
   it.each([

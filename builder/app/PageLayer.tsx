@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { RouteName } from '../config/records';
 import { afterPaint } from '../platform/loadStages';
 import { PageContext } from '../screens/PageContext';
@@ -15,6 +15,7 @@ export function PageLayer({ route, index, isTop, children }: PageLayerProps) {
   const context = useMemo(() => ({ route, index, isTop }), [route, index, isTop]);
   const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useLastFocused(layer);
+  const drawn = useDrawnAfterTop(isTop);
   useEffect(() => {
     // A page covered or closed takes the focused control with it and the browser drops the focus
     // on the document; the page shown now takes it, at the control it had last if it had one.
@@ -35,9 +36,27 @@ export function PageLayer({ route, index, isTop, children }: PageLayerProps) {
   }, [isTop, lastFocused]);
   return (
     <div ref={layer} className={`page-layer${isTop ? ' page-layer--top' : ''}`} inert={!isTop} aria-hidden={!isTop} tabIndex={-1} data-page-route={route}>
-      <PageContext.Provider value={context}>{children}</PageContext.Provider>
+      <PageContext.Provider value={context}>{drawn ? children : null}</PageContext.Provider>
     </div>
   );
+}
+
+/**
+ * Whether the page's content is drawn: at once for the page on top; for one that starts beneath it
+ * (the app opened at another page's address), once the top page's frame is painted, which it would
+ * only hold up while nobody sees it.
+ */
+function useDrawnAfterTop(isTop: boolean): boolean {
+  const [drawn, setDrawn] = useState(isTop);
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    void afterPaint().then(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
+  return drawn || isTop;
 }
 
 /** Whether the focus is nowhere, or still on a page that was covered or in the drawer that closed for this one. */
