@@ -81,6 +81,7 @@ const TAP_UNTIL_OPEN = () =>
       if (performance.now() > 30_000) return reject(new Error('no tile opened within 30 s'));
       const tile = document.querySelector('[data-first-screen-id="dashboard-tile"], [data-testid="dashboard-tile"]');
       if (tile && !pushed() && performance.now() - tappedAt > 250) {
+        if (tappedAt < 0) performance.mark('bench:tap');
         tappedAt = performance.now();
         tile.click();
       }
@@ -185,7 +186,7 @@ export async function run({ load, breakdown = false }) {
     const longestTap = Math.max(...tapTasks);
     return [
       { label: 'JS loaded for the first screen (requested before the shell mounted), gzip', value: firstKb, unit: 'KB', baseline: { label: 'goal', value: FIRST_SCREEN_GOAL_KB }, goal: `≤ ${FIRST_SCREEN_GOAL_KB} KB`, met: firstKb <= FIRST_SCREEN_GOAL_KB, note: `${firstScreenJs.length} files; the build stops over ${FIRST_SCREEN_BUDGET_KB} KB` },
-      { label: `navigation → first screen painted (median of ${RUNS})`, value: painted, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.3 × static', met: painted <= 1.3 * bare },
+      { label: `navigation → first screen painted (median of ${RUNS})`, value: painted, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.0 × static', met: painted <= bare },
       { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.5 × static', met: tapOpen <= 1.5 * bare, note: 'tapped as soon as a tile is drawn; until its frame shows' },
       { label: `longest task in a tile tap (worst of ${RUNS})`, value: longestTap, unit: 'ms', baseline: { label: 'limit', value: 50 }, goal: '≤ 50 ms', met: longestTap <= 50 },
       { label: 'requests off this machine that got an answer', value: answeredOffMachine, unit: '', baseline: { label: 'none', value: 0 }, goal: 'none', met: answeredOffMachine === 0, note: offMachine.size ? `asked for and refused: ${[...offMachine].join(', ')}` : 'none asked for' },
