@@ -18,7 +18,7 @@ import { installGuardedZone } from './guardedZone';
 import { stationScreen } from './pageScreen';
 import { buildRouteTable } from './routeTable';
 import type { ShellTestParts } from './shellTestParts';
-import { startServices, type Services } from './startServices';
+import { showsAds, startServices, type Services } from './startServices';
 
 export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
 
@@ -52,8 +52,10 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: (firs
   const mountShell = async (services: Services | null, parts: ShellTestParts | null) => {
     // A tile tapped on the static first screen: the app starts on its page, which it draws first,
     // with its code already there; the dashboard beneath and the drawer's rows follow its frame.
+    // Where an interstitial may come before the page, the tap goes the way of any tap instead.
     const routes = buildRouteTable(config.pages);
-    const opening = await copyOpening(routes);
+    const interstitials = services !== null && showsAds(config, platform) && config.interstitialUnits.length > 0;
+    const opening = await copyOpening(routes, (entry) => !interstitials || entry.section.interstitialPlacements.length === 0);
     if (opening && routes.get(opening.route)?.section.kind === 'radio') await stationScreen.preload().catch(() => {});
     const shellPlatform = opening ? { ...platform, navigation: startingOn(platform.navigation, config.homeRoute, opening.route) } : platform;
     const reactRoot = createRoot(root, {

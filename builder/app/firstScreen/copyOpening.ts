@@ -11,14 +11,16 @@ export interface CopyOpening {
 
 /**
  * The page of a tile tapped on the copy, taken for the app to open first; null when no tile of a
- * page of `routes` was tapped. It waits one task first: a tap made while the app's script ran is
+ * page of `routes` that `opensFirst` takes was tapped (such a tap is carried out by the take-over,
+ * on the app's own tile). It waits one task first: a tap made while the app's script ran is
  * handled only once that has ended, and is noted then.
  */
-export async function copyOpening(routes: ReadonlyMap<RouteName, PageEntry>): Promise<CopyOpening | null> {
+export async function copyOpening(routes: ReadonlyMap<RouteName, PageEntry>, opensFirst: (entry: PageEntry) => boolean): Promise<CopyOpening | null> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   const routeOf = (tap: CopyTap) => {
     const route = routeOfTileReplayKey(tap.key);
-    return route !== null && routes.has(route) ? route : null;
+    const entry = route === null ? undefined : routes.get(route);
+    return entry && opensFirst(entry) ? route : null;
   };
   const tap = takeCopyTap((t) => routeOf(t) !== null);
   return tap ? { tap, route: routeOf(tap)! } : null;
