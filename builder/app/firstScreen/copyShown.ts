@@ -35,7 +35,8 @@ async function drawnWhole(copy: HTMLElement): Promise<void> {
 export async function copyShown(): Promise<void> {
   const copy = document.getElementById(COPY_ID);
   if (!copy) return;
-  const tapped = new Promise<void>((resolve) => whenCopyTapped(resolve));
-  await Promise.race([drawnWhole(copy), tapped, new Promise((resolve) => setTimeout(resolve, COMPLETE_WAIT_MS))]);
-  await afterPaint();
+  const tapped = new Promise<'tapped'>((resolve) => whenCopyTapped(() => resolve('tapped')));
+  const shown = await Promise.race([drawnWhole(copy), tapped, new Promise((resolve) => setTimeout(resolve, COMPLETE_WAIT_MS))]);
+  // A copy that was tapped has been seen: no frame to wait for.
+  if (shown !== 'tapped') await afterPaint();
 }
