@@ -13,17 +13,23 @@ const decoded = (src: string) => {
 };
 
 /**
- * The copy is drawn whole: its web fonts and the pictures it shows at once (its eager pictures and
- * those the page preloads, such as the bar's background) have arrived. Asked only after a frame,
- * when the copy is laid out: the font set asked earlier would lay the page out ahead of its frame.
+ * The copy is drawn whole: the pictures it shows at once (its eager pictures and those the page
+ * preloads, such as the bar's background) have arrived, and a frame has been laid out with no web
+ * font still loading (a face is asked for only when text that uses it is laid out). The font set
+ * is read only after a frame, when the copy is laid out: read earlier, it would lay the page out
+ * ahead of its frame.
  */
 async function drawnWhole(copy: HTMLElement): Promise<void> {
-  await afterPaint();
   const pictures = [
     ...[...copy.querySelectorAll('img')].filter((img) => img.loading !== 'lazy').map((img) => img.currentSrc || img.src),
     ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => link.href),
   ];
-  await Promise.all([document.fonts.ready, ...pictures.filter(Boolean).map(decoded)]);
+  await Promise.all(pictures.filter(Boolean).map(decoded));
+  for (;;) {
+    await afterPaint();
+    if (document.fonts.status === 'loaded') return;
+    await document.fonts.ready;
+  }
 }
 
 /**
