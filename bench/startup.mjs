@@ -69,7 +69,7 @@ const WATCH_FIRST_SCREEN = () => {
  */
 const TAP_UNTIL_OPEN = () =>
   new Promise((resolve, reject) => {
-    let tappedAt = -1;
+    let tappedAt = window.__benchTappedAt ?? -1;
     const pushed = () => document.querySelectorAll('#root .page-layer').length > 1;
     // Seen: the copy, which stands in front until the app takes over, is gone.
     const opened = () => !document.getElementById('first-screen') && ((pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]'));
@@ -90,10 +90,27 @@ const TAP_UNTIL_OPEN = () =>
     step();
   });
 
-async function coldPage(browser, watchParts = false) {
+/**
+ * In the page before its scripts: taps the first tile in the first frame that draws one, as someone
+ * does who taps what they see at once; TAP_UNTIL_OPEN goes on from there. Run from the page
+ * itself, the tap does not wait for the benchmark's round trip to the page.
+ */
+const TAP_WHEN_DRAWN = () => {
+  const tap = () => {
+    const tile = document.querySelector('[data-first-screen-id="dashboard-tile"], [data-testid="dashboard-tile"]');
+    if (!tile) return requestAnimationFrame(tap);
+    performance.mark('bench:tap');
+    window.__benchTappedAt = performance.now();
+    tile.click();
+  };
+  requestAnimationFrame(tap);
+};
+
+async function coldPage(browser, { watchParts = false, tapWhenDrawn = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   await context.addInitScript(WATCH_FIRST_SCREEN);
   if (watchParts) await context.addInitScript(WATCH_PARTS);
+  if (tapWhenDrawn) await context.addInitScript(TAP_WHEN_DRAWN);
   const page = await context.newPage();
   // The default build's reporting, crash-report and stream hosts are refused by the browser; counted here.
   page.on('request', (request) => {
@@ -157,7 +174,7 @@ export async function run({ load, breakdown = false }) {
         await context.close();
       }
       {
-        const { context, page } = await coldPage(browser, breakdown);
+        const { context, page } = await coldPage(browser, { watchParts: breakdown, tapWhenDrawn: true });
         await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
         const { openedAt } = await page.evaluate(TAP_UNTIL_OPEN);
         usable.push(openedAt);
@@ -187,7 +204,7 @@ export async function run({ load, breakdown = false }) {
     return [
       { label: 'JS loaded for the first screen (requested before the shell mounted), gzip', value: firstKb, unit: 'KB', baseline: { label: 'goal', value: FIRST_SCREEN_GOAL_KB }, goal: `≤ ${FIRST_SCREEN_GOAL_KB} KB`, met: firstKb <= FIRST_SCREEN_GOAL_KB, note: `${firstScreenJs.length} files; the build stops over ${FIRST_SCREEN_BUDGET_KB} KB` },
       { label: `navigation → first screen painted (median of ${RUNS})`, value: painted, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.0 × static', met: painted <= bare },
-      { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.5 × static', met: tapOpen <= 1.5 * bare, note: 'tapped as soon as a tile is drawn; until its frame shows' },
+      { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.5 × static', met: tapOpen <= 1.5 * bare, note: 'tapped in the first frame that draws a tile; until its frame shows' },
       { label: `longest task in a tile tap (worst of ${RUNS})`, value: longestTap, unit: 'ms', baseline: { label: 'limit', value: 50 }, goal: '≤ 50 ms', met: longestTap <= 50 },
       { label: 'requests off this machine that got an answer', value: answeredOffMachine, unit: '', baseline: { label: 'none', value: 0 }, goal: 'none', met: answeredOffMachine === 0, note: offMachine.size ? `asked for and refused: ${[...offMachine].join(', ')}` : 'none asked for' },
       { label: "first visit's downloads until its worker is installed (page + precache, as served)", value: (visit.page + visit.worker) / 1024, unit: 'KB', baseline: { label: 'precache list', value: precacheKb }, goal: 'measured', met: true, note: `page ${((visit.page) / 1024).toFixed(0)} KB, worker ${(visit.worker / 1024).toFixed(0)} KB; ${describePrecache(visit.precache)}` },
