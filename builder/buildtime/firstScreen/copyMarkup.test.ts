@@ -45,12 +45,6 @@ describe('static first screen in index.html', () => {
     expect(out).toContain("<script data-first-screen data-home-route=\"/\">a=`$'`</script>");
   });
 
-  it('names on the script the files to fetch once the copy is tapped', () => {
-    const html = '<html><head></head><body><div id="root"></div></body></html>';
-    const out = insertFirstScreen(html, { styles: '', body: '', route: '/' }, '', ['/static/Station-1.js', '/static/Station"2.css']);
-    expect(out).toContain('<script data-first-screen data-home-route="/" data-tap-preloads="/static/Station-1.js /static/Station&quot;2.css">');
-  });
-
   it('stops the build when index.html has no root element', () => {
     expect(() => insertFirstScreen('<html><head></head><body></body></html>', { styles: '', body: '', route: '/' }, '')).toThrow(/no head or no root/);
   });

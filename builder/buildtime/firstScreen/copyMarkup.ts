@@ -1,5 +1,5 @@
 // Build-time: makes the first screen's drawn copy stand beside the app in index.html.
-import { COPY_HOME_ROUTE, COPY_ID, COPY_ID_ATTRIBUTE, COPY_MARK, COPY_TAP_PRELOADS } from '../../app/firstScreen/copyMarks.ts';
+import { COPY_HOME_ROUTE, COPY_ID, COPY_ID_ATTRIBUTE, COPY_MARK } from '../../app/firstScreen/copyMarks.ts';
 
 export interface DrawnFirstScreen {
   /** The toolkit's styles for the components in the copy, as `<style>` elements. */
@@ -50,13 +50,12 @@ export function prepareCopyStyles(styles: string): string {
 /**
  * index.html with the copy's inline script and the copy in front of the app's root element, and
  * its styles first in the head: the toolkit's styles stand for its components' own, which give
- * way to the app's. `preloadsOnTap`: the files the script fetches once the copy is tapped.
+ * way to the app's.
  */
-export function insertFirstScreen(html: string, copy: DrawnFirstScreen, script: string, preloadsOnTap: readonly string[] = []): string {
+export function insertFirstScreen(html: string, copy: DrawnFirstScreen, script: string): string {
   const marked = copy.styles.replace(/<style(?=[\s>])/g, `<style ${COPY_MARK}`);
   const head = `<style ${COPY_MARK}>${COPY_STYLE}</style>${marked}`;
-  const preloads = preloadsOnTap.length ? ` ${COPY_TAP_PRELOADS}="${escapeAttribute(preloadsOnTap.join(' '))}"` : '';
-  const body = `<script ${COPY_MARK} ${COPY_HOME_ROUTE}="${escapeAttribute(copy.route)}"${preloads}>${script}</script><div id="${COPY_ID}" ${COPY_MARK}>${copy.body}</div>`;
+  const body = `<script ${COPY_MARK} ${COPY_HOME_ROUTE}="${escapeAttribute(copy.route)}">${script}</script><div id="${COPY_ID}" ${COPY_MARK}>${copy.body}</div>`;
   // After the character set, which must come within the first bytes.
   const headStart = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/.exec(html);
   if (!headStart || !html.includes('<div id="root">')) throw new Error('index.html has no head or no root element for the first screen');

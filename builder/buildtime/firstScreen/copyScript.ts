@@ -2,32 +2,13 @@
 // app's script: notes the last control tapped on the copy, so that the app can carry the tap out
 // once it is up, and leaves the copy out for an address that opens another page. It comes before
 // the copy so that a tap on the part of it already shown while the rest still loads is noted too.
-import { COPY_HOME_ROUTE, COPY_ID, COPY_MARK, COPY_TAP_PRELOADS, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from '../../app/firstScreen/copyMarks';
+import { COPY_HOME_ROUTE, COPY_ID, COPY_MARK, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from '../../app/firstScreen/copyMarks';
 import { opensOnHome } from '../../config/homeRoute';
 import { REPLAY_KEY_ATTRIBUTE } from '../../screens/replayKey';
 
 const removeCopy = () => document.querySelectorAll(`[${COPY_MARK}]`).forEach((el) => el.remove());
-const script = document.currentScript;
-/** The station page's files: a tap most likely opens a station, whose code the app then needs at once. */
-const preloads = (script?.getAttribute(COPY_TAP_PRELOADS) ?? '').split(' ').filter(Boolean);
 
-function preloadStationPage(): void {
-  for (const href of preloads.splice(0)) {
-    const link = document.createElement('link');
-    if (href.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
-    }
-    // As the app's own loader asks for them, so that it finds them fetched.
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.append(link);
-  }
-}
-
-if (!opensOnHome(location.pathname, script?.getAttribute(COPY_HOME_ROUTE) ?? '/')) {
+if (!opensOnHome(location.pathname, document.currentScript?.getAttribute(COPY_HOME_ROUTE) ?? '/')) {
   // Out of sight until the page has been read, then gone before the app's script runs.
   const hidden = document.createElement('style');
   hidden.setAttribute(COPY_MARK, '');
@@ -45,7 +26,6 @@ if (!opensOnHome(location.pathname, script?.getAttribute(COPY_HOME_ROUTE) ?? '/'
       const same = [...copy.querySelectorAll(`[${REPLAY_KEY_ATTRIBUTE}]`)].filter((el) => el.getAttribute(REPLAY_KEY_ATTRIBUTE) === key);
       copy.setAttribute(COPY_TAPPED_KEY, key);
       copy.setAttribute(COPY_TAPPED_INDEX, String(same.indexOf(keyed)));
-      preloadStationPage();
     },
     true,
   );

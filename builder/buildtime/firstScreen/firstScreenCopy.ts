@@ -7,7 +7,6 @@ import type { Plugin } from 'vite';
 import { compileCopyScript } from './compileCopyScript.ts';
 import { insertFirstScreen, prepareCopy, prepareCopyStyles } from './copyMarkup.ts';
 import { drawFirstScreen } from './drawFirstScreen.ts';
-import { stationPageFiles } from './firstScreenPreloads.ts';
 
 /** `configFile` is resolved against the project's root, as the build's own configuration module does. */
 export function firstScreenCopy(configFile: string): Plugin {
@@ -31,7 +30,7 @@ export function firstScreenCopy(configFile: string): Plugin {
           if (f.type === 'asset') for (const name of f.originalFileNames) files.set(name.replace(/^\/?assets\//, ''), base + f.fileName);
         }
         const copy = { ...drawn, styles: prepareCopyStyles(drawn.styles), body: prepareCopy(drawn.body, (path) => files.get(path) ?? null) };
-        return insertFirstScreen(html, copy, script, stationPageFiles(Object.values(bundle), base));
+        return insertFirstScreen(html, copy, script);
       },
     },
   };

@@ -33,31 +33,6 @@ function appChunks(files: readonly (Rollup.OutputChunk | Rollup.OutputAsset)[]):
   return { scripts: [...scripts], styles };
 }
 
-/** The station page's module: what a tile tapped on the first screen's copy most likely opens. */
-const STATION_PAGE = 'builder/player/views/PlayerScreen.tsx';
-
-/**
- * The files of the station page that the first screen has not loaded already: its chunk with the
- * chunks it imports statically, and their styles, as addresses under `base`. None when the bundle
- * has no such chunk.
- */
-export function stationPageFiles(files: readonly (Rollup.OutputChunk | Rollup.OutputAsset)[], base: string): string[] {
-  const chunks = new Map(files.filter((f): f is Rollup.OutputChunk => f.type === 'chunk').map((c) => [c.fileName, c]));
-  const station = [...chunks.values()].find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(STATION_PAGE));
-  if (!station) return [];
-  const loaded = new Set(appChunks(files).scripts);
-  const scripts = new Set<string>();
-  const visit = (fileName: string) => {
-    const chunk = chunks.get(fileName);
-    if (!chunk || scripts.has(fileName) || loaded.has(fileName) || chunk.isEntry) return;
-    scripts.add(fileName);
-    chunk.imports.forEach(visit);
-  };
-  visit(station.fileName);
-  const styles = [...scripts].flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]);
-  return [...new Set([...scripts, ...styles])].map((f) => base + f);
-}
-
 export function firstScreenPreloads(config: BuildConfig | null): Plugin {
   let base = '/';
   return {
