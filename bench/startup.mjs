@@ -1,11 +1,13 @@
 // Start-up benchmark, on the default configuration's production build, in cold browser contexts
 // at a phone's size with the CPU slowed down 4×, every request off this machine refused:
 // - navigation → first screen painted (app bar with its image, the tiles, web fonts, one frame),
-//   beside a static page holding the same first screen (the app's own drawn DOM and CSS, no script);
+//   beside a static page: the built index.html without its scripts, which shows the static copy of
+//   the first screen alone (the same stylesheets, fonts and pictures, nothing the app drew);
 // - navigation → the first tile tap that opens its station (the app's station frame drawn, or its
 //   interstitial);
 // - the longest task in a tile tap once start-up is over;
-// - the JavaScript the first screen loads (gzip), beside its budget.
+// - the JavaScript the first screen loads (gzip), beside its budget;
+// - what a first visit downloads, its service worker's precache included, beside the precache list.
 // Run alone: node bench/run.mjs startup (with --breakdown, also the phases of the tile tap's figure)
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +17,7 @@ import { FIRST_SCREEN_BUDGET_KB, FIRST_SCREEN_GOAL_KB } from '../scripts/sizeBud
 import { isLocal, launchLocalBrowser } from './lib/localOnly.mjs';
 import { median } from './lib/report.mjs';
 import { printBreakdown, READ_PARTS, WATCH_PARTS } from './startupBreakdown.mjs';
+import { describePrecache, measureFirstVisit } from './firstVisit.mjs';
 
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
@@ -61,14 +64,15 @@ const WATCH_FIRST_SCREEN = () => {
 /**
  * Taps the first tile as soon as there is one (the static copy's while it shows: the app acts on
  * that tap when it takes over), again every 250 ms until the app has opened a page, and waits until
- * the station page's frame or an interstitial shows. Only the app's own pages count: the static
- * copy has a page layer of its own.
+ * the station page's frame or an interstitial shows, with the static copy gone from in front of it.
+ * Only the app's own pages count: the static copy has a page layer of its own.
  */
 const TAP_UNTIL_OPEN = () =>
   new Promise((resolve, reject) => {
-    let tappedAt = -1;
+    let tappedAt = window.__benchTappedAt ?? -1;
     const pushed = () => document.querySelectorAll('#root .page-layer').length > 1;
-    const opened = () => (pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]');
+    // Seen: the copy, which stands in front until the app takes over, is gone.
+    const opened = () => !document.getElementById('first-screen') && ((pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]'));
     const step = () => {
       if (opened()) {
         const tap = window.__bench.longTasks.filter((t) => t.start >= tappedAt - 1).reduce((max, t) => Math.max(max, t.duration), 0);
@@ -77,6 +81,7 @@ const TAP_UNTIL_OPEN = () =>
       if (performance.now() > 30_000) return reject(new Error('no tile opened within 30 s'));
       const tile = document.querySelector('[data-first-screen-id="dashboard-tile"], [data-testid="dashboard-tile"]');
       if (tile && !pushed() && performance.now() - tappedAt > 250) {
+        if (tappedAt < 0) performance.mark('bench:tap');
         tappedAt = performance.now();
         tile.click();
       }
@@ -85,10 +90,27 @@ const TAP_UNTIL_OPEN = () =>
     step();
   });
 
-async function coldPage(browser, watchParts = false) {
+/**
+ * In the page before its scripts: taps the first tile in the first frame that draws one, as someone
+ * does who taps what they see at once; TAP_UNTIL_OPEN goes on from there. Run from the page
+ * itself, the tap does not wait for the benchmark's round trip to the page.
+ */
+const TAP_WHEN_DRAWN = () => {
+  const tap = () => {
+    const tile = document.querySelector('[data-first-screen-id="dashboard-tile"], [data-testid="dashboard-tile"]');
+    if (!tile) return requestAnimationFrame(tap);
+    performance.mark('bench:tap');
+    window.__benchTappedAt = performance.now();
+    tile.click();
+  };
+  requestAnimationFrame(tap);
+};
+
+async function coldPage(browser, { watchParts = false, tapWhenDrawn = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   await context.addInitScript(WATCH_FIRST_SCREEN);
   if (watchParts) await context.addInitScript(WATCH_PARTS);
+  if (tapWhenDrawn) await context.addInitScript(TAP_WHEN_DRAWN);
   const page = await context.newPage();
   // The default build's reporting, crash-report and stream hosts are refused by the browser; counted here.
   page.on('request', (request) => {
@@ -100,6 +122,15 @@ async function coldPage(browser, watchParts = false) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
+}
+
+/** The built page with every script and what only a script uses taken out: its static copy alone. */
+function copyAlone(html) {
+  const page = html
+    .replace(/<script\b[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*\brel="(?:modulepreload|manifest)"[^>]*>/gi, '');
+  if (!page.includes('id="first-screen"')) throw new Error('the build wrote no static copy of the first screen into index.html');
+  return page;
 }
 
 const markTime = (page, mark) =>
@@ -114,20 +145,10 @@ export async function run({ load, breakdown = false }) {
   const browser = await launchLocalBrowser(load);
 
   try {
-    // The static page: the app's first screen as drawn, with its stylesheets, without a script.
-    {
-      const { context, page } = await coldPage(browser);
-      await page.goto(`${server.origin}/`);
-      await markTime(page, 'bench:first-screen');
-      const html = await page.evaluate(() => {
-        const copy = document.documentElement.cloneNode(true);
-        copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]').forEach((el) => el.remove());
-        return `<!doctype html>${copy.outerHTML}`;
-      });
-      await context.close();
-      mkdirSync(join(outDir, SNAPSHOT_DIR), { recursive: true });
-      writeFileSync(join(outDir, SNAPSHOT_DIR, 'index.html'), html);
-    }
+    // The static page: the built index.html without a script, so only its static copy of the first
+    // screen shows, with the same stylesheets, fonts and pictures; nothing the app would draw.
+    mkdirSync(join(outDir, SNAPSHOT_DIR), { recursive: true });
+    writeFileSync(join(outDir, SNAPSHOT_DIR, 'index.html'), copyAlone(readFileSync(join(outDir, 'index.html'), 'utf8')));
 
     const app = [];
     const staticPage = [];
@@ -153,7 +174,7 @@ export async function run({ load, breakdown = false }) {
         await context.close();
       }
       {
-        const { context, page } = await coldPage(browser, breakdown);
+        const { context, page } = await coldPage(browser, { watchParts: breakdown, tapWhenDrawn: true });
         await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
         const { openedAt } = await page.evaluate(TAP_UNTIL_OPEN);
         usable.push(openedAt);
@@ -168,6 +189,9 @@ export async function run({ load, breakdown = false }) {
       }
     }
 
+    const visit = await measureFirstVisit(browser, `${server.origin}/`, outDir);
+    const precacheKb = visit.precache.reduce((sum, f) => sum + f.bytes, 0) / 1024;
+
     if (breakdown) printBreakdown(parts);
     const gzip = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0) / 1024;
     const firstScreenJs = [...new Set(loadedJs)];
@@ -179,10 +203,11 @@ export async function run({ load, breakdown = false }) {
     const longestTap = Math.max(...tapTasks);
     return [
       { label: 'JS loaded for the first screen (requested before the shell mounted), gzip', value: firstKb, unit: 'KB', baseline: { label: 'goal', value: FIRST_SCREEN_GOAL_KB }, goal: `≤ ${FIRST_SCREEN_GOAL_KB} KB`, met: firstKb <= FIRST_SCREEN_GOAL_KB, note: `${firstScreenJs.length} files; the build stops over ${FIRST_SCREEN_BUDGET_KB} KB` },
-      { label: `navigation → first screen painted (median of ${RUNS})`, value: painted, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.3 × static', met: painted <= 1.3 * bare },
-      { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.5 × static', met: tapOpen <= 1.5 * bare, note: 'tapped as soon as a tile is drawn; until its frame shows' },
+      { label: `navigation → first screen painted (median of ${RUNS})`, value: painted, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.0 × static', met: painted <= bare },
+      { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.5 × static', met: tapOpen <= 1.5 * bare, note: 'tapped in the first frame that draws a tile; until its frame shows' },
       { label: `longest task in a tile tap (worst of ${RUNS})`, value: longestTap, unit: 'ms', baseline: { label: 'limit', value: 50 }, goal: '≤ 50 ms', met: longestTap <= 50 },
       { label: 'requests off this machine that got an answer', value: answeredOffMachine, unit: '', baseline: { label: 'none', value: 0 }, goal: 'none', met: answeredOffMachine === 0, note: offMachine.size ? `asked for and refused: ${[...offMachine].join(', ')}` : 'none asked for' },
+      { label: "first visit's downloads until its worker is installed (page + precache, as served)", value: (visit.page + visit.worker) / 1024, unit: 'KB', baseline: { label: 'precache list', value: precacheKb }, goal: 'measured', met: true, note: `page ${((visit.page) / 1024).toFixed(0)} KB, worker ${(visit.worker / 1024).toFixed(0)} KB; ${describePrecache(visit.precache)}` },
       { label: 'all JS of the build, gzip', value: gzip(allJs), unit: 'KB', baseline: { label: 'first screen', value: firstKb }, goal: 'measured', met: true, note: 'streaming engines and the phone platform load on demand' },
     ];
   } finally {

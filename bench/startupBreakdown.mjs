@@ -37,19 +37,19 @@ export const READ_PARTS = () => {
 const SHELL_CHUNK = /\/launch-[^/]+\.js$/;
 const STATION_CHUNK = /\/PlayerScreen-[^/]+\.js$/;
 
-/** The phases, each from one recorded moment to the next; together they make up navigation → opened. */
+/**
+ * The phases, each from one recorded moment to the next; together they make up navigation →
+ * opened. A tile tapped on the copy before the app has drawn opens first (the app starts on it);
+ * one the app carries out later on its own tile shows as the phases through that tap.
+ */
 const SPANS = [
-  ['navigation → static copy painted', 'navigation', 'copyPainted'],
-  ['copy painted → shell chunk runs (fonts, a painted frame)', 'copyPainted', 'shellStart'],
+  ['navigation → the tap on the copy', 'navigation', 'tap'],
+  ['tap → shell chunk runs (the copy painted, its script loaded)', 'tap', 'shellStart'],
   ['shell chunk evaluation', 'shellStart', 'shellEnd'],
   ["start-up code up to the shell's render call", 'shellEnd', 'startUpEnd'],
-  ['other tasks before React renders (a frame, preloads arriving)', 'startUpEnd', 'renderStart'],
-  ['React render and commit of the shell', 'renderStart', 'renderEnd'],
-  ["commit → the shell's first-frame effect (a frame)", 'renderEnd', 'firstFrame'],
-  ["first-frame effect → first tap on the app's own tile", 'firstFrame', 'appTap'],
-  ['that tap → station chunk runs (push, its CSS load event, import task)', 'appTap', 'stationStart'],
-  ['station chunk evaluation', 'stationStart', 'stationEnd'],
-  ['station chunk done → its frame seen (render, frame, one poll)', 'stationEnd', 'opened'],
+  ['→ the shell committed, the station first (its chunk, React render and commit)', 'startUpEnd', 'firstFrame'],
+  ["commit → the app's own tile tapped (when the tap came too late to open first)", 'firstFrame', 'appTap'],
+  ['→ the station seen (the copy gone, a frame, one poll)', 'firstFrame', 'opened'],
 ];
 
 /** The recorded moments of one run on the page's clock; one the page did not record (a script too short for a long frame) is NaN. */
@@ -58,20 +58,15 @@ function moments({ marks, scripts, openedAt }) {
   const shell = scripts.find((s) => s.invokerType === 'module-script' && SHELL_CHUNK.test(s.sourceURL));
   const startUp = shell && scripts.find((s) => s.invoker === 'import.then' && s.start >= shell.end - 1);
   // React's scheduler runs its work from a MessageChannel.
-  const render = startUp && scripts.find((s) => s.invoker === 'MessagePort.onmessage' && s.start >= startUp.end - 1);
-  const station = scripts.find((s) => s.invokerType === 'module-script' && STATION_CHUNK.test(s.sourceURL));
   return {
     navigation: 0,
+    tap: mark('bench:tap'),
     copyPainted: mark('bench:first-screen'),
     shellStart: shell?.start ?? NaN,
     shellEnd: shell?.end ?? NaN,
     startUpEnd: startUp?.end ?? NaN,
-    renderStart: render?.start ?? NaN,
-    renderEnd: render?.end ?? NaN,
     firstFrame: mark('radio:first-frame'),
     appTap: mark('bench:app-tap'),
-    stationStart: station?.start ?? NaN,
-    stationEnd: station?.end ?? NaN,
     opened: openedAt,
   };
 }
@@ -86,6 +81,8 @@ export function printBreakdown(runs) {
     return [label, spans.length ? median(spans) : NaN, spans.length];
   });
   rows.push(['navigation → opened', median(all.map((m) => m.opened)), runs.length]);
+  const painted = all.map((m) => m.copyPainted).filter(Number.isFinite);
+  rows.push(['(navigation → the copy painted whole, beside the tap)', painted.length ? median(painted) : NaN, painted.length]);
   const station = runs.map((r) => r.resources.find((e) => STATION_CHUNK.test(e.path))).filter(Boolean);
   console.log(`\nBreakdown of "navigation → a tile tap opens its station" (medians of ${runs.length} runs, ms; – where the page did not record the moment)`);
   const width = Math.max(...rows.map((r) => r[0].length));

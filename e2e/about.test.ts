@@ -51,6 +51,8 @@ describe('About page', () => {
 
   it('pushes the terms link towards the bottom of a tall screen and scrolls on a small one', async () => {
     await openApp(session.page, own.appUrl, '/about');
+    // The boxes are read one at a time: the page's entry animation would move it between two reads.
+    await session.page.locator('.page-layer--top').evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
     const terms = top('[data-testid="about-terms"]');
     const text = top('[data-testid="about-text"]');
     const scroller = top('.about__scroll');

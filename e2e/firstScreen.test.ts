@@ -29,27 +29,106 @@ function firstScreen(page: Page, bar: string, tile: string) {
   );
 }
 
-/** Holds the app's own script back until `release` is called, so that only the static copy shows. */
-async function holdAppScript(page: Page): Promise<() => void> {
+/**
+ * Everything a user sees of the first screen, each with its box: the bar, each control and glyph
+ * in it, the title's text, and each tile in view with its texts and picture. Of the static copy
+ * (`copy`), else of the app's top page. Runs in the page.
+ */
+const SEEN = (copy: boolean) => {
+  const scope = copy ? document.getElementById('first-screen') : document.querySelector('#root .page-layer--top');
+  const id = copy ? 'data-first-screen-id' : 'data-testid';
+  const seen: Record<string, number[]> = {};
+  const bar = scope?.querySelector(`[${id}="app-bar"]`);
+  if (!scope || !bar) return seen;
+  const box = (r: DOMRect) => [r.x, r.y, r.width, r.height].map(Math.round);
+  // Where the text itself lies, in the copy's own element or slotted into the app's component.
+  const textBox = (el: Element | null) => {
+    const walker = el ? document.createTreeWalker(el, NodeFilter.SHOW_TEXT) : null;
+    for (let node = walker?.nextNode(); node; node = walker!.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return box(range.getBoundingClientRect());
+    }
+    return null;
+  };
+  const add = (name: string, b: number[] | null) => {
+    if (b) seen[name] = b;
+  };
+  add('bar', box(bar.getBoundingClientRect()));
+  add('title', textBox(bar.querySelector('.app-bar__title')));
+  bar.querySelectorAll('[data-replay-key]').forEach((el) => add(`control ${el.getAttribute('data-replay-key')}`, box(el.getBoundingClientRect())));
+  bar.querySelectorAll('.material-icons').forEach((el, i) => add(`glyph ${i} ${el.textContent}`, textBox(el)));
+  [...scope.querySelectorAll(`[${id}="dashboard-tile"]`)]
+    .filter((tile) => tile.getBoundingClientRect().top < innerHeight)
+    .forEach((tile, i) => {
+      add(`tile ${i}`, box(tile.getBoundingClientRect()));
+      add(`tile ${i} title`, textBox(tile.querySelector('.dashboard-tile__title')));
+      add(`tile ${i} subtitle`, textBox(tile.querySelector('.dashboard-tile__subtitle')));
+      const picture = tile.querySelector('img');
+      add(`tile ${i} picture`, picture && box(picture.getBoundingClientRect()));
+    });
+  return seen;
+};
+
+/** In the page before its scripts: what the app shows (SEEN) the moment the copy gives way, as `__atTakeOver`. */
+const MEASURE_AT_TAKE_OVER = `(() => {
+  const seen = ${SEEN.toString()};
+  new MutationObserver((_, observer) => {
+    if (document.getElementById('first-screen') || !document.querySelector('#root .page-layer--top [data-testid="app-bar"]')) return;
+    observer.disconnect();
+    window.__atTakeOver = seen(false);
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/** In the page before its scripts: the frame (counted from the first) in which `station`'s page, the dashboard and the drawer's rows first show in the app. */
+const FIRST_SEEN = (station: string) => {
+  const seen: Record<string, number> = {};
+  let frame = 0;
+  const count = () => {
+    frame += 1;
+    requestAnimationFrame(count);
+  };
+  requestAnimationFrame(count);
+  const parts = {
+    station: `#root [data-testid="page-frame"][data-route="${station}"]`,
+    dashboard: '#root [data-testid="dashboard-grid"]',
+    drawer: '#root [data-testid="drawer-entries"]',
+  };
+  new MutationObserver(() => {
+    for (const [name, selector] of Object.entries(parts)) if (!(name in seen) && document.querySelector(selector)) seen[name] = frame;
+  }).observe(document, { childList: true, subtree: true });
+  (window as unknown as { __firstSeen: typeof seen }).__firstSeen = seen;
+};
+
+const firstSeen = (page: Page) => page.evaluate(() => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen);
+
+/** Holds every response matching `pattern` back until the returned function is called. */
+async function hold(page: Page, pattern: RegExp): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/static\/launch-[^/]*\.js$/, async (route: Route) => {
+  await page.route(pattern, async (route: Route) => {
     await released;
     await route.continue();
   });
   return release;
 }
 
+/** Holds the app's own script back until `release` is called, so that only the static copy shows. */
+const holdAppScript = (page: Page) => hold(page, /\/static\/launch-[^/]*\.js$/);
+
 describe('static first screen', () => {
   it('shows the home dashboard without any script, where and as the app then draws it, and leaves nothing behind', async () => {
     const { browser } = browserPage;
     const still = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
     let copy: Awaited<ReturnType<typeof firstScreen>>;
+    let copySeen: Record<string, number[]>;
     try {
       const stillPage = await still.newPage();
       await stillPage.goto(run.appUrl);
       await stillPage.locator('#first-screen [data-first-screen-id="app-bar"]').waitFor();
       copy = await firstScreen(stillPage, '[data-first-screen-id="app-bar"]', '[data-first-screen-id="dashboard-tile"]');
+      copySeen = await stillPage.evaluate(SEEN, true);
       // Its pictures are the build's own files, each drawn, not a broken image.
       const tilePictures = stillPage.locator('#first-screen img');
       await expect.poll(() => tilePictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete))).not.toContain(false);
@@ -59,8 +138,10 @@ describe('static first screen', () => {
     }
     const page = browserPage.page;
     await page.setViewportSize({ width: 390, height: 844 });
+    await page.addInitScript(MEASURE_AT_TAKE_OVER);
     await openApp(page, run.appUrl);
     const app = await firstScreen(page, '.page-layer--top [data-testid="app-bar"]', '.page-layer--top [data-testid="dashboard-tile"]');
+    const appSeen = await page.evaluate(() => (window as unknown as { __atTakeOver?: Record<string, number[]> }).__atTakeOver ?? {});
 
     expect(copy.title).toBeTruthy();
     expect(copy.tiles.map((t) => t.title)).toEqual(stationTitles.slice(0, copy.tiles.length));
@@ -70,21 +151,57 @@ describe('static first screen', () => {
     const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 1);
     expect(near(copy.bar, app.bar), `bar ${copy.bar} vs ${app.bar}`).toBe(true);
     copy.tiles.forEach((t, i) => expect(near(t.box, app.tiles[i]!.box), `tile ${i} ${t.box} vs ${app.tiles[i]!.box}`).toBe(true));
+    // Nothing moves or changes size when the copy gives way: every control, glyph, text and
+    // picture of the app's frame then lies where the copy drew it.
+    expect(Object.keys(appSeen).sort()).toEqual(Object.keys(copySeen).sort());
+    expect(Object.keys(copySeen).length).toBeGreaterThan(10);
+    const moved = Object.keys(copySeen).filter((name) => !near(copySeen[name]!, appSeen[name]!)).map((name) => `${name}: ${copySeen[name]} in the copy, ${appSeen[name]} in the app`);
+    expect(moved).toEqual([]);
 
     expect(await page.locator('[data-first-screen], [data-first-screen-id]').count()).toBe(0);
     expect(await page.locator('[data-testid="app-bar"]').count()).toBe(1);
   });
 
-  it('opens the station of a tile tapped before the app has started', async () => {
+  it('opens the station of a tile tapped before the app has started, once, drawn before the dashboard beneath it and the drawer', async () => {
     const page = browserPage.page;
+    const station = run.stations[stationTitles[1]!]!;
+    await page.addInitScript(FIRST_SEEN, station);
     const release = await holdAppScript(page);
     await page.goto(run.appUrl, { waitUntil: 'commit' });
+    // Tapped twice, as someone does when nothing seems to happen.
+    await copyTiles(page).nth(1).click();
     await copyTiles(page).nth(1).click();
     expect(await page.locator('#root > *').count()).toBe(0);
     release();
-    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe(run.stations[stationTitles[1]!]);
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe(station);
     await onTopPage(page, '[data-testid="page-frame"]').waitFor();
     expect(await page.locator('#first-screen').count()).toBe(0);
+
+    await page.locator('#root [data-testid="dashboard-grid"]').waitFor({ state: 'attached' });
+    await page.locator('#root [data-testid="drawer-entries"]').waitFor({ state: 'attached' });
+    expect(await page.locator('#root .page-layer').count()).toBe(2);
+    const seen = await firstSeen(page);
+    expect(seen['station']).toBeLessThan(seen['dashboard']!);
+    expect(seen['station']).toBeLessThan(seen['drawer']!);
+    // The station opened above the dashboard, as a tap in the app opens it.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+    expect(await page.locator('#root .page-layer').count()).toBe(1);
+  });
+
+  it('opens the station of a tile tapped once the app has started beneath the copy, once', async () => {
+    const page = browserPage.page;
+    const station = run.stations[stationTitles[2]!]!;
+    // The copy stands in front while the app's pictures load.
+    const release = await hold(page, /\/static\/[^/]*\.png$/);
+    await page.goto(run.appUrl, { waitUntil: 'commit' });
+    await page.locator('#root .page-layer--top [data-testid="dashboard-tile"]').first().waitFor({ state: 'attached' });
+    await copyTiles(page).nth(2).click();
+    release();
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe(station);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
+    await onTopPage(page, '[data-testid="page-frame"]').waitFor();
+    expect(await page.locator('#root .page-layer').count()).toBe(2);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 export const FIRST_SCREEN_GOAL_KB: number;
 export const FIRST_SCREEN_BUDGET_KB: number;
+export const PUBLISHER_NOTE_KB: number;
 export interface ChunkSize {
   readonly fileName: string;
   readonly gzipBytes: number;

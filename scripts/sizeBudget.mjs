@@ -5,12 +5,14 @@
 import { gzipSync } from 'node:zlib';
 
 /** What the first screen should load at most. */
-export const FIRST_SCREEN_GOAL_KB = 150;
+export const FIRST_SCREEN_GOAL_KB = 100;
 /**
- * Where the build stops today: a little above what the first screen loads now, so that it can
- * only get lighter. Lower it with every cut until it is the goal.
+ * Where the build stops today: a little above what the first screen loads now (142.2 KB), so that
+ * it can only get lighter. Lower it with every cut until it is the goal.
  */
-export const FIRST_SCREEN_BUDGET_KB = 147;
+export const FIRST_SCREEN_BUDGET_KB = 143;
+/** Over this, a publisher's build is told that its first screen is heavier than the app is made for. */
+export const PUBLISHER_NOTE_KB = 150;
 
 /** The output chunks of one or more build outputs, keyed by file name. */
 function chunksOf(outputs) {
@@ -54,11 +56,11 @@ export function checkSizeBudget(outputs, budgetKb = FIRST_SCREEN_BUDGET_KB) {
 }
 
 /**
- * One line when the first screen's JavaScript is over the goal, else null. The budget guards this
- * project's own code, measured on its sample configuration; a publisher's file with many stations
- * adds to it by design, which is worth a word but no reason to refuse the build.
+ * One line when the first screen's JavaScript is over what the app is made for, else null. The
+ * budget guards this project's own code, measured on its sample configuration; a publisher's file
+ * with many stations adds to it by design, which is worth a word but no reason to refuse the build.
  */
-export function overSizeBudget(outputs, goalKb = FIRST_SCREEN_GOAL_KB) {
+export function overSizeBudget(outputs, goalKb = PUBLISHER_NOTE_KB) {
   const total = totalOf(firstScreenChunks(outputs));
   return total <= goalKb * 1024 ? null : `the first screen loads ${kb(total)} of JavaScript (gzip), more than the ${goalKb} KB it is made for`;
 }

@@ -38,7 +38,7 @@ describe('first-screen size budget', () => {
 
   it('passes under the budget and stops over it, naming each chunk with its size', () => {
     expect(checkSizeBudget(build, 150).chunks).toHaveLength(4);
-    expect(() => checkSizeBudget(build, 50)).toThrow(/over its budget of 50 KB \(goal 150 KB\):\n +\d+\.\d KB {2}(app|vendor)\.js\n +\d+\.\d KB {2}(app|vendor)\.js\n +\d+\.\d KB {2}index\.js\n +\d+\.\d KB {2}runtime\.js/);
+    expect(() => checkSizeBudget(build, 50)).toThrow(/over its budget of 50 KB \(goal 100 KB\):\n +\d+\.\d KB {2}(app|vendor)\.js\n +\d+\.\d KB {2}(app|vendor)\.js\n +\d+\.\d KB {2}index\.js\n +\d+\.\d KB {2}runtime\.js/);
   });
 
   it("only names the size, without stopping, for a publisher's build over the goal", () => {

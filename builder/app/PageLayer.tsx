@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { RouteName } from '../config/records';
+import { afterPaint } from '../platform/loadStages';
 import { PageContext } from '../screens/PageContext';
 
 export interface PageLayerProps {
@@ -20,20 +21,48 @@ export function PageLayer({ route, index, isTop, children }: PageLayerProps) {
   if (!isTop && !covered) setCovered(true);
   const entering = isTop && openedOnTop && !covered;
   const lastFocused = useLastFocused(layer);
+  const drawn = useDrawnAfterTop(isTop);
   useEffect(() => {
     // A page covered or closed takes the focused control with it and the browser drops the focus
     // on the document; the page shown now takes it, at the control it had last if it had one.
+    // Once its frame is painted: a focus asks for the page's layout, which the browser would
+    // otherwise work out once more before that frame.
     const element = layer.current;
-    if (!isTop || !element || !focusLeft(element)) return;
-    lastFocused.current?.focus({ preventScroll: true });
-    // A control since removed, hidden or disabled takes no focus: the page itself does.
-    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    if (!isTop || !element) return;
+    let live = true;
+    void afterPaint().then(() => {
+      if (!live || !focusLeft(element)) return;
+      lastFocused.current?.focus({ preventScroll: true });
+      // A control since removed, hidden or disabled takes no focus: the page itself does.
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
+    return () => {
+      live = false;
+    };
   }, [isTop, lastFocused]);
   return (
     <div ref={layer} className={`page-layer${isTop ? ' page-layer--top' : ''}${entering ? ' page-layer--entering' : ''}`} inert={!isTop} aria-hidden={!isTop} tabIndex={-1} data-page-route={route}>
-      <PageContext.Provider value={context}>{children}</PageContext.Provider>
+      <PageContext.Provider value={context}>{drawn ? children : null}</PageContext.Provider>
     </div>
   );
+}
+
+/**
+ * Whether the page's content is drawn: at once for the page on top; for one that starts beneath it
+ * (the app opened at another page's address), once the top page's frame is painted, which it would
+ * only hold up while nobody sees it.
+ */
+function useDrawnAfterTop(isTop: boolean): boolean {
+  const [drawn, setDrawn] = useState(isTop);
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    void afterPaint().then(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
+  return drawn || isTop;
 }
 
 /** Whether the focus is nowhere, or still on a page that was covered or in the drawer that closed for this one. */

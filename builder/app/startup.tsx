@@ -11,12 +11,14 @@ import { searchResultsView } from '../screens/frame/PageFrame';
 import { AnalyticsController } from './AnalyticsController';
 import { AppShell } from './AppShell';
 import { createFirstFrame } from './firstFrame';
+import { copyOpening, startingOn } from './firstScreen/copyOpening';
 import { takeOverFirstScreen, whenCopyTapped } from './firstScreen/takeOver';
 import { beforeSend, releaseText, scopeTags } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
 import { stationScreen } from './pageScreen';
+import { buildRouteTable } from './routeTable';
 import type { ShellTestParts } from './shellTestParts';
-import { startServices, type Services } from './startServices';
+import { showsAds, startServices, type Services } from './startServices';
 
 export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
 
@@ -47,17 +49,25 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: (firs
 
   const coordinator = new AdCoordinator();
 
-  const mountShell = (services: Services | null, parts: ShellTestParts | null) => {
+  const mountShell = async (services: Services | null, parts: ShellTestParts | null) => {
+    // A tile tapped on the static first screen: the app starts on its page, which it draws first,
+    // with its code already there; the dashboard beneath and the drawer's rows follow its frame.
+    // Where an interstitial may come before the page, the tap goes the way of any tap instead.
+    const routes = buildRouteTable(config.pages);
+    const interstitials = services !== null && showsAds(config, platform) && config.interstitialUnits.length > 0;
+    const opening = await copyOpening(routes, (entry) => !interstitials || entry.section.interstitialPlacements.length === 0);
+    if (opening && routes.get(opening.route)?.section.kind === 'radio') await stationScreen.preload().catch(() => {});
+    const shellPlatform = opening ? { ...platform, navigation: startingOn(platform.navigation, config.homeRoute, opening.route) } : platform;
     const reactRoot = createRoot(root, {
       onUncaughtError: (error) => void report(error),
       onRecoverableError: (error) => void report(error),
     });
-    reactRoot.render(<AppShell config={config} platform={platform} coordinator={coordinator} banners={services?.banners ?? null} testParts={parts} firstFrame={firstFrame} />);
-    void takeOverFirstScreen(root, firstFrame);
+    reactRoot.render(<AppShell config={config} platform={shellPlatform} coordinator={coordinator} banners={services?.banners ?? null} testParts={parts} firstFrame={firstFrame} />);
+    void takeOverFirstScreen(root, firstFrame, opening?.tap ?? null);
   };
 
   const afterServices = async (services: Services | null) => {
-    mountShell(services, testParts ? await testParts : null);
+    await mountShell(services, testParts ? await testParts : null);
     // Firebase waits until the first screen is up and the browser is idle; so does fetching the
     // station page, the search field and the audio player ahead of their first use (a failure
     // there is met again, and shown, on use).

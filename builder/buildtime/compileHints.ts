@@ -32,8 +32,12 @@ export function hintChunks(bundle: Rollup.OutputBundle, modules: readonly string
   return hinted;
 }
 
-/** The app's start and the station page: what runs between launch and a tapped tile's station frame. */
-const TAP_PATH_MODULES = ['builder/app/launch.ts', 'builder/player/views/PlayerScreen.tsx'];
+/**
+ * The station page: what a tapped tile's station frame runs. Not the app's start: compiled whole
+ * while the first screen's copy loads, it held that screen's paint back (0.99 × the copy alone
+ * without the hint, 1.03 to 1.15 × with it, at 4× CPU), for a tile tap sooner by about a tenth.
+ */
+const TAP_PATH_MODULES = ['builder/player/views/PlayerScreen.tsx'];
 
 export function compileHints(modules: readonly string[] = TAP_PATH_MODULES): Plugin {
   let root = process.cwd();

@@ -6,7 +6,7 @@ export const COPY_ID = 'first-screen';
 export const COPY_MARK = 'data-first-screen';
 /** The copy's elements carry their view's test id under this name, so that only the app's own answer to it. */
 export const COPY_ID_ATTRIBUTE = 'data-first-screen-id';
-/** On the copy: the route it stands for; any other address leaves it out. */
+/** On the copy's script: the route the copy stands for; any other address leaves it out. */
 export const COPY_HOME_ROUTE = 'data-home-route';
 /** On the copy: the replay key of the last control tapped on it, and its place among those with that key. */
 export const COPY_TAPPED_KEY = 'data-tapped-key';

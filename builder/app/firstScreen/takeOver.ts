@@ -8,6 +8,12 @@ const DRAWN_WAIT_MS = 3000;
 
 type ToolkitElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
+/** A tap noted on the copy: the replay key of the control tapped, and its place among those with that key. */
+export interface CopyTap {
+  readonly key: string;
+  readonly index: number;
+}
+
 const inView = (el: Element) => {
   const r = el.getBoundingClientRect();
   return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
@@ -23,6 +29,11 @@ async function drawn(root: HTMLElement): Promise<void> {
   const entering = [...root.querySelectorAll('.page-layer')].flatMap((layer) => layer.getAnimations());
   await Promise.all(entering.map((a) => a.finished.catch(() => {})));
   await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+function noted(copy: HTMLElement): CopyTap | null {
+  const key = copy.getAttribute(COPY_TAPPED_KEY);
+  return key === null ? null : { key, index: Number(copy.getAttribute(COPY_TAPPED_INDEX)) };
 }
 
 /**
@@ -43,24 +54,58 @@ export function whenCopyTapped(then: () => void): void {
 }
 
 /**
+ * The tap noted on the copy so far, when `accept` takes it: it is then the app's to carry out, and
+ * taken off the copy, so that the take-over does not carry it out a second time. A tap after this
+ * is noted afresh and carried out by the take-over.
+ */
+export function takeCopyTap(accept: (tap: CopyTap) => boolean): CopyTap | null {
+  const copy = document.getElementById(COPY_ID);
+  const tap = copy ? noted(copy) : null;
+  if (!copy || !tap || !accept(tap)) return null;
+  copy.removeAttribute(COPY_TAPPED_KEY);
+  copy.removeAttribute(COPY_TAPPED_INDEX);
+  return tap;
+}
+
+/** The app's control that `tap` stands for, once it is drawn (at most DRAWN_WAIT_MS later); null if it never is. */
+function controlFor(root: HTMLElement, tap: CopyTap): Promise<HTMLElement | null> {
+  const find = () => [...root.querySelectorAll<HTMLElement>(`[${REPLAY_KEY_ATTRIBUTE}]`)].filter((el) => el.getAttribute(REPLAY_KEY_ATTRIBUTE) === tap.key)[tap.index] ?? null;
+  const now = find();
+  if (now) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const done = (control: HTMLElement | null) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(control);
+    };
+    const observer = new MutationObserver(() => {
+      const control = find();
+      if (control) done(control);
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    const timer = setTimeout(() => done(null), DRAWN_WAIT_MS);
+  });
+}
+
+/**
  * Removes index.html's static copy of the first screen once the app has drawn its own beneath it.
  * A tap made on the copy meanwhile is given to the app's control with the same replay key and place
- * as soon as the app's first screen is committed, and the copy gives way at once: what the tap
- * opens comes in over it.
+ * (once that control is drawn), and the copy gives way as soon as the app's first screen is
+ * committed: what the tap opens comes in over it. So it does when the app has carried out a tap
+ * itself (`taken`, from takeCopyTap): the page it drew first is the one that tap opens, and the same
+ * control tapped again meanwhile asks for nothing more.
  */
-export async function takeOverFirstScreen(root: HTMLElement, firstFrame: FirstFrame): Promise<void> {
+export async function takeOverFirstScreen(root: HTMLElement, firstFrame: FirstFrame, taken: CopyTap | null = null): Promise<void> {
   const copy = document.getElementById(COPY_ID);
   if (!copy) return;
   await firstFrame.committed;
-  if (!copy.hasAttribute(COPY_TAPPED_KEY)) {
+  if (!taken && !copy.hasAttribute(COPY_TAPPED_KEY)) {
     await firstFrame.painted;
     await Promise.race([drawn(root), new Promise((resolve) => setTimeout(resolve, DRAWN_WAIT_MS))]);
   }
   // A tap made while the app was being drawn counts as well.
-  const key = copy.getAttribute(COPY_TAPPED_KEY);
-  const index = Number(copy.getAttribute(COPY_TAPPED_INDEX));
+  const tap = noted(copy);
   document.querySelectorAll(`[${COPY_MARK}]`).forEach((el) => el.remove());
-  if (key === null) return;
-  const same = [...root.querySelectorAll<HTMLElement>(`[${REPLAY_KEY_ATTRIBUTE}]`)].filter((el) => el.getAttribute(REPLAY_KEY_ATTRIBUTE) === key);
-  same[index]?.click();
+  if (!tap || (taken && tap.key === taken.key && tap.index === taken.index)) return;
+  (await controlFor(root, tap))?.click();
 }

@@ -22,27 +22,27 @@ describe('static first screen in index.html', () => {
     expect(prepareCopy(drawn, assetFile)).toBe(prepared);
   });
 
-  it('renames element names in the styles, never classes or custom properties', () => {
-    const css = '<style sty-id="sc-ion-buttons-md">ion-header{display:block}.sc-ion-buttons-md-s ion-button:not(.ion-color),ion-buttons>ion-button{color:var(--ion-color-primary)}#ion-x{}</style>';
+  it('renames element names in the styles, never classes or custom properties, and drops the toolkit\'s style ids', () => {
+    const css = '<style sty-id="sc-ion-buttons-md">ion-header{display:block}.sc-ion-buttons-md-s ion-button:not(.ion-color),ion-buttons>ion-button{color:var(--ion-color-primary)}#ion-x{}</style><style media="print" sty-id="sc-ion-title-md">[sty-id]{}</style>';
     expect(prepareCopyStyles(css)).toBe(
-      '<style sty-id="sc-ion-buttons-md">ion-header-copy{display:block}.sc-ion-buttons-md-s ion-button-copy:not(.ion-color),ion-buttons-copy>ion-button-copy{color:var(--ion-color-primary)}#ion-x{}</style>',
+      '<style>ion-header-copy{display:block}.sc-ion-buttons-md-s ion-button-copy:not(.ion-color),ion-buttons-copy>ion-button-copy{color:var(--ion-color-primary)}#ion-x{}</style><style media="print">[sty-id]{}</style>',
     );
   });
 
-  it('puts the styles after the character set and the copy with its script before the root', () => {
+  it('puts the styles after the character set and the copy after its script before the root', () => {
     const html = '<!doctype html><html><head>\n<meta charset="utf-8" /><link rel="stylesheet" href="/app.css"></head><body><div id="root"></div></body></html>';
     const out = insertFirstScreen(html, { styles: '<style sty-id="x">.a{}</style>', body: '<p>copy</p>', route: '/home"x' }, 'void 0');
     expect(out.indexOf('<meta charset')).toBeLessThan(out.indexOf('<style data-first-screen sty-id="x">'));
     // The toolkit's styles for the copy come before the app's, which must win over them.
     expect(out.indexOf('<style data-first-screen sty-id="x">')).toBeLessThan(out.indexOf('/app.css'));
-    expect(out).toMatch(/<div id="first-screen" data-first-screen data-home-route="\/home&quot;x"><p>copy<\/p><\/div><script data-first-screen>[\s\S]*<\/script><div id="root">/);
+    expect(out).toMatch(/<script data-first-screen data-home-route="\/home&quot;x">[\s\S]*<\/script><div id="first-screen" data-first-screen><p>copy<\/p><\/div><div id="root">/);
   });
 
   it('writes texts and the script as they are, dollar signs included', () => {
     const html = '<html><head></head><body><div id="root"></div></body></html>';
     const out = insertFirstScreen(html, { styles: '', body: "<p>$& $' $` $$</p>", route: '/' }, "a=`$'`");
     expect(out).toContain("<p>$& $' $` $$</p>");
-    expect(out).toContain("<script data-first-screen>a=`$'`</script>");
+    expect(out).toContain("<script data-first-screen data-home-route=\"/\">a=`$'`</script>");
   });
 
   it('stops the build when index.html has no root element', () => {

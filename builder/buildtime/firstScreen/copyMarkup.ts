@@ -37,19 +37,25 @@ export function prepareCopy(body: string, assetFile: (path: string) => string | 
     .replace(/\/assets\/([^"'&)\s?]+)(?:\?[^"'&)\s]*)?/g, (whole, path: string) => assetFile(decodeURI(path)) ?? whole);
 }
 
-/** The toolkit's styles for the copy, for its renamed elements. */
+/**
+ * The toolkit's styles for the copy, for its renamed elements, without the toolkit's style ids: the
+ * toolkit takes a style element with an id of its own for its components' styles already in the
+ * page, and would leave the app's components without their own (and look through all of them
+ * again for every component it defines).
+ */
 export function prepareCopyStyles(styles: string): string {
-  return styles.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_whole, open: string, css: string, close: string) => open + renameSelectors(css) + close);
+  return styles.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_whole, open: string, css: string, close: string) => open.replace(/\s+sty-id="[^"]*"/g, '') + renameSelectors(css) + close);
 }
 
 /**
- * index.html with the copy and its inline script in front of the app's root element, and its styles
- * first in the head: the toolkit's styles stand for its components' own, which give way to the app's.
+ * index.html with the copy's inline script and the copy in front of the app's root element, and
+ * its styles first in the head: the toolkit's styles stand for its components' own, which give
+ * way to the app's.
  */
 export function insertFirstScreen(html: string, copy: DrawnFirstScreen, script: string): string {
   const marked = copy.styles.replace(/<style(?=[\s>])/g, `<style ${COPY_MARK}`);
   const head = `<style ${COPY_MARK}>${COPY_STYLE}</style>${marked}`;
-  const body = `<div id="${COPY_ID}" ${COPY_MARK} ${COPY_HOME_ROUTE}="${escapeAttribute(copy.route)}">${copy.body}</div><script ${COPY_MARK}>${script}</script>`;
+  const body = `<script ${COPY_MARK} ${COPY_HOME_ROUTE}="${escapeAttribute(copy.route)}">${script}</script><div id="${COPY_ID}" ${COPY_MARK}>${copy.body}</div>`;
   // After the character set, which must come within the first bytes.
   const headStart = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/.exec(html);
   if (!headStart || !html.includes('<div id="root">')) throw new Error('index.html has no head or no root element for the first screen');

@@ -41,6 +41,27 @@ function installDocument(screen: { readonly width: number; readonly height: numb
   return window;
 }
 
+/**
+ * What the toolkit's components set on themselves as they load in the browser and its server
+ * renderer leaves out, so that the copy lies where the app then draws: a toolbar marks its first
+ * and last group of buttons (which moves them 4 px in), and a page's content, not laid out here,
+ * is written with offsets of -1 px (which moves everything in it 1 px down).
+ */
+function asTheAppLaysOut(body: string): string {
+  const holder = document.createElement('div');
+  holder.innerHTML = body;
+  for (const toolbar of holder.querySelectorAll('ion-toolbar')) {
+    const groups = [...toolbar.querySelectorAll('ion-buttons')];
+    groups.find((g) => g.getAttribute('slot') === 'start')?.classList.add('buttons-first-slot');
+    const last = ['end', 'primary', 'secondary'].map((slot) => groups.findLast((g) => g.getAttribute('slot') === slot)).find(Boolean);
+    last?.classList.add('buttons-last-slot');
+  }
+  for (const content of holder.querySelectorAll<HTMLElement>('ion-content')) {
+    for (const offset of ['--offset-top', '--offset-bottom']) if (content.style.getPropertyValue(offset).trim() === '-1px') content.style.setProperty(offset, '0px');
+  }
+  return holder.innerHTML;
+}
+
 async function draw(config: BuildConfig, serialize: typeof renderToString): Promise<DrawingAnswer> {
   // The app's modules read the document as they load: only now may they be loaded.
   const { renderFirstScreen } = await import('./FirstScreenView.tsx');
@@ -55,7 +76,7 @@ async function draw(config: BuildConfig, serialize: typeof renderToString): Prom
   const head = /<head>([\s\S]*?)<\/head>/.exec(written.html ?? '')?.[1] ?? '';
   const body = /<body>([\s\S]*?)<\/body>/.exec(written.html ?? '')?.[1];
   if (!body) throw new Error('the drawn copy came out without a body');
-  return { styles: (head.match(/<style[\s\S]*?<\/style>/g) ?? []).join(''), body, route: drawn.route };
+  return { styles: (head.match(/<style[\s\S]*?<\/style>/g) ?? []).join(''), body: asTheAppLaysOut(body), route: drawn.route };
 }
 
 /** Draws the copy for `configFile` and writes the answer to `answerFile`. */

@@ -8,11 +8,13 @@ import { themeFromSection } from '../../config/theme.ts';
 import { SERVICE_WORKER_FILE } from '../../platform/serviceWorker/serviceWorkerFile.ts';
 import { WEB_ICONS } from '../icons/iconTargets.ts';
 import { iconSource, renderIcons, type IconSource } from '../icons/renderIcons.ts';
+import { chunksOnlyFor, linkKinds, unusedEngines } from './streamEngines.ts';
 import { barColor, webAppManifest } from './webAppManifest.ts';
 
 /**
  * What the worker precaches: the shell, every script and style chunk (also the stream libraries
- * and the station page, so a running session never asks for a chunk a newer deployment removed),
+ * the configuration's links play through and the station page, so a running session never asks
+ * for a chunk a newer deployment removed; `precacheUsable` leaves the other libraries out),
  * the woff2 fonts, the build's images and the manifest (which the plug-in adds). Older font
  * formats, source maps and the phone-only platform chunk stay out. Nothing else is cached:
  * streams, the reporting service, the crash-report ingest, analytics and every other request go
@@ -67,13 +69,38 @@ function webAppIcons(source: IconSource, theme: ThemeConfig): Plugin {
   };
 }
 
+type ManifestTransform = NonNullable<NonNullable<VitePWAOptions['workbox']>['manifestTransforms']>[number];
+
+/**
+ * Leaves out of the precache the chunks that only a stream library for a kind of link the
+ * configuration has not got would load (dash.js without a DASH link, hls.js without an HLS link):
+ * the worker would download them on every install for nothing. The chunks are known once the
+ * bundle is written, before the worker is generated from the output folder.
+ */
+function precacheUsable(config: BuildConfig): { plugin: Plugin; transform: ManifestTransform } {
+  const unused = unusedEngines(linkKinds(config));
+  let leftOut: ReadonlySet<string> = new Set();
+  return {
+    plugin: {
+      name: 'radio-precache-usable',
+      apply: 'build',
+      generateBundle(_options, bundle) {
+        leftOut = new Set(chunksOnlyFor(bundle, unused));
+      },
+    },
+    transform: (entries) => ({ manifest: entries.filter((entry) => !leftOut.has(entry.url)), warnings: [] }),
+  };
+}
+
 /** The plug-ins of the installable web app; none when the configuration could not be read (its own check reports why). */
 export function installableWebApp(config: BuildConfig | null, root: string): PluginOption[] {
   if (!config) return [];
   const theme = themeFromSection(config.theme);
   const manifest = webAppManifest(config, theme);
+  const usable = precacheUsable(config);
   return [
     webAppIcons(iconSource(config, root), theme),
+    usable.plugin,
     VitePWA({
       strategies: 'generateSW',
       filename: SERVICE_WORKER_FILE,
@@ -81,7 +108,7 @@ export function installableWebApp(config: BuildConfig | null, root: string): Plu
       injectRegister: false,
       includeManifestIcons: false,
       manifest: { ...manifest, icons: [...manifest.icons] },
-      workbox: WORKBOX_OPTIONS,
+      workbox: { ...WORKBOX_OPTIONS, manifestTransforms: [usable.transform] },
     }),
   ];
 }

@@ -23,7 +23,10 @@ function trackCount(node: HTMLElement): number | null {
 /**
  * The width the grid is laid out in and its column count, followed as the window changes. The
  * columns are the style's (a wide screen fits more than `columnCount`), so the rows made here
- * are the rows the browser draws.
+ * are the rows the browser draws. Until the first measure the grid is taken to be the window's
+ * width. It is measured only when the browser has laid the grid out (a resize observer is told
+ * then, first as soon as it observes): read while the page is being drawn, the grid's width
+ * would make the browser lay out the whole page one more time before its frame.
  */
 function useGridLayout(el: RefObject<HTMLElement | null>, columnCount: number): { width: number; columns: number } {
   const [layout, setLayout] = useState(() => ({ width: window.innerWidth, columns: columnCount }));
@@ -36,7 +39,6 @@ function useGridLayout(el: RefObject<HTMLElement | null>, columnCount: number): 
       const next = { width: node.clientWidth, columns: trackCount(node) ?? columnCount };
       setLayout((prev) => (prev.width === next.width && prev.columns === next.columns ? prev : next));
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();

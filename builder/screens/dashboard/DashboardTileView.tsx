@@ -5,6 +5,7 @@ import { replayKey } from '../replayKey';
 import { cssColor } from '../theme/colors';
 import { textStyle } from '../theme/themeStyle';
 import { tileImageUrl } from './tileImage';
+import { tileReplayKey } from './tileReplayKey';
 
 // The bundled tile pictures are 1:2; the box keeps its size whatever the file.
 const IMAGE_WIDTH = 240;
@@ -33,7 +34,7 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, eager, 
     ['--tile-border' as string]: `${tile.shape.borderWidth}px solid ${cssColor(tile.shape.borderColor)}`,
   };
   return (
-    <button type="button" className="dashboard-tile ion-activatable" style={box} onClick={() => onOpen(tile)} data-testid="dashboard-tile" {...replayKey(`tile ${tile.section.route}`)}>
+    <button type="button" className="dashboard-tile ion-activatable" style={box} onClick={() => onOpen(tile)} data-testid="dashboard-tile" {...replayKey(tileReplayKey(tile.section.route))}>
       {src ? (
         <img
           className="dashboard-tile__image"
