@@ -168,8 +168,9 @@ describe('Back with a drawer or search field open', () => {
     await expect.poll(() => page.locator('.page-layer').count()).toBe(2);
     await back();
     await expect.poll(() => page.locator('.page-layer').count()).toBe(1);
-    // The dashboard is as it was left, its field open; the next Back closes it.
-    expect(await searchOpen()).toBe(true);
+    // The dashboard is as it was left, its field open; the next Back closes it. The layer left is
+    // marked the top one in the render after the other layer goes, so this waits for that state.
+    await expect.poll(searchOpen).toBe(true);
     await browserBack();
     await expect.poll(searchOpen).toBe(false);
     expect(await topRoute(page)).toBe(run.dashboardRoute);
