@@ -36,6 +36,8 @@ async function copyTiles(width: number, height: number): Promise<Box[]> {
 async function openStation(page: Page, origin: string, title: string): Promise<void> {
   await openApp(page, origin, run.stations[title]!);
   await page.locator('.page-layer--top [data-testid="player-screen"]').waitFor();
+  // The boxes are read one at a time: the page's entry animation would move it between two reads.
+  await page.locator('.page-layer--top').evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
 }
 
 /** The station page's column and its transport controls. */
