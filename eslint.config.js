@@ -5,19 +5,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Each layer may import only the layers below it: buildtime → app → player → screens → ads, rating,
-// web → reporting → platform → config → core. builder/buildtime runs at build time only; builder/core
-// holds the generic helpers that every layer may use.
-const layers = ['core', 'config', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens', 'player', 'app', 'buildtime'];
+// web → reporting → platform → config → texts → core. builder/buildtime runs at build time only;
+// builder/texts holds the catalogue of texts; builder/core the generic helpers that every layer may use.
+const layers = ['core', 'texts', 'config', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens', 'player', 'app', 'buildtime'];
 const below = {
   core: [],
-  config: ['core'],
-  platform: ['core', 'config'],
-  reporting: ['core', 'config', 'platform'],
-  ads: ['core', 'config', 'platform', 'reporting'],
-  rating: ['core', 'config', 'platform', 'reporting'],
-  web: ['core', 'config', 'platform', 'reporting'],
-  screens: ['core', 'config', 'platform', 'reporting', 'ads', 'rating', 'web'],
-  player: ['core', 'config', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens'],
+  texts: ['core'],
+  config: ['core', 'texts'],
+  platform: ['core', 'texts', 'config'],
+  reporting: ['core', 'texts', 'config', 'platform'],
+  ads: ['core', 'texts', 'config', 'platform', 'reporting'],
+  rating: ['core', 'texts', 'config', 'platform', 'reporting'],
+  web: ['core', 'texts', 'config', 'platform', 'reporting'],
+  screens: ['core', 'texts', 'config', 'platform', 'reporting', 'ads', 'rating', 'web'],
+  player: ['core', 'texts', 'config', 'platform', 'reporting', 'ads', 'rating', 'web', 'screens'],
   app: layers.filter((layer) => layer !== 'buildtime'),
   buildtime: layers,
 };
@@ -55,7 +56,7 @@ export default tseslint.config(
   {
     // Controllers and models are plain TypeScript: no views, no toolkit.
     files: ['builder/**/*.ts'],
-    ignores: ['builder/platform/**', 'builder/**/*.test.ts', 'builder/core/useStore.ts', 'builder/screens/**/*Context.ts', 'builder/player/**/*Context.ts', 'builder/app/**'],
+    ignores: ['builder/platform/**', 'builder/**/*.test.ts', 'builder/core/useStore.ts', 'builder/texts/useTexts.ts', 'builder/screens/**/*Context.ts', 'builder/player/**/*Context.ts', 'builder/app/**'],
     rules: {
       'no-restricted-imports': [
         'error',
