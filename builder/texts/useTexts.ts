@@ -1,11 +1,12 @@
 import { createContext, useContext } from 'react';
-import type { Texts } from './Texts.ts';
+import type { Catalogue } from './catalogue.ts';
+import { en } from './en.ts';
+import { Texts } from './Texts.ts';
 
-export const TextsContext = createContext<Texts | null>(null);
+// Views drawn without the shell (unit tests of a single view) read English.
+export const TextsContext = createContext<Texts>(new Texts('en', en as Catalogue));
 
 /** The listener's texts; every drawn text comes from here. */
 export function useTexts(): Texts {
-  const texts = useContext(TextsContext);
-  if (!texts) throw new Error('useTexts needs the texts provider above it');
-  return texts;
+  return useContext(TextsContext);
 }
