@@ -1,16 +1,24 @@
 import { Store } from '../core/Store';
 import type { Clock, TimerHandle } from '../platform/clock';
+import type { Catalogue } from '../texts/catalogue';
+import { en } from '../texts/en';
+import { Texts } from '../texts/Texts';
 import type { VolumeFade } from './volumeFade';
+
+// What the unit tests of the countdown read when they name no language.
+const ENGLISH = new Texts('en', en as Catalogue);
 
 const SECOND = 1000;
 
-/** The time left as the button shows it: "1 hours : 5 min : 0 sec", "1 min : 5 sec". */
-export function remainingTimeText(remainingMs: number): string {
+/** The time left as the button shows it: "1 hours : 5 min : 0 sec", "1 min : 5 sec" in English. */
+export function remainingTimeText(remainingMs: number, texts: Texts = ENGLISH): string {
   const seconds = Math.floor(remainingMs / SECOND);
   const minutes = Math.floor(seconds / 60);
   const hours = Math.floor(seconds / 3600);
-  const hoursPart = hours === 0 ? '' : `${hours} hours : `;
-  return `${hoursPart}${minutes - 60 * hours} min : ${seconds - 60 * minutes} sec`;
+  const minutesLeft = texts.text('sleepTimer.minutesLeft', { count: minutes - 60 * hours });
+  const secondsLeft = texts.text('sleepTimer.secondsLeft', { count: seconds - 60 * minutes });
+  if (hours === 0) return texts.text('sleepTimer.remaining', { minutes: minutesLeft, seconds: secondsLeft });
+  return texts.text('sleepTimer.remainingWithHours', { hours: texts.text('sleepTimer.hoursLeft', { count: hours }), minutes: minutesLeft, seconds: secondsLeft });
 }
 
 /** A duration as the picker's hours, minutes and seconds columns show it. */

@@ -8,6 +8,9 @@ import type { PlayerServices } from '../PlayerServices';
 import { RadioAudioHandler } from '../RadioAudioHandler';
 import { radioSessionConfig } from '../sessionConfig';
 import { SongsBySection } from '../songsBySection';
+import type { Catalogue } from '../../texts/catalogue';
+import { en } from '../../texts/en';
+import { Texts } from '../../texts/Texts';
 import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
 import { FakeHttpClient } from '../../platform/testing/FakeHttpClient';
 import { ManualClock } from '../../platform/testing/ManualClock';
@@ -55,6 +58,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
     preparePlayer: () => {},
     services: {
       nowPlaying,
+      texts: new Texts('en', en as Catalogue),
       holder,
       mediaSession,
       songs: new SongsBySection({ nowPlaying, http, clock, mediaSession }),
