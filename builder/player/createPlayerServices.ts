@@ -30,10 +30,10 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     texts,
     holder,
     mediaSession: platform.mediaSession,
-    sessionConfig: radioSessionConfig(config.appId),
+    sessionConfig: radioSessionConfig(config.appId, texts),
     createHandler: async (startIndex, sources) => {
       const [makeHandler, createPlayer] = await Promise.all([handlerClass(), platform.loadAudioPlayer()]);
-      return makeHandler({ nowPlaying, startIndex, sources, createPlayer });
+      return makeHandler({ nowPlaying, startIndex, sources, createPlayer, texts });
     },
     headStart: platform.headStart,
     nextTask,

@@ -1,17 +1,13 @@
 import { Store } from '../core/Store';
 import type { Clock, TimerHandle } from '../platform/clock';
-import type { Catalogue } from '../texts/catalogue';
-import { en } from '../texts/en';
-import { Texts } from '../texts/Texts';
+import { ENGLISH_TEXTS } from '../texts/catalogues';
+import type { Texts } from '../texts/Texts';
 import type { VolumeFade } from './volumeFade';
-
-// What the unit tests of the countdown read when they name no language.
-const ENGLISH = new Texts('en', en as Catalogue);
 
 const SECOND = 1000;
 
 /** The time left as the button shows it: "1 hours : 5 min : 0 sec", "1 min : 5 sec" in English. */
-export function remainingTimeText(remainingMs: number, texts: Texts = ENGLISH): string {
+export function remainingTimeText(remainingMs: number, texts: Texts = ENGLISH_TEXTS): string {
   const seconds = Math.floor(remainingMs / SECOND);
   const minutes = Math.floor(seconds / 60);
   const hours = Math.floor(seconds / 3600);

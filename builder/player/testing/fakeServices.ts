@@ -8,9 +8,7 @@ import type { PlayerServices } from '../PlayerServices';
 import { RadioAudioHandler } from '../RadioAudioHandler';
 import { radioSessionConfig } from '../sessionConfig';
 import { SongsBySection } from '../songsBySection';
-import type { Catalogue } from '../../texts/catalogue';
-import { en } from '../../texts/en';
-import { Texts } from '../../texts/Texts';
+import { ENGLISH_TEXTS } from '../../texts/catalogues';
 import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
 import { FakeHttpClient } from '../../platform/testing/FakeHttpClient';
 import { ManualClock } from '../../platform/testing/ManualClock';
@@ -58,7 +56,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
     preparePlayer: () => {},
     services: {
       nowPlaying,
-      texts: new Texts('en', en as Catalogue),
+      texts: ENGLISH_TEXTS,
       holder,
       mediaSession,
       songs: new SongsBySection({ nowPlaying, http, clock, mediaSession }),

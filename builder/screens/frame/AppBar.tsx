@@ -34,7 +34,7 @@ export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
   const { navigator, drawer } = useApp();
   const page = usePage();
   const { searchBar } = useFrame();
-  const actions = frameActions(section, { openSearch: () => searchBar.open(), push: (route) => navigator.push(route) });
+  const actions = frameActions(section, { openSearch: () => searchBar.open(), push: (route) => navigator.push(route), texts });
   const { icons, overflow } = layoutActions(actions);
   const leading = leadingButton(section, page.index > 0);
   // A see-through primary colour means the bar floats over the page: no shadow then.
