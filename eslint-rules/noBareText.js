@@ -55,6 +55,16 @@ export default {
         default:
       }
     }
+    function reportChild(node) {
+      if (!node) return;
+      if (node.type === 'Literal' && isText(node.value)) context.report({ node, messageId: 'jsxText', data: { text: node.value } });
+      else if (node.type === 'TemplateLiteral') {
+        for (const quasi of node.quasis) if (isText(quasi.value.cooked)) context.report({ node: quasi, messageId: 'jsxText', data: { text: quasi.value.cooked } });
+      } else if (node.type === 'ConditionalExpression') {
+        reportChild(node.consequent);
+        reportChild(node.alternate);
+      } else if (node.type === 'LogicalExpression') reportChild(node.right);
+    }
     return {
       JSXText(node) {
         if (isText(node.value)) context.report({ node, messageId: 'jsxText', data: { text: node.value.trim() } });
@@ -63,13 +73,10 @@ export default {
         const name = node.name.type === 'JSXNamespacedName' ? `${node.name.namespace.name}:${node.name.name.name}` : node.name.name;
         if (TEXT_ATTRIBUTES.has(name)) reportLiterals(node.value, name);
       },
-      // A literal text child written as an expression: {'Play'} or {`Play`}.
-      'JSXExpressionContainer > Literal'(node) {
-        if (node.parent.parent.type !== 'JSXAttribute' && isText(node.value)) context.report({ node, messageId: 'jsxText', data: { text: node.value } });
-      },
-      'JSXExpressionContainer > TemplateLiteral'(node) {
-        if (node.parent.parent.type === 'JSXAttribute') return;
-        for (const quasi of node.quasis) if (isText(quasi.value.cooked)) context.report({ node: quasi, messageId: 'jsxText', data: { text: quasi.value.cooked } });
+      // A text child written as an expression: {'Play'}, {`Play`}, {copied ? 'Copied' : 'Copy'}.
+      JSXExpressionContainer(node) {
+        if (node.parent.type === 'JSXAttribute') return;
+        reportChild(node.expression);
       },
     };
   },
