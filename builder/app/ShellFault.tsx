@@ -3,8 +3,8 @@ import type { ThemeConfig } from '../config/records';
 import { ErrorPanel } from '../screens/frame/ErrorPanel';
 import { themeStyle } from '../screens/theme/themeStyle';
 import type { FirstFrame } from './firstFrame';
-import './ShellFault.css';
 import { useTexts } from '../texts/useTexts';
+import './ShellFault.css';
 
 /** What fills the window when the shell itself threw; `onRetry` draws the shell afresh. */
 export function ShellFault({ theme, firstFrame, onRetry }: { readonly theme: ThemeConfig; readonly firstFrame: FirstFrame; readonly onRetry: () => void }) {

@@ -98,6 +98,9 @@ export const en = {
 
   // A web page that could not be shown in the app.
   'web.openOutside': 'Open in browser',
+  'web.errorPage.title': 'Page not available',
+  'web.errorPage.heading': 'This page could not be loaded',
+  'web.errorPage.advice': 'Check your internet connection, then pull down to try again.',
 
   // The app's own rate dialog.
   'rate.title': 'Rate app',

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useStore } from '../core/useStore';
 import type { Clock } from '../platform/clock';
 import type { PageReachability } from '../platform/webView/PageReachability';
-import errorPage from '../../assets/error_page.html?raw';
 import { frameSandbox, WebPageModel } from './WebPageModel';
-import './WebSection.css';
 import { useTexts } from '../texts/useTexts';
+import { errorPage } from './errorPage';
+import './WebSection.css';
 
 // Defined with the web page's own code, out of the first screen.
 defineSpinner();
@@ -69,7 +69,7 @@ export function WebSection({ address, clock, reachability, title, onOpenOutside 
           data-content={content.kind}
           title={title}
           // The error page travels inside the app, so it shows with no network at all.
-          {...(content.kind === 'page' ? { src: content.url } : { srcDoc: errorPage })}
+          {...(content.kind === 'page' ? { src: content.url } : { srcDoc: errorPage(texts) })}
           sandbox={frameSandbox(content, window.location.origin)}
           referrerPolicy="no-referrer"
           onLoad={() => model.loadStopped()}

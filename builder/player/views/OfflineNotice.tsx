@@ -2,8 +2,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { NetworkStatus } from '../../platform/network/NetworkStatus';
 import { MaterialIcon } from '../../screens/MaterialIcon';
 import { en } from '../../texts/en';
-import './OfflineNotice.css';
 import { useTexts } from '../../texts/useTexts';
+import './OfflineNotice.css';
 
 /** What the bar says in English; the browser tests look for it. */
 export const OFFLINE_MESSAGE = en['player.offline'];

@@ -4,8 +4,8 @@ import { useStore } from '../../core/useStore';
 import { textStyle } from '../../screens/theme/themeStyle';
 import type { NowPlayingController, PlayedSong } from '../NowPlayingController';
 import { songLine } from '../songSource';
-import './StationSongs.css';
 import { useTexts } from '../../texts/useTexts';
+import './StationSongs.css';
 
 /** The song now playing, under the link's name; empty while none is known. */
 export function SongLine({ controller, theme }: { controller: Pick<NowPlayingController, 'state'>; theme: ThemeConfig }) {

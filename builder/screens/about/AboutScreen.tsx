@@ -7,8 +7,8 @@ import { PageFrame } from '../frame/PageFrame';
 import { PathIconView } from '../PathIconView';
 import { textStyle } from '../theme/themeStyle';
 import { TERMS_ROUTE } from './termsRoute';
-import './AboutScreen.css';
 import { useTexts } from '../../texts/useTexts';
+import './AboutScreen.css';
 
 const space = (height: number) => <div className="about__space" style={{ height }} aria-hidden="true" />;
 const flexible = (weight: number) => <div className="about__flex" style={{ flexGrow: weight }} aria-hidden="true" />;

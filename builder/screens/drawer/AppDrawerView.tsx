@@ -9,8 +9,8 @@ import { PageErrorBoundary } from '../frame/PageErrorBoundary';
 import { lazyScreen } from '../lazyScreen';
 import { coverBackground } from '../theme/images';
 import { textStyle } from '../theme/themeStyle';
-import './AppDrawerView.css';
 import { useTexts } from '../../texts/useTexts';
+import './AppDrawerView.css';
 
 export const DRAWER_MENU_ID = 'app-drawer';
 

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
-import './ErrorPanel.css';
 import { useTexts } from '../../texts/useTexts';
+import './ErrorPanel.css';
 
 export interface ErrorPanelProps {
   readonly title: string;

@@ -7,8 +7,8 @@ import { textStyle } from '../theme/themeStyle';
 import { resultTitle } from './resultTitle';
 import type { SearchResult } from './SearchResultsModel';
 import { useVisibleRows } from './useVisibleRows';
-import './SearchResultsView.css';
 import { useTexts } from '../../texts/useTexts';
+import './SearchResultsView.css';
 
 // Row heights: fixed on the dashboard; a two-line row on other pages.
 const DASHBOARD_ROW = 80;
