@@ -6,10 +6,10 @@ import { useStore } from '../core/useStore';
 import type { RateAnswer, RatePromptController } from './RatePromptController';
 import { useTexts } from '../texts/useTexts';
 
-const BUTTONS: readonly { text: 'rate.rate' | 'rate.later' | 'rate.no'; role: RateAnswer }[] = [
-  { text: 'rate.rate', role: 'rate' },
-  { text: 'rate.later', role: 'later' },
-  { text: 'rate.no', role: 'no' },
+const BUTTONS: readonly { label: 'rate.rate' | 'rate.later' | 'rate.no'; role: RateAnswer }[] = [
+  { label: 'rate.rate', role: 'rate' },
+  { label: 'rate.later', role: 'later' },
+  { label: 'rate.no', role: 'no' },
 ];
 
 // Defined with the dialog's own code: most launches never show it.
@@ -24,7 +24,7 @@ export function RatePromptDialog({ controller, navigator }: { controller: RatePr
   const texts = useTexts();
   const { open, message } = useStore(controller.dialog, (d) => d);
   const alert = useRef<HTMLIonAlertElement>(null);
-  const alertButtons = useMemo(() => BUTTONS.map((b) => ({ text: texts.text(b.text), role: b.role, cssClass: `rate-dialog__${b.role}` })), [texts]);
+  const alertButtons = useMemo(() => BUTTONS.map((b) => ({ text: texts.text(b.label), role: b.role, cssClass: `rate-dialog__${b.role}` })), [texts]);
 
   useEffect(() => {
     if (!open) return;

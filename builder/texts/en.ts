@@ -90,6 +90,7 @@ export const en = {
   'sleepTimer.ok': 'Ok',
 
   // About and the terms.
+  'about.title': 'About',
   'about.version': 'VERSION {builderVersion} / {appVersion}',
   'about.publisherButton': "DEVELOPER'S PAGE (AD)",
   'about.contact': 'Contact',
