@@ -79,7 +79,7 @@ export default tseslint.config(
   {
     // Every text a listener reads or hears comes from the catalogue of texts.
     files: ['builder/**/*.tsx'],
-    ignores: ['builder/**/*.test.tsx', 'builder/platform/testing/**', 'builder/app/shellTestParts.tsx'],
+    ignores: ['builder/**/*.test.tsx'],
     plugins: { local: { rules: { 'no-bare-text': noBareText } } },
     rules: { 'local/no-bare-text': 'error' },
   },
