@@ -1,9 +1,8 @@
 import type { MediaSessionConfig } from '../platform/mediaSession/MediaSessionService';
-import { ENGLISH_TEXTS } from '../texts/catalogues';
 import type { Texts } from '../texts/Texts';
 
 /** How the radio's session shows in the system, on the channel named after the app's identifier. */
-export function radioSessionConfig(appId: string, texts: Texts = ENGLISH_TEXTS): MediaSessionConfig {
+export function radioSessionConfig(appId: string, texts: Texts): MediaSessionConfig {
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: appId,

@@ -60,7 +60,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       holder,
       mediaSession,
       songs: new SongsBySection({ nowPlaying, http, clock, mediaSession }),
-      sessionConfig: radioSessionConfig('com.example.test'),
+      sessionConfig: radioSessionConfig('com.example.test', ENGLISH_TEXTS),
       createHandler: (startIndex, sources) => {
         if (rig.failNextCreation) {
           rig.failNextCreation = false;
