@@ -3,6 +3,7 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import noBareText from './eslint-rules/noBareText.js';
 
 // Each layer may import only the layers below it: buildtime → app → player → screens → ads, rating,
 // web → reporting → platform → config → texts → core. builder/buildtime runs at build time only;
@@ -74,6 +75,13 @@ export default tseslint.config(
         { selector: 'JSXElement[openingElement.name.name=/^(ion-label|IonLabel)$/] > JSXExpressionContainer', message: 'Draw a text in a toolkit label with ToolkitLabel, which keeps it text.' },
       ],
     },
+  },
+  {
+    // Every text a listener reads or hears comes from the catalogue of texts.
+    files: ['builder/**/*.tsx'],
+    ignores: ['builder/**/*.test.tsx'],
+    plugins: { local: { rules: { 'no-bare-text': noBareText } } },
+    rules: { 'local/no-bare-text': 'error' },
   },
   {
     // Scripts run in Node; benchmarks also hand functions to the browser.

@@ -19,7 +19,7 @@ export default defineConfig({
     },
   ],
   test: {
-    include: ['builder/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['builder/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.js'],
     environment: 'node',
     restoreMocks: true,
   },

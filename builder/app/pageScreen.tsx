@@ -5,9 +5,8 @@ import { ErrorPanel } from '../screens/frame/ErrorPanel';
 import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
 import { PageFrame } from '../screens/frame/PageFrame';
 import { lazyScreen } from '../screens/lazyScreen';
+import { useTexts } from '../texts/useTexts';
 
-export const PAGE_FAULT_TITLE = 'Error';
-export const PAGE_FAULT_MESSAGE = 'This page could not be shown.';
 
 // Until its code has arrived, a page is an empty page of the stack.
 const loading = <div className="ion-page" />;
@@ -33,7 +32,7 @@ export function pageScreen(entry: PageEntry): ReactNode {
 
 /** What a page that threw while rendering shows instead: its frame, holding the error panel. */
 export function pageFault(section: SectionConfig | undefined, retry: () => void): ReactNode {
-  const panel = <ErrorPanel title={PAGE_FAULT_TITLE} message={PAGE_FAULT_MESSAGE} onRetry={retry} />;
+  const panel = <PageFaultPanel onRetry={retry} />;
   const bare = <div className="ion-page">{panel}</div>;
   if (!section) return bare;
   return (
@@ -44,4 +43,9 @@ export function pageFault(section: SectionConfig | undefined, retry: () => void)
       </PageFrame>
     </PageErrorBoundary>
   );
+}
+
+function PageFaultPanel({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
+  return <ErrorPanel title={texts.text('page.faultTitle')} message={texts.text('page.faultMessage')} onRetry={onRetry} />;
 }

@@ -22,6 +22,7 @@ import {
 } from './records';
 import type { PageGroup } from './schema/buildConfig.ts';
 import { streamLinkFromUrl } from './streamLinkFromUrl';
+import { en } from '../texts/en';
 import type { BuildTheme } from './theme';
 
 const ICON_STATION = 61441;
@@ -161,7 +162,8 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
         ...sectionFields({
           route: ABOUT_ROUTE,
           icon: ICON_ABOUT,
-          title: 'About',
+          // The About page's own title; English until the configuration is made for a chosen language.
+          title: en['about.title'],
           description: 'null',
           subtitle: 'null',
           navigationMode: 'null',

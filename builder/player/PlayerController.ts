@@ -4,13 +4,13 @@ import { Store } from '../core/Store';
 import { debugLog } from '../platform/debugLog';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import { loadBackgroundImage } from './artwork';
-import { NO_ERROR } from './ErrorMessage';
+import { NO_ERROR, playerErrors, type PlayerErrors } from './ErrorMessage';
 import { HandlerStart } from './handlerStart';
 import { playingOf, showHandler } from './handlerView';
 import { sameLink, startingItem } from './mediaItems';
 import { NowPlayingController } from './NowPlayingController';
 import type { PlayerServices } from './PlayerServices';
-import { HANDLER_INIT_ERROR, INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
+import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
 import type { RadioAudioHandler } from './RadioAudioHandler';
 import { linksView } from './stationLinks';
 
@@ -48,6 +48,8 @@ export class PlayerController {
   private startErrors = new Subscription();
   /** The handler's latest position; the state takes it only while the page is seen. */
   private position = 0;
+  /** The failures this screen shows, in the app's language. */
+  private readonly errors: PlayerErrors;
 
   constructor(
     readonly section: RadioSectionConfig,
@@ -55,6 +57,7 @@ export class PlayerController {
   ) {
     this.route = section.route;
     this.songs = services.songs.of(section, NowPlayingController);
+    this.errors = playerErrors(services.texts);
   }
 
   private get handler(): RadioAudioHandler | null {
@@ -110,6 +113,7 @@ export class PlayerController {
     const view = await linksView(
       () => this.services.linkSource(this.section),
       () => ({ playingItem: this.following ? this.state.value.currentItem : null, ownIndex: this.state.value.ownIndex }),
+      this.errors,
     );
     this.publish(view);
   }
@@ -188,7 +192,7 @@ export class PlayerController {
         // A new start clears the last error, so that the next one shows again.
         this.publish({ queueIndex: index, queue: tracks, currentItem: startingItem(item), playerStatus: 'initial', error: NO_ERROR });
       },
-      failed: () => this.publish({ playerStatus: 'error', error: HANDLER_INIT_ERROR }),
+      failed: () => this.publish({ playerStatus: 'error', error: this.errors.handlerInit }),
       play: () => this.play(),
       follow: (handler) => this.followStarted(handler),
     });

@@ -5,6 +5,7 @@ import type { HeadStart } from '../platform/audio/mediaElement';
 import type { Clock } from '../platform/clock';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import type { MediaSessionConfig, MediaSessionService } from '../platform/mediaSession/MediaSessionService';
+import type { Texts } from '../texts/Texts';
 import type { PageVisibility } from '../platform/visibility/PageVisibility';
 import type { ArtworkServices } from './artwork';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
@@ -14,6 +15,8 @@ import type { SongsBySection } from './songsBySection';
 /** The process-wide objects of playback, made once and shared by every player screen. */
 export interface PlayerServices {
   readonly nowPlaying: NowPlayingSection;
+  /** The texts the player says and puts in the notification, in the app's language. */
+  readonly texts: Texts;
   readonly holder: AudioHandlerHolder;
   readonly mediaSession: MediaSessionService;
   readonly sessionConfig: MediaSessionConfig;

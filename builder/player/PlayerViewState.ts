@@ -1,6 +1,6 @@
 import type { ProcessingState } from '../platform/audio/AudioPlayer';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
-import { NO_ERROR, type ErrorMessage } from './ErrorMessage';
+import { ENGLISH_ERRORS, NO_ERROR, type ErrorMessage } from './ErrorMessage';
 
 export type PlayerStatus = 'initial' | 'error';
 export type TracksStatus = 'initial' | 'tracksEmpty' | 'tracksError' | 'tracksLoaded';
@@ -40,16 +40,8 @@ export const INITIAL_PLAYER_VIEW_STATE: PlayerViewState = Object.freeze({
   tracksStatus: 'initial',
 });
 
-export const NO_LINKS_ERROR: ErrorMessage = Object.freeze({
-  title: 'No radio links found',
-  message: 'No radio links have been added yet. Please, contact the developer.',
-});
-
-const LINKS_FAILED = 'Failed to get radio links. Is the device online?';
-export const LINKS_NETWORK_ERROR: ErrorMessage = Object.freeze({ title: 'Network error', message: LINKS_FAILED });
-export const LINKS_ERROR: ErrorMessage = Object.freeze({ title: 'Error', message: LINKS_FAILED });
-
-export const HANDLER_INIT_ERROR: ErrorMessage = Object.freeze({
-  title: 'Error',
-  message: 'An error has occurred while initializing audio handler.',
-});
+// The English failures, as the unit tests compare them; the controller makes its own in the app's language.
+export const NO_LINKS_ERROR: ErrorMessage = ENGLISH_ERRORS.noLinks;
+export const LINKS_NETWORK_ERROR: ErrorMessage = ENGLISH_ERRORS.linksNetwork;
+export const LINKS_ERROR: ErrorMessage = ENGLISH_ERRORS.links;
+export const HANDLER_INIT_ERROR: ErrorMessage = ENGLISH_ERRORS.handlerInit;

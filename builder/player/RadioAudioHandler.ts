@@ -6,7 +6,10 @@ import type { TimedMetadataFrame } from '../platform/audio/timedMetadata';
 import { shallowEqual } from '../core/equals';
 import { debugLog } from '../platform/debugLog';
 import { DEFAULT_PLAYBACK_STATE, type MediaItem, type MediaSessionHandler, type SessionPlaybackState } from '../platform/mediaSession/MediaItem';
-import { PLAYER_ERROR, type ErrorMessage } from './ErrorMessage';
+import { ENGLISH_TEXTS } from '../texts/catalogues';
+import type { Texts } from '../texts/Texts';
+import { playerErrors, type ErrorMessage } from './ErrorMessage';
+import { notificationControls, type NotificationControls } from './notificationControls';
 import { DISPOSE_ACTION, LOAD_BACKGROUND_IMAGE_ACTION, TRACK_ERROR_EVENT } from './handlerActions';
 import { HandlerQueue } from './handlerQueue';
 import { sessionPlaybackState, stoppedPlaybackState } from './sessionPlaybackState';
@@ -20,6 +23,8 @@ export interface RadioAudioHandlerOptions {
   /** The station's links as the player plays them, each tagged with its media item. */
   readonly sources: readonly AudioSource<MediaItem>[];
   readonly createPlayer: CreateAudioPlayer;
+  /** The language of its error and its notification's buttons; English unless given. */
+  readonly texts?: Texts;
 }
 
 /**
@@ -48,6 +53,8 @@ export class RadioAudioHandler implements MediaSessionHandler {
   readonly playlist: ConcatenatingPlaylist<MediaItem>;
   private readonly startIndex: number;
   private readonly nowPlaying: NowPlayingSection;
+  private readonly playerError: ErrorMessage;
+  private readonly controls: NotificationControls;
 
   private readonly errorSubject = new ReplaySubject<ErrorMessage>(1);
   /** Errors for the user; keeps the latest one for late subscribers. */
@@ -71,6 +78,9 @@ export class RadioAudioHandler implements MediaSessionHandler {
     this.playlist = createConcatenatingPlaylist(options.sources);
     this.startIndex = options.startIndex;
     this.nowPlaying = options.nowPlaying;
+    const texts = options.texts ?? ENGLISH_TEXTS;
+    this.playerError = playerErrors(texts).player;
+    this.controls = notificationControls(texts);
 
     this.entries = new HandlerQueue(options.sources.map((source) => source.tag));
     this.queue = this.entries.queue;
@@ -160,12 +170,12 @@ export class RadioAudioHandler implements MediaSessionHandler {
     if (!this.disposed) {
       // Stops whatever the last attempt left behind, so that nothing plays after the error.
       await this.player.pause();
-      this.errorSubject.next(PLAYER_ERROR);
+      this.errorSubject.next(this.playerError);
     }
   }
 
   private publishPlaybackState(): void {
-    const state = sessionPlaybackState(this.player.snapshot, this.lastEvent);
+    const state = sessionPlaybackState(this.player.snapshot, this.lastEvent, this.controls);
     // The player reports one change on several streams: the session and the screens hear it once.
     // Controls and actions are fixed tables picked by the playing flag, so identity tells them apart.
     if (!shallowEqual(state, this.playbackStateSubject.value)) this.playbackStateSubject.next(state);
@@ -236,7 +246,7 @@ export class RadioAudioHandler implements MediaSessionHandler {
     if (this.current.phase !== 'stopped') this.enter({ phase: 'stopped', ownerBeforeStop: owner && owner !== NOW_PLAYING_STOPPED ? owner : null });
     this.nowPlaying.set(NOW_PLAYING_STOPPED);
     if (!this.disposed) await this.player.stop();
-    this.playbackStateSubject.next(stoppedPlaybackState(this.playbackStateSubject.value));
+    this.playbackStateSubject.next(stoppedPlaybackState(this.playbackStateSubject.value, this.controls));
   }
 
   async seek(positionMs: number): Promise<void> {

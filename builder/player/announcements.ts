@@ -1,3 +1,5 @@
+import { ENGLISH_TEXTS } from '../texts/catalogues';
+import type { Texts } from '../texts/Texts';
 import type { PlayerViewState } from './PlayerViewState';
 import { shownItem, trackRowText } from './playerViewRules';
 
@@ -27,12 +29,18 @@ export function announcerMemory(state: PlayerViewState, song: string | null = nu
  * Anything else, a position tick or a stall on the way, says nothing. Errors are not said here:
  * the error bar is a polite status region of its own, and saying them twice helps nobody.
  */
-export function announce(memory: AnnouncerMemory, next: PlayerViewState, station: string, song: string | null = null): { memory: AnnouncerMemory; text: string | null } {
+export function announce(
+  memory: AnnouncerMemory,
+  next: PlayerViewState,
+  station: string,
+  song: string | null = null,
+  texts: Texts = ENGLISH_TEXTS,
+): { memory: AnnouncerMemory; text: string | null } {
   const text = nowPlayingText(next, song);
   const keep = (saidText: string | null, said: string | null) => ({ memory: { saidText }, text: said });
   if (!(next.isCurrent && next.playing) || next.playerStatus === 'error') return keep(null, null);
   if (!heard(next)) return keep(memory.saidText, null);
-  if (memory.saidText === null) return keep(text, `Playing ${station}`);
-  if (text !== '' && text !== memory.saidText) return keep(text, `Now playing ${text}`);
+  if (memory.saidText === null) return keep(text, texts.text('announce.playing', { station }));
+  if (text !== '' && text !== memory.saidText) return keep(text, texts.text('announce.nowPlaying', { song: text }));
   return keep(memory.saidText, null);
 }

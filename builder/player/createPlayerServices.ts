@@ -3,6 +3,7 @@ import type { NowPlayingSection } from '../screens/nowPlayingSection';
 import { loadAssetBytes } from '../platform/assets/assetBundle';
 import { nextTask } from '../platform/loadStages';
 import type { Platform } from '../platform/Platform';
+import type { Texts } from '../texts/Texts';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { PlayerServices } from './PlayerServices';
 import type { RadioAudioHandler, RadioAudioHandlerOptions } from './RadioAudioHandler';
@@ -10,7 +11,7 @@ import { radioSessionConfig } from './sessionConfig';
 import { SongsBySection } from './songsBySection';
 
 /** The process-wide playback objects; made once by the shell and handed to every player screen. */
-export function createPlayerServices(platform: Platform, config: AppConfig, nowPlaying: NowPlayingSection): PlayerServices {
+export function createPlayerServices(platform: Platform, config: AppConfig, nowPlaying: NowPlayingSection, texts: Texts): PlayerServices {
   // A test build's handlers record what happens to them for the browser tests, numbered in the
   // order they are made. Both, and the audio player, load with the first station that plays (or
   // at idle before).
@@ -26,12 +27,13 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
   const holder = new AudioHandlerHolder();
   return {
     nowPlaying,
+    texts,
     holder,
     mediaSession: platform.mediaSession,
-    sessionConfig: radioSessionConfig(config.appId),
+    sessionConfig: radioSessionConfig(config.appId, texts),
     createHandler: async (startIndex, sources) => {
       const [makeHandler, createPlayer] = await Promise.all([handlerClass(), platform.loadAudioPlayer()]);
-      return makeHandler({ nowPlaying, startIndex, sources, createPlayer });
+      return makeHandler({ nowPlaying, startIndex, sources, createPlayer, texts });
     },
     headStart: platform.headStart,
     nextTask,

@@ -1,20 +1,23 @@
 import type { MediaAction, MediaControl } from '../platform/mediaSession/MediaItem';
+import type { Texts } from '../texts/Texts';
 
 // The handler's notification buttons, kept apart from the session's settings: the shell makes
 // those at start-up, these load with the handler.
 
-const PREVIOUS: MediaControl = { androidIcon: 'drawable/audio_service_skip_previous', label: 'Previous', action: 'skipToPrevious' };
-const PLAY: MediaControl = { androidIcon: 'drawable/audio_service_play_arrow', label: 'Play', action: 'play' };
-const PAUSE: MediaControl = { androidIcon: 'drawable/audio_service_pause', label: 'Pause', action: 'pause' };
-const STOP: MediaControl = { androidIcon: 'drawable/audio_service_stop', label: 'Stop', action: 'stop' };
-const NEXT: MediaControl = { androidIcon: 'drawable/audio_service_skip_next', label: 'Next', action: 'skipToNext' };
+/** The notification's buttons while playing and while paused. One list per flag, so states compare cheaply. */
+export interface NotificationControls {
+  readonly playing: readonly MediaControl[];
+  readonly paused: readonly MediaControl[];
+}
 
-const CONTROLS_PLAYING: readonly MediaControl[] = Object.freeze([PREVIOUS, PAUSE, STOP, NEXT]);
-const CONTROLS_PAUSED: readonly MediaControl[] = Object.freeze([PREVIOUS, PLAY, STOP, NEXT]);
-
-/** The notification's buttons; the second follows the playing flag. One list per flag, so states compare cheaply. */
-export function notificationControls(playing: boolean): readonly MediaControl[] {
-  return playing ? CONTROLS_PLAYING : CONTROLS_PAUSED;
+/** The buttons labelled in the app's language; made once per handler. */
+export function notificationControls(texts: Texts): NotificationControls {
+  const previous: MediaControl = { androidIcon: 'drawable/audio_service_skip_previous', label: texts.text('notification.previous'), action: 'skipToPrevious' };
+  const play: MediaControl = { androidIcon: 'drawable/audio_service_play_arrow', label: texts.text('notification.play'), action: 'play' };
+  const pause: MediaControl = { androidIcon: 'drawable/audio_service_pause', label: texts.text('notification.pause'), action: 'pause' };
+  const stop: MediaControl = { androidIcon: 'drawable/audio_service_stop', label: texts.text('notification.stop'), action: 'stop' };
+  const next: MediaControl = { androidIcon: 'drawable/audio_service_skip_next', label: texts.text('notification.next'), action: 'skipToNext' };
+  return Object.freeze({ playing: Object.freeze([previous, pause, stop, next]), paused: Object.freeze([previous, play, stop, next]) });
 }
 
 /** Previous, play/pause and next in the compact view. */

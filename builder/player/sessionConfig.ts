@@ -1,13 +1,12 @@
 import type { MediaSessionConfig } from '../platform/mediaSession/MediaSessionService';
-
-export const NOTIFICATION_CHANNEL_NAME = 'Audio Service Demo';
+import type { Texts } from '../texts/Texts';
 
 /** How the radio's session shows in the system, on the channel named after the app's identifier. */
-export function radioSessionConfig(appId: string): MediaSessionConfig {
+export function radioSessionConfig(appId: string, texts: Texts): MediaSessionConfig {
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: appId,
-    androidNotificationChannelName: NOTIFICATION_CHANNEL_NAME,
+    androidNotificationChannelName: texts.text('notification.channel'),
     androidNotificationChannelDescription: null,
     androidNotificationIcon: 'mipmap/ic_launcher',
     androidShowNotificationBadge: false,

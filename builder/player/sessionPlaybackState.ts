@@ -1,14 +1,14 @@
 import type { PlaybackEvent, PlayerSnapshot } from '../platform/audio/AudioPlayer';
 import type { SessionPlaybackState } from '../platform/mediaSession/MediaItem';
-import { COMPACT_ACTION_INDICES, notificationControls, SYSTEM_ACTIONS } from './notificationControls';
+import { COMPACT_ACTION_INDICES, SYSTEM_ACTIONS, type NotificationControls } from './notificationControls';
 
 /**
  * What the session shows of the player: its latest event where there is one, else its snapshot.
  * The player neither loops nor shuffles.
  */
-export function sessionPlaybackState(snapshot: PlayerSnapshot, event: PlaybackEvent | null): SessionPlaybackState {
+export function sessionPlaybackState(snapshot: PlayerSnapshot, event: PlaybackEvent | null, controls: NotificationControls): SessionPlaybackState {
   return {
-    controls: notificationControls(snapshot.playing),
+    controls: snapshot.playing ? controls.playing : controls.paused,
     systemActions: SYSTEM_ACTIONS,
     androidCompactActionIndices: COMPACT_ACTION_INDICES,
     processingState: event?.processingState ?? snapshot.processingState,
@@ -23,6 +23,6 @@ export function sessionPlaybackState(snapshot: PlayerSnapshot, event: PlaybackEv
 }
 
 /** The state after a stop: idle, paused, offering Play. */
-export function stoppedPlaybackState(state: SessionPlaybackState): SessionPlaybackState {
-  return { ...state, controls: notificationControls(false), playing: false, processingState: 'idle' };
+export function stoppedPlaybackState(state: SessionPlaybackState, controls: NotificationControls): SessionPlaybackState {
+  return { ...state, controls: controls.paused, playing: false, processingState: 'idle' };
 }

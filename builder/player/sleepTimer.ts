@@ -1,16 +1,20 @@
 import { Store } from '../core/Store';
 import type { Clock, TimerHandle } from '../platform/clock';
+import { ENGLISH_TEXTS } from '../texts/catalogues';
+import type { Texts } from '../texts/Texts';
 import type { VolumeFade } from './volumeFade';
 
 const SECOND = 1000;
 
-/** The time left as the button shows it: "1 hours : 5 min : 0 sec", "1 min : 5 sec". */
-export function remainingTimeText(remainingMs: number): string {
+/** The time left as the button shows it: "1 hours : 5 min : 0 sec", "1 min : 5 sec" in English. */
+export function remainingTimeText(remainingMs: number, texts: Texts = ENGLISH_TEXTS): string {
   const seconds = Math.floor(remainingMs / SECOND);
   const minutes = Math.floor(seconds / 60);
   const hours = Math.floor(seconds / 3600);
-  const hoursPart = hours === 0 ? '' : `${hours} hours : `;
-  return `${hoursPart}${minutes - 60 * hours} min : ${seconds - 60 * minutes} sec`;
+  const minutesLeft = texts.text('sleepTimer.minutesLeft', { count: minutes - 60 * hours });
+  const secondsLeft = texts.text('sleepTimer.secondsLeft', { count: seconds - 60 * minutes });
+  if (hours === 0) return texts.text('sleepTimer.remaining', { minutes: minutesLeft, seconds: secondsLeft });
+  return texts.text('sleepTimer.remainingWithHours', { hours: texts.text('sleepTimer.hoursLeft', { count: hours }), minutes: minutesLeft, seconds: secondsLeft });
 }
 
 /** A duration as the picker's hours, minutes and seconds columns show it. */

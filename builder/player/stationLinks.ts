@@ -2,7 +2,8 @@ import type { StreamLink } from '../config/records';
 import { debugLog } from '../platform/debugLog';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import { mediaItemsFromLinks, sameLink } from './mediaItems';
-import { LINKS_ERROR, LINKS_NETWORK_ERROR, NO_LINKS_ERROR, type PlayerViewState } from './PlayerViewState';
+import type { PlayerErrors } from './ErrorMessage';
+import type { PlayerViewState } from './PlayerViewState';
 
 /** Failures that mean the link source could not be reached. */
 function isNetworkError(error: unknown): boolean {
@@ -21,17 +22,17 @@ export interface ShownRow {
  * shows the running playback keeps the row of its link; one reloaded after a choice keeps the
  * chosen row; otherwise the first link is chosen. `shown` is read once the links have come.
  */
-export async function linksView(links: () => Promise<readonly StreamLink[]>, shown: () => ShownRow): Promise<Partial<PlayerViewState>> {
+export async function linksView(links: () => Promise<readonly StreamLink[]>, shown: () => ShownRow, errors: PlayerErrors): Promise<Partial<PlayerViewState>> {
   try {
     const tracks = mediaItemsFromLinks(await links());
-    if (tracks.length === 0) return { tracksStatus: 'tracksEmpty', error: NO_LINKS_ERROR };
+    if (tracks.length === 0) return { tracksStatus: 'tracksEmpty', error: errors.noLinks };
     const { playingItem, ownIndex } = shown();
     const playing = playingItem ? tracks.findIndex((track) => sameLink(track, playingItem)) : -1;
     const row = playing >= 0 ? playing : tracks[ownIndex] ? ownIndex : 0;
     return { ownTracks: tracks, selectedItem: playing >= 0 ? playingItem : tracks[row]!, ownIndex: row, tracksStatus: 'tracksLoaded' };
   } catch (error) {
-    if (isNetworkError(error)) return { tracksStatus: 'tracksError', error: LINKS_NETWORK_ERROR };
+    if (isNetworkError(error)) return { tracksStatus: 'tracksError', error: errors.linksNetwork };
     debugLog(String(error));
-    return { tracksStatus: 'tracksError', error: LINKS_ERROR };
+    return { tracksStatus: 'tracksError', error: errors.links };
   }
 }

@@ -1,17 +1,16 @@
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { OverlayPortal } from '../core/OverlayPortal';
 import type { PageNavigator } from '../core/PageNavigator';
 import { useStore } from '../core/useStore';
 import type { RateAnswer, RatePromptController } from './RatePromptController';
+import { useTexts } from '../texts/useTexts';
 
-export const RATE_TITLE = 'Rate app';
-const BUTTONS: readonly { text: string; role: RateAnswer }[] = [
-  { text: 'RATE', role: 'rate' },
-  { text: 'MAYBE LATER', role: 'later' },
-  { text: 'NO THANKS', role: 'no' },
+const BUTTONS: readonly { label: 'rate.rate' | 'rate.later' | 'rate.no'; role: RateAnswer }[] = [
+  { label: 'rate.rate', role: 'rate' },
+  { label: 'rate.later', role: 'later' },
+  { label: 'rate.no', role: 'no' },
 ];
-const ALERT_BUTTONS = BUTTONS.map((b) => ({ text: b.text, role: b.role, cssClass: `rate-dialog__${b.role}` }));
 
 // Defined with the dialog's own code: most launches never show it.
 defineAlert();
@@ -22,8 +21,10 @@ function answerOf(role: string | undefined): RateAnswer {
 
 /** The app's own rate dialog, shown while the controller holds it open. Back closes it like a tap outside. */
 export function RatePromptDialog({ controller, navigator }: { controller: RatePromptController; navigator: PageNavigator }) {
+  const texts = useTexts();
   const { open, message } = useStore(controller.dialog, (d) => d);
   const alert = useRef<HTMLIonAlertElement>(null);
+  const alertButtons = useMemo(() => BUTTONS.map((b) => ({ text: texts.text(b.label), role: b.role, cssClass: `rate-dialog__${b.role}` })), [texts]);
 
   useEffect(() => {
     if (!open) return;
@@ -35,10 +36,10 @@ export function RatePromptDialog({ controller, navigator }: { controller: RatePr
       <ion-alert
         ref={alert}
         isOpen={open}
-        header={RATE_TITLE}
+        header={texts.text('rate.title')}
         message={message}
         cssClass="rate-dialog"
-        buttons={ALERT_BUTTONS}
+        buttons={alertButtons}
         ondidDismiss={(event) => controller.answer(answerOf(event.detail.role))}
       />
     </OverlayPortal>

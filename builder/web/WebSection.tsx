@@ -3,8 +3,9 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useStore } from '../core/useStore';
 import type { Clock } from '../platform/clock';
 import type { PageReachability } from '../platform/webView/PageReachability';
-import errorPage from '../../assets/error_page.html?raw';
 import { frameSandbox, WebPageModel } from './WebPageModel';
+import { useTexts } from '../texts/useTexts';
+import { errorPage } from './errorPage';
 import './WebSection.css';
 
 // Defined with the web page's own code, out of the first screen.
@@ -29,6 +30,7 @@ const PULL_MAX_PX = 120;
 
 /** A web page inside the app: a sandboxed frame, a spinner until it has loaded, pull to refresh. */
 export function WebSection({ address, clock, reachability, title, onOpenOutside }: WebSectionProps) {
+  const texts = useTexts();
   const [model] = useState(() => new WebPageModel(address, { clock, reachability }));
   const { progress, content, attempt, refreshing } = useStore(model.state, (s) => s);
   const pull = usePull(() => model.refresh());
@@ -67,7 +69,7 @@ export function WebSection({ address, clock, reachability, title, onOpenOutside 
           data-content={content.kind}
           title={title}
           // The error page travels inside the app, so it shows with no network at all.
-          {...(content.kind === 'page' ? { src: content.url } : { srcDoc: errorPage })}
+          {...(content.kind === 'page' ? { src: content.url } : { srcDoc: errorPage(texts) })}
           sandbox={frameSandbox(content, window.location.origin)}
           referrerPolicy="no-referrer"
           onLoad={() => model.loadStopped()}
@@ -76,7 +78,7 @@ export function WebSection({ address, clock, reachability, title, onOpenOutside 
       {content?.kind === 'error' && onOpenOutside ? (
         <div className="web-section__outside">
           <button type="button" className="web-section__open-outside" data-testid="web-open-outside" onClick={onOpenOutside}>
-            Open in browser
+            {texts.text('web.openOutside')}
           </button>
         </div>
       ) : null}

@@ -17,6 +17,8 @@ import { pageStackClass } from '../../screens/layout/wideScreens';
 import { themeStyle } from '../../screens/theme/themeStyle';
 import { PageLayer } from '../../app/PageLayer';
 import { buildRouteTable } from '../../app/routeTable';
+import { appTexts } from '../../app/appTexts';
+import { TextsContext } from '../../texts/useTexts';
 
 /** The copy cannot navigate: a tap on it is handed to the app once the app has taken over. */
 const stillNavigator: PageNavigator = {
@@ -60,6 +62,7 @@ export function renderFirstScreen(file: BuildConfig): { readonly markup: string;
   flushSync(() =>
     root.render(
     <AppContext.Provider value={app}>
+      <TextsContext.Provider value={appTexts(config)}>
       {/* Laid out as the app's root is; not the toolkit's app element, which the toolkit's overlays look for. */}
       <div className="ion-page" style={themeStyle(config.theme)}>
         <div className={pageStackClass(config.features)}>
@@ -68,6 +71,7 @@ export function renderFirstScreen(file: BuildConfig): { readonly markup: string;
           </PageLayer>
         </div>
       </div>
+      </TextsContext.Provider>
     </AppContext.Provider>,
     ),
   );

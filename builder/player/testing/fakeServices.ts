@@ -8,6 +8,7 @@ import type { PlayerServices } from '../PlayerServices';
 import { RadioAudioHandler } from '../RadioAudioHandler';
 import { radioSessionConfig } from '../sessionConfig';
 import { SongsBySection } from '../songsBySection';
+import { ENGLISH_TEXTS } from '../../texts/catalogues';
 import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
 import { FakeHttpClient } from '../../platform/testing/FakeHttpClient';
 import { ManualClock } from '../../platform/testing/ManualClock';
@@ -55,10 +56,11 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
     preparePlayer: () => {},
     services: {
       nowPlaying,
+      texts: ENGLISH_TEXTS,
       holder,
       mediaSession,
       songs: new SongsBySection({ nowPlaying, http, clock, mediaSession }),
-      sessionConfig: radioSessionConfig('com.example.test'),
+      sessionConfig: radioSessionConfig('com.example.test', ENGLISH_TEXTS),
       createHandler: (startIndex, sources) => {
         if (rig.failNextCreation) {
           rig.failNextCreation = false;

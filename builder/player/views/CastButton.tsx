@@ -4,18 +4,20 @@ import { useStore } from '../../core/useStore';
 import { useApp } from '../../screens/AppContext';
 import { MaterialIcon } from '../../screens/MaterialIcon';
 import { CastController } from '../CastController';
+import { useTexts } from '../../texts/useTexts';
 
 const ICON_CAST = 0xe307;
 const ICON_CAST_CONNECTED = 0xe308;
 
 const LABELS = {
-  disconnected: 'Play on another device',
-  connecting: 'Connecting to a device',
-  connected: 'Playing on another device',
+  disconnected: 'cast.disconnected',
+  connecting: 'cast.connecting',
+  connected: 'cast.connected',
 } as const;
 
 /** The cast control: there only while the platform reports a device, or the stream is on one. */
 export function CastButton() {
+  const texts = useTexts();
   const { platform } = useApp();
   const [controller] = useState(() => new CastController(platform.loadCast));
   useEffect(() => {
@@ -29,7 +31,7 @@ export function CastButton() {
       fill="clear"
       shape="round"
       className={`cast-button cast-button--${remote}`}
-      aria-label={LABELS[remote]}
+      aria-label={texts.text(LABELS[remote])}
       data-testid="cast-button"
       data-remote={remote}
       onClick={() => void controller.choose()}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { announce, announcerMemory } from '../announcements';
 import type { NowPlayingController } from '../NowPlayingController';
 import { usePlayerController } from './PlayerControllerContext';
+import { usePlayerServices } from './PlayerServicesContext';
 import { songLine } from '../songSource';
 
 /**
@@ -10,6 +11,7 @@ import { songLine } from '../songSource';
  */
 export function PlayerAnnouncer({ songs }: { songs: NowPlayingController | null }) {
   const controller = usePlayerController();
+  const { texts } = usePlayerServices();
   const [said, setSaid] = useState<{ text: string; key: number } | null>(null);
   useEffect(() => {
     const song = () => {
@@ -19,7 +21,7 @@ export function PlayerAnnouncer({ songs }: { songs: NowPlayingController | null 
     let memory = announcerMemory(controller.state.value, song());
     let key = 0;
     const tell = () => {
-      const step = announce(memory, controller.state.value, controller.section.title, song());
+      const step = announce(memory, controller.state.value, controller.section.title, song(), texts);
       memory = step.memory;
       if (step.text) setSaid({ text: step.text, key: ++key });
     };
@@ -29,7 +31,7 @@ export function PlayerAnnouncer({ songs }: { songs: NowPlayingController | null 
       unsubscribePlayer();
       unsubscribeSongs?.();
     };
-  }, [controller, songs]);
+  }, [controller, songs, texts]);
   return (
     <div className="player-announcer" role="status" aria-live="polite" aria-atomic="true" data-testid="player-announcer">
       {/* A new node each time, so the same words said again are read again. */}

@@ -9,12 +9,14 @@ import { usePlayerServices } from './PlayerServicesContext';
 import { remainingTimeText, SleepTimerController } from '../sleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { handlerVolume, VolumeFade } from '../volumeFade';
+import { useTexts } from '../../texts/useTexts';
 
 const ICON_IDLE = 0xe42f;
 const ICON_COUNTING = 0xe139;
 
 /** Picks a time after which playback pauses; shows the time left while counting. */
 export function SleepTimerButton() {
+  const texts = useTexts();
   const controller = usePlayerController();
   const { clock, holder } = usePlayerServices();
   const { sleepTimerFadeMs } = useApp().config.features;
@@ -42,7 +44,7 @@ export function SleepTimerButton() {
     <>
       <IonButton fill="outline" className="sleep-timer-button" disabled={!isCurrent} data-testid="sleep-timer-button" onClick={press}>
         <MaterialIcon codePoint={counting ? ICON_COUNTING : ICON_IDLE} size={20} style={{ marginRight: 8 }} />
-        <span data-testid="sleep-timer-text">{counting ? remainingTimeText(remaining) : 'Sleep timer'}</span>
+        <span data-testid="sleep-timer-text">{counting ? remainingTimeText(remaining, texts) : texts.text('sleepTimer.button')}</span>
       </IonButton>
       {/* Mounted only while in use: a never-opened inline sheet on every station page stays
           referenced by the toolkit after its page has gone. */}

@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { OverlayPortal } from '../../core/OverlayPortal';
 import { useOverlayRemoval } from '../../core/useOverlayRemoval';
 import { pickedDuration, pickedTime, type PickedTime } from '../sleepTimer';
+import { useTexts } from '../../texts/useTexts';
 
 // Defined by the station page's own code, out of the first screen.
 defineModal();
@@ -42,6 +43,7 @@ export function SleepTimerSheet({
   /** The sheet has gone, by a button or a swipe. */
   onDismissed: () => void;
 }) {
+  const texts = useTexts();
   const [picked, setPicked] = useState<PickedTime>(() => pickedTime(initial));
   const sheet = useRef<HTMLIonModalElement>(null);
   useOverlayRemoval(sheet);
@@ -68,7 +70,7 @@ export function SleepTimerSheet({
         ref={sheet}
         isOpen={isOpen}
         className="sleep-timer-sheet"
-        aria-label="Sleep timer"
+        aria-label={texts.text('sleepTimer.sheet')}
         breakpoints={BREAKPOINTS}
         initialBreakpoint={1}
         onwillPresent={() => setPicked(pickedTime(initial))}
@@ -79,13 +81,13 @@ export function SleepTimerSheet({
         <div className="ion-delegate-host ion-page">
           <div className="sleep-timer-sheet__content" data-testid="sleep-timer-sheet">
             <ion-picker>
-              {column('hours', HOURS, 'hours')}
-              {column('minutes', SIXTY, 'min')}
-              {column('seconds', SIXTY, 'sec')}
+              {column('hours', HOURS, texts.text('sleepTimer.hoursWheel'))}
+              {column('minutes', SIXTY, texts.text('sleepTimer.minutesWheel'))}
+              {column('seconds', SIXTY, texts.text('sleepTimer.secondsWheel'))}
             </ion-picker>
             <div className="sleep-timer-sheet__actions">
               <IonButton fill="clear" onClick={onClose}>
-                Cancel
+                {texts.text('sleepTimer.cancel')}
               </IonButton>
               <IonButton
                 fill="clear"
@@ -94,7 +96,7 @@ export function SleepTimerSheet({
                   onClose();
                 }}
               >
-                Ok
+                {texts.text('sleepTimer.ok')}
               </IonButton>
             </div>
           </div>

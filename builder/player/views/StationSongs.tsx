@@ -4,6 +4,7 @@ import { useStore } from '../../core/useStore';
 import { textStyle } from '../../screens/theme/themeStyle';
 import type { NowPlayingController, PlayedSong } from '../NowPlayingController';
 import { songLine } from '../songSource';
+import { useTexts } from '../../texts/useTexts';
 import './StationSongs.css';
 
 /** The song now playing, under the link's name; empty while none is known. */
@@ -17,6 +18,7 @@ export function SongLine({ controller, theme }: { controller: Pick<NowPlayingCon
 }
 
 function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Intl.DateTimeFormat }) {
+  const texts = useTexts();
   const line = songLine(played);
   const [copied, setCopied] = useState(false);
   const copy = () => {
@@ -34,8 +36,8 @@ function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Int
       <span className="recent-songs__line" data-testid="recent-song-line">
         {line}
       </span>
-      <button type="button" className="recent-songs__copy" aria-label={`Copy ${line}`} onClick={copy}>
-        {copied ? 'Copied' : 'Copy'}
+      <button type="button" className="recent-songs__copy" aria-label={texts.text('songs.copyLabel', { song: line })} onClick={copy}>
+        {copied ? texts.text('songs.copied') : texts.text('songs.copy')}
       </button>
     </li>
   );
@@ -43,6 +45,7 @@ function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Int
 
 /** The last songs of the station, newest first, folded away until asked for. */
 export function RecentSongs({ controller }: { controller: Pick<NowPlayingController, 'state'> }) {
+  const texts = useTexts();
   const recent = useStore(controller.state, (s) => s.recent);
   const list = useRef<HTMLDetailsElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -57,7 +60,7 @@ export function RecentSongs({ controller }: { controller: Pick<NowPlayingControl
   if (recent.length === 0) return null;
   return (
     <details className="recent-songs" data-testid="recent-songs" ref={list} onFocus={(event) => (lastFocused.current = event.target)}>
-      <summary>Recently played</summary>
+      <summary>{texts.text('songs.recentlyPlayed')}</summary>
       <RecentRows recent={recent} />
     </details>
   );

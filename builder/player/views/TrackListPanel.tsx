@@ -4,11 +4,13 @@ import { useStore } from '../../core/useStore';
 import { usePlayerController } from './PlayerControllerContext';
 import { trackList } from '../playerViewRules';
 import type { PanelStatus } from './TransportControls';
+import { useTexts } from '../../texts/useTexts';
 
 export const PANEL_ANIMATION_MS = 300;
 
 /** The queue while current, else the section's own links; grows open over the artwork. */
 export function TrackListPanel({ panel }: { panel: Store<PanelStatus> }) {
+  const texts = useTexts();
   const controller = usePlayerController();
   const status = useStore(panel, (s) => s);
   // Ownership decides only what a tap does: read when tapped, so that a start re-renders no rows.
@@ -35,7 +37,7 @@ export function TrackListPanel({ panel }: { panel: Store<PanelStatus> }) {
     // Closed, its rows are out of sight: out of the focus order and of what a screen reader reads.
     <div className={shown ? 'track-list-panel track-list-panel--shown' : 'track-list-panel'} data-testid="track-list-panel" data-status={status} onTransitionEnd={settle} inert={!shown}>
       <div className="track-list-panel__clip">
-        <ul className="track-list-panel__rows" role="listbox" aria-label="Track list">
+        <ul className="track-list-panel__rows" role="listbox" aria-label={texts.text('player.trackList')}>
           {rows.map((text, index) => (
             <li
               key={index}

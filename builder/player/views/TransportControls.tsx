@@ -4,6 +4,7 @@ import type { Store } from '../../core/Store';
 import { MaterialIcon } from '../../screens/MaterialIcon';
 import { usePlayerController } from './PlayerControllerContext';
 import { playButton, skipButtons } from '../playerViewRules';
+import { useTexts } from '../../texts/useTexts';
 
 const ICON_PREVIOUS = 0xe5be;
 const ICON_NEXT = 0xe5bd;
@@ -19,20 +20,22 @@ function swallow(action: Promise<void>): void {
 }
 
 export function PreviousButton() {
+  const texts = useTexts();
   const controller = usePlayerController();
   const enabled = useStore(controller.state, (s) => skipButtons(s).previous);
   return (
-    <IonButton fill="clear" shape="round" disabled={!enabled} aria-label="Previous" data-testid="previous" onClick={() => swallow(controller.skipToPrevious())}>
+    <IonButton fill="clear" shape="round" disabled={!enabled} aria-label={texts.text('player.previous')} data-testid="previous" onClick={() => swallow(controller.skipToPrevious())}>
       <MaterialIcon codePoint={ICON_PREVIOUS} size={26} />
     </IonButton>
   );
 }
 
 export function NextButton() {
+  const texts = useTexts();
   const controller = usePlayerController();
   const enabled = useStore(controller.state, (s) => skipButtons(s).next);
   return (
-    <IonButton fill="clear" shape="round" disabled={!enabled} aria-label="Next" data-testid="next" onClick={() => swallow(controller.skipToNext())}>
+    <IonButton fill="clear" shape="round" disabled={!enabled} aria-label={texts.text('player.next')} data-testid="next" onClick={() => swallow(controller.skipToNext())}>
       <MaterialIcon codePoint={ICON_NEXT} size={26} />
     </IonButton>
   );
@@ -40,6 +43,7 @@ export function NextButton() {
 
 /** A ring that spins while the owner's player is busy, around the play/pause button. */
 export function PlayPauseButton() {
+  const texts = useTexts();
   const controller = usePlayerController();
   const { spinning, showsPause } = useStore(controller.state, playButton);
   return (
@@ -51,7 +55,7 @@ export function PlayPauseButton() {
         fill="clear"
         shape="round"
         className="play-pause__button"
-        aria-label={showsPause ? 'Pause' : 'Play'}
+        aria-label={showsPause ? texts.text('player.pause') : texts.text('player.play')}
         data-testid="play-pause"
         data-shows={showsPause ? 'pause' : 'play'}
         data-spinning={spinning}
@@ -68,6 +72,7 @@ export function PlayPauseButton() {
 
 /** Opens the panel when closed or closing, closes it when fully open. */
 export function TrackListToggle({ panel }: { panel: Store<PanelStatus> }) {
+  const texts = useTexts();
   const status = useStore(panel, (s) => s);
   const press = () => {
     if (panel.value === 'closed' || panel.value === 'closing') panel.set('opening');
@@ -76,7 +81,7 @@ export function TrackListToggle({ panel }: { panel: Store<PanelStatus> }) {
   return (
     // A plain button: the toolkit's copies `aria-expanded` to its inner button once, when it
     // loads, and never again.
-    <button type="button" className="track-list-toggle ion-activatable" aria-label="Track list" aria-expanded={status !== 'closed'} data-testid="track-list-toggle" onClick={press}>
+    <button type="button" className="track-list-toggle ion-activatable" aria-label={texts.text('player.trackList')} aria-expanded={status !== 'closed'} data-testid="track-list-toggle" onClick={press}>
       <span className={status === 'closed' ? 'track-list-toggle__box' : 'track-list-toggle__box track-list-toggle__box--open'}>
         <MaterialIcon codePoint={ICON_TRACK_LIST} size={22} />
       </span>

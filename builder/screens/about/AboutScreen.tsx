@@ -7,16 +7,15 @@ import { PageFrame } from '../frame/PageFrame';
 import { PathIconView } from '../PathIconView';
 import { textStyle } from '../theme/themeStyle';
 import { TERMS_ROUTE } from './termsRoute';
+import { useTexts } from '../../texts/useTexts';
 import './AboutScreen.css';
-
-export const PUBLISHER_BUTTON = "DEVELOPER'S PAGE (AD)";
-export const TERMS_LINK = 'Terms & Conditions';
 
 const space = (height: number) => <div className="about__space" style={{ height }} aria-hidden="true" />;
 const flexible = (weight: number) => <div className="about__flex" style={{ flexGrow: weight }} aria-hidden="true" />;
 
 /** Which app this is, in which version, who publishes it; the way to the publisher's site, their contact links and the terms. */
 export function AboutScreen({ section }: { section: AboutConfig }) {
+  const texts = useTexts();
   const { config, platform, navigator } = useApp();
   const text = (section.pageTheme ?? config.theme).textTheme;
   const onBackground: CSSProperties = { color: 'var(--radio-on-background)' };
@@ -28,7 +27,7 @@ export function AboutScreen({ section }: { section: AboutConfig }) {
           <div className="about__column">
             {space(32)}
             <div className="about__version" style={textStyle(text.overline)} data-testid="about-version">
-              {`VERSION ${config.builderVersion} / ${config.appVersion}`}
+              {texts.text('about.version', { builderVersion: config.builderVersion, appVersion: config.appVersion })}
             </div>
             {space(24)}
             <h1 className="about__title" style={{ ...textStyle(text.headline4), ...onBackground }} data-testid="about-app-name">
@@ -47,12 +46,12 @@ export function AboutScreen({ section }: { section: AboutConfig }) {
               // A failure is left uncaught on purpose: it reaches the crash reports, the page stays as it is.
               onClick={() => void openExternalLink(platform.urlLauncher, section.publisherUrl)}
             >
-              {PUBLISHER_BUTTON}
+              {texts.text('about.publisherButton')}
             </IonButton>
             {section.links.length > 0 ? (
               <>
                 {space(16)}
-                <ul className="about__links" aria-label="Contact" data-testid="about-links">
+                <ul className="about__links" aria-label={texts.text('about.contact')} data-testid="about-links">
                   {section.links.map((link, i) => (
                     <li key={i}>
                       {/* Opened by the app's one rule for outside addresses; a failure reaches the crash reports. */}
@@ -75,7 +74,7 @@ export function AboutScreen({ section }: { section: AboutConfig }) {
             {flexible(1)}
             {space(8)}
             <button type="button" className="about__terms" style={textStyle(text.subtitle1)} data-testid="about-terms" onClick={() => navigator.push(TERMS_ROUTE)}>
-              {TERMS_LINK}
+              {texts.text('about.terms')}
             </button>
             {space(20)}
             {space(10)}

@@ -9,11 +9,10 @@ import { PageErrorBoundary } from '../frame/PageErrorBoundary';
 import { lazyScreen } from '../lazyScreen';
 import { coverBackground } from '../theme/images';
 import { textStyle } from '../theme/themeStyle';
+import { useTexts } from '../../texts/useTexts';
 import './AppDrawerView.css';
 
 export const DRAWER_MENU_ID = 'app-drawer';
-export const DRAWER_FAULT_TITLE = 'Error';
-export const DRAWER_FAULT_MESSAGE = 'The menu could not be shown.';
 
 /** The rows (and their toolkit elements) load and draw after the first frame: the closed drawer shows none of them. */
 const drawerEntries = lazyScreen(async () => (await import('./DrawerEntries')).DrawerEntries);
@@ -32,6 +31,7 @@ export interface AppDrawerViewProps {
 
 /** The app's one side menu: a picture header, the scrolling entries and a fixed About row. */
 export function AppDrawerView({ drawer, contentId, rowsAfter, enabled, onOpenSection, onOpenAbout, onOpenChange }: AppDrawerViewProps) {
+  const texts = useTexts();
   const opener = useOpener();
   const closeThen = (then: () => void) => {
     // A chosen row opens a page, which takes the focus: nothing to give back.
@@ -80,7 +80,7 @@ export function AppDrawerView({ drawer, contentId, rowsAfter, enabled, onOpenSec
           <PageErrorBoundary
             fallback={(retry) => (
               <Drawn onDrawn={onDrawn}>
-                <ErrorPanel title={DRAWER_FAULT_TITLE} message={DRAWER_FAULT_MESSAGE} onRetry={retry} />
+                <ErrorPanel title={texts.text('drawer.faultTitle')} message={texts.text('drawer.faultMessage')} onRetry={retry} />
               </Drawn>
             )}
           >

@@ -6,6 +6,7 @@ import type { AboutLink, AppDrawer, SectionConfig, SectionIcon } from '../../con
 import { MaterialIcon } from '../MaterialIcon';
 import { PathIconView } from '../PathIconView';
 import { ToolkitLabel } from '../ToolkitLabel';
+import { useTexts } from '../../texts/useTexts';
 
 const ICON_INFO = 0xe33d;
 
@@ -28,6 +29,7 @@ export interface DrawerEntriesProps {
 
 /** The drawer's scrolling entries and its fixed About row. */
 export function DrawerEntries({ entries, rowTitle, onOpenSection, onOpenAbout, onOpenLink, onDrawn }: DrawerEntriesProps) {
+  const texts = useTexts();
   useLayoutEffect(onDrawn, [onDrawn]);
   return (
     <>
@@ -63,7 +65,7 @@ export function DrawerEntries({ entries, rowTitle, onOpenSection, onOpenAbout, o
           <span slot="start" className="drawer__icon">
             <MaterialIcon codePoint={ICON_INFO} style={{ color: 'var(--ion-color-primary)' }} />
           </span>
-          <ToolkitLabel style={rowTitle} text="About" />
+          <ToolkitLabel style={rowTitle} text={texts.text('drawer.about')} />
         </ion-item>
       </footer>
     </>

@@ -13,6 +13,7 @@ import { layoutActions } from './appBarLayout';
 import { frameActions, leadingButton } from './builtInActions';
 import { useFrame } from './FrameContext';
 import { OverflowMenu } from './OverflowMenu';
+import { useTexts } from '../../texts/useTexts';
 
 const ICON_BACK = 0xe5c4;
 const ICON_MENU = 0xe5d2;
@@ -29,10 +30,11 @@ export interface AppBarProps {
 }
 
 export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
+  const texts = useTexts();
   const { navigator, drawer } = useApp();
   const page = usePage();
   const { searchBar } = useFrame();
-  const actions = frameActions(section, { openSearch: () => searchBar.open(), push: (route) => navigator.push(route) });
+  const actions = frameActions(section, { openSearch: () => searchBar.open(), push: (route) => navigator.push(route), texts });
   const { icons, overflow } = layoutActions(actions);
   const leading = leadingButton(section, page.index > 0);
   // A see-through primary colour means the bar floats over the page: no shadow then.
@@ -46,11 +48,11 @@ export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
           <IonButtons slot="start">
             {leading === 'drawer' ? (
               // A plain button: the toolkit's menu button would bring its icon library for a default icon never shown.
-              <IonButton aria-label="Open navigation menu" data-testid="drawer-button" {...replayKey('drawer')} onClick={() => void drawer.toggle()}>
+              <IonButton aria-label={texts.text('appBar.openMenu')} data-testid="drawer-button" {...replayKey('drawer')} onClick={() => void drawer.toggle()}>
                 <MaterialIcon codePoint={ICON_MENU} />
               </IonButton>
             ) : (
-              <IonButton aria-label="Back" title="Back" data-testid="back-button" onClick={() => navigator.back()}>
+              <IonButton aria-label={texts.text('appBar.back')} title={texts.text('appBar.back')} data-testid="back-button" onClick={() => navigator.back()}>
                 <MaterialIcon codePoint={ICON_BACK} />
               </IonButton>
             )}

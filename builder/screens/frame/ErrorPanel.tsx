@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useTexts } from '../../texts/useTexts';
 import './ErrorPanel.css';
 
 export interface ErrorPanelProps {
@@ -9,6 +10,7 @@ export interface ErrorPanelProps {
 
 /** The inline panel a page body shows when its content cannot be loaded. */
 export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
+  const texts = useTexts();
   return (
     <div className="error-panel" role="alert">
       <div className="error-panel__box">
@@ -16,7 +18,7 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         {message ? <p className="error-panel__message">{message}</p> : null}
         <div className="error-panel__actions">
           <IonButton fill="clear" onClick={onRetry}>
-            Try again
+            {texts.text('errorPanel.retry')}
           </IonButton>
         </div>
       </div>

@@ -7,6 +7,7 @@ import { useStore } from '../../core/useStore';
 import { useApp } from '../AppContext';
 import { useFrame } from '../frame/FrameContext';
 import { MaterialIcon } from '../MaterialIcon';
+import { useTexts } from '../../texts/useTexts';
 
 const ICON_BACK = 0xe093;
 const ICON_SEARCH = 0xe567;
@@ -27,6 +28,7 @@ function focusedElement(): HTMLElement | null {
 
 /** The search overlay over the toolbar, shown while the page's search bar is open. */
 export function SearchField() {
+  const texts = useTexts();
   const { searchBar, results } = useFrame();
   const { navigator } = useApp();
   const open = useStore(searchBar.state, (s) => s.open);
@@ -88,7 +90,7 @@ export function SearchField() {
       <IonButton
         fill="clear"
         className="search-field__icon search-field__icon--back"
-        aria-label="Close search"
+        aria-label={texts.text('search.close')}
         data-testid="search-close"
         onClick={closeCleared}
       >
@@ -97,8 +99,8 @@ export function SearchField() {
       <ion-input
         ref={input}
         className="search-field__input"
-        placeholder="Search"
-        aria-label="Search"
+        placeholder={texts.text('search.placeholder')}
+        aria-label={texts.text('search.label')}
         value={text}
         autocapitalize="off"
         autocorrect
@@ -114,7 +116,7 @@ export function SearchField() {
       <IonButton
         fill="clear"
         className="search-field__icon"
-        aria-label="Search"
+        aria-label={texts.text('search.label')}
         data-testid="search-submit"
         onClick={() => {
           search(text);

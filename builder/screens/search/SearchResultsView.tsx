@@ -7,6 +7,7 @@ import { textStyle } from '../theme/themeStyle';
 import { resultTitle } from './resultTitle';
 import type { SearchResult } from './SearchResultsModel';
 import { useVisibleRows } from './useVisibleRows';
+import { useTexts } from '../../texts/useTexts';
 import './SearchResultsView.css';
 
 // Row heights: fixed on the dashboard; a two-line row on other pages.
@@ -20,6 +21,7 @@ export interface SearchResultsViewProps {
 
 /** What the frame shows instead of the page's content while a search has results or an error. */
 export function SearchResultsView({ variant, textTheme }: SearchResultsViewProps) {
+  const texts = useTexts();
   const { results } = useFrame();
   const state = useStore(results.state, (s) => s);
   const message = (text: string) => (
@@ -31,7 +33,7 @@ export function SearchResultsView({ variant, textTheme }: SearchResultsViewProps
   );
 
   let content;
-  if (state.phase === 'error') content = message('Error retrieving search data');
+  if (state.phase === 'error') content = message(texts.text('search.failed'));
   else if (state.phase === 'empty') content = null;
   else if (state.hits.length === 0 && state.loading) {
     content = (
@@ -39,7 +41,7 @@ export function SearchResultsView({ variant, textTheme }: SearchResultsViewProps
         <ion-spinner name="circular" className="search-results__spinner" data-testid="search-spinner" />
       </div>
     );
-  } else if (state.hits.length === 0) content = message('No matches found');
+  } else if (state.hits.length === 0) content = message(texts.text('search.nothingFound'));
   else content = <ResultList hits={state.hits} loading={state.loading} variant={variant} textTheme={textTheme} />;
 
   return (
