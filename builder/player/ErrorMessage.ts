@@ -1,4 +1,4 @@
-import { ENGLISH_TEXTS } from '../texts/catalogues';
+import { ENGLISH_TEXTS } from '../texts/englishTexts';
 import type { Texts } from '../texts/Texts';
 
 /** A failure as the user reads it. */

@@ -6,7 +6,7 @@ import type { TimedMetadataFrame } from '../platform/audio/timedMetadata';
 import { shallowEqual } from '../core/equals';
 import { debugLog } from '../platform/debugLog';
 import { DEFAULT_PLAYBACK_STATE, type MediaItem, type MediaSessionHandler, type SessionPlaybackState } from '../platform/mediaSession/MediaItem';
-import { ENGLISH_TEXTS } from '../texts/catalogues';
+import { ENGLISH_TEXTS } from '../texts/englishTexts';
 import type { Texts } from '../texts/Texts';
 import { playerErrors, type ErrorMessage } from './ErrorMessage';
 import { notificationControls, type NotificationControls } from './notificationControls';

@@ -1,6 +1,6 @@
 import { Store } from '../core/Store';
 import type { Clock, TimerHandle } from '../platform/clock';
-import { ENGLISH_TEXTS } from '../texts/catalogues';
+import { ENGLISH_TEXTS } from '../texts/englishTexts';
 import type { Texts } from '../texts/Texts';
 import type { VolumeFade } from './volumeFade';
 

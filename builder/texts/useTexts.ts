@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ENGLISH_TEXTS } from './catalogues.ts';
+import { ENGLISH_TEXTS } from './englishTexts.ts';
 import type { Texts } from './Texts.ts';
 
 // Views drawn without the shell (unit tests of a single view) read English.

@@ -8,7 +8,7 @@ import type { PlayerServices } from '../PlayerServices';
 import { RadioAudioHandler } from '../RadioAudioHandler';
 import { radioSessionConfig } from '../sessionConfig';
 import { SongsBySection } from '../songsBySection';
-import { ENGLISH_TEXTS } from '../../texts/catalogues';
+import { ENGLISH_TEXTS } from '../../texts/englishTexts';
 import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
 import { FakeHttpClient } from '../../platform/testing/FakeHttpClient';
 import { ManualClock } from '../../platform/testing/ManualClock';
