@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkBuildConfig } from '../../scripts/checkConfig';
@@ -22,6 +23,16 @@ const cut = (bytes: Buffer) => bytes.subarray(0, Math.floor(bytes.length * 0.6))
 const flipped = (bytes: Buffer, at: number) => {
   const copy = Buffer.from(bytes);
   copy[at] = copy[at]! ^ 0xff;
+  return copy;
+};
+
+/** A PNG whose chunks are whole and checksummed but whose pixel data does not unpack. */
+const scrambledPixels = (png: Buffer) => {
+  const copy = Buffer.from(png);
+  const idat = copy.indexOf('IDAT');
+  const length = copy.readUInt32BE(idat - 4);
+  copy.fill(0xff, idat + 4 + 2, idat + 4 + Math.min(length, 64));
+  copy.writeUInt32BE(crc32(copy.subarray(idat, idat + 4 + length)), idat + 4 + length);
   return copy;
 };
 
@@ -80,16 +91,20 @@ describe('a picture that does not decode whole', () => {
   });
 
   it('stops the build before anything is built, with the file, the field and why', async () => {
-    const name = `test-cut-${process.pid}.jpg`;
-    writeFileSync(`assets/downloaded_assets/${name}`, files['cut.jpg']!);
+    // Written under assets/icons/, which the app's own asset bundle never lists: a file that comes
+    // and goes under downloaded_assets/ is seen half-way by other test files' bundles. A PNG there
+    // is unpacked whole when the file is read, so this is the message it stops with.
+    const name = `icons/test-cut-${process.pid}.png`;
+    const splash = await sharp({ create: { width: 600, height: 600, channels: 3, background: '#336699' } }).png({ compressionLevel: 0 }).toBuffer();
+    writeFileSync(`assets/${name}`, scrambledPixels(splash));
     try {
       const raw = JSON.parse(readFileSync(DEFAULT_CONFIG_FILE, 'utf8'));
-      raw.stations[3].tileImage = `downloaded_assets/${name}`;
+      raw.icon = { ...raw.icon, splashImage: name };
       const file = join(dir, 'radio.json');
       writeFileSync(file, JSON.stringify(raw));
-      await expect(checkBuildConfig(process.cwd(), file, {})).rejects.toThrow(`${file}: stations[3].tileImage: assets/downloaded_assets/${name} does not decode as a picture (`);
+      await expect(checkBuildConfig(process.cwd(), file, {})).rejects.toThrow(`${file}: icon.splashImage: assets/${name} is damaged (its pixel data cannot be unpacked)`);
     } finally {
-      rmSync(`assets/downloaded_assets/${name}`, { force: true });
+      rmSync(`assets/${name}`, { force: true });
     }
   });
 });
