@@ -41,7 +41,9 @@ export function SleepTimerButton() {
   return (
     <>
       <IonButton fill="outline" className="sleep-timer-button" disabled={!isCurrent} data-testid="sleep-timer-button" onClick={press}>
-        <MaterialIcon codePoint={counting ? ICON_COUNTING : ICON_IDLE} size={20} style={{ marginRight: 8 }} />
+        <span className="sleep-timer-button__glyph">
+          <MaterialIcon codePoint={counting ? ICON_COUNTING : ICON_IDLE} size={20} />
+        </span>
         <span data-testid="sleep-timer-text">{counting ? remainingTimeText(remaining) : 'Sleep timer'}</span>
       </IonButton>
       {/* Mounted only while in use: a never-opened inline sheet on every station page stays

@@ -23,7 +23,7 @@ export function PreviousButton() {
   const enabled = useStore(controller.state, (s) => skipButtons(s).previous);
   return (
     <IonButton fill="clear" shape="round" disabled={!enabled} aria-label="Previous" data-testid="previous" onClick={() => swallow(controller.skipToPrevious())}>
-      <MaterialIcon codePoint={ICON_PREVIOUS} size={26} />
+      <MaterialIcon codePoint={ICON_PREVIOUS} size={26} directional />
     </IonButton>
   );
 }
@@ -33,7 +33,7 @@ export function NextButton() {
   const enabled = useStore(controller.state, (s) => skipButtons(s).next);
   return (
     <IonButton fill="clear" shape="round" disabled={!enabled} aria-label="Next" data-testid="next" onClick={() => swallow(controller.skipToNext())}>
-      <MaterialIcon codePoint={ICON_NEXT} size={26} />
+      <MaterialIcon codePoint={ICON_NEXT} size={26} directional />
     </IonButton>
   );
 }
