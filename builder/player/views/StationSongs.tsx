@@ -11,7 +11,7 @@ export function SongLine({ controller, theme }: { controller: Pick<NowPlayingCon
   const song = useStore(controller.state, (s) => s.song);
   return (
     <div className="station-song" data-testid="now-playing-song" style={textStyle(theme.textTheme.subtitle2)}>
-      {song ? songLine(song) : ''}
+      {song ? <bdi>{songLine(song)}</bdi> : null}
     </div>
   );
 }
@@ -32,7 +32,7 @@ function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Int
         {timeFormat.format(played.at)}
       </time>
       <span className="recent-songs__line" data-testid="recent-song-line">
-        {line}
+        <bdi>{line}</bdi>
       </span>
       <button type="button" className="recent-songs__copy" aria-label={`Copy ${line}`} onClick={copy}>
         {copied ? 'Copied' : 'Copy'}
