@@ -44,7 +44,8 @@ export function SleepTimerButton() {
         <span className="sleep-timer-button__glyph">
           <MaterialIcon codePoint={counting ? ICON_COUNTING : ICON_IDLE} size={20} />
         </span>
-        <span data-testid="sleep-timer-text">{counting ? remainingTimeText(remaining) : 'Sleep timer'}</span>
+        {/* The count opens with a number: in its own direction its parts keep their order in a page of the other. */}
+        <span data-testid="sleep-timer-text" dir="auto">{counting ? remainingTimeText(remaining) : 'Sleep timer'}</span>
       </IonButton>
       {/* Mounted only while in use: a never-opened inline sheet on every station page stays
           referenced by the toolkit after its page has gone. */}

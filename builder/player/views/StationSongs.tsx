@@ -28,7 +28,8 @@ function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Int
   };
   return (
     <li className="recent-songs__row" data-testid="recent-song">
-      <time className="recent-songs__time" dateTime={new Date(played.at).toISOString()}>
+      {/* A time opens with digits ("05:30 PM"): in its own direction its parts keep their order in a page of the other. */}
+      <time className="recent-songs__time" dir="auto" dateTime={new Date(played.at).toISOString()}>
         {timeFormat.format(played.at)}
       </time>
       <span className="recent-songs__line" data-testid="recent-song-line">
