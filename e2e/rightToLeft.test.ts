@@ -149,3 +149,40 @@ it('opens the drawer by a swipe from the right edge of a right-to-left page, not
   const drawer = await page.locator('ion-menu .drawer').boundingBox();
   expect(drawer!.x + drawer!.width).toBe(390);
 });
+
+it('lays the sleep timer out the reading way and draws its count, a number first, in the count’s own order', async () => {
+  const { page } = session;
+  await page.setViewportSize({ width: 390, height: 844 });
+  const top = (selector: string) => onTopPage(page, selector);
+  await openApp(page, rtl.appUrl, rtl.stations[punctuated]!);
+  // The timer counts for the station being played.
+  await top('[data-testid="play-pause"]').click();
+  await expect.poll(() => top('[data-testid="play-pause"]').getAttribute('data-shows'), { timeout: 15_000 }).toBe('pause');
+  await top('[data-testid="sleep-timer-button"]').click();
+  await page.locator('[data-testid="sleep-timer-sheet"]').waitFor();
+  const across = (selector: string) =>
+    page.locator(selector).first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+  const [hours, minutes, seconds] = await Promise.all(['hours', 'minutes', 'seconds'].map((part) => across(`[data-testid="sleep-timer-${part}"]`)));
+  // Hours first from the right, each unit after its number, to its left.
+  expect(hours!.left).toBeGreaterThanOrEqual(minutes!.right - 1);
+  expect(minutes!.left).toBeGreaterThanOrEqual(seconds!.right - 1);
+  const unit = await across('[data-testid="sleep-timer-hours"] .sleep-timer-sheet__unit');
+  const value = await across('[data-testid="sleep-timer-hours"] ion-picker-column-option');
+  expect(unit.right).toBeLessThanOrEqual(value.left + 1);
+  await page.evaluate(async () => {
+    const column = document.querySelector('[data-testid="sleep-timer-minutes"]') as HTMLElement & { setValue(v: number): Promise<void> };
+    await column.setValue(5);
+  });
+  await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
+  const count = top('[data-testid="sleep-timer-text"]');
+  await expect.poll(() => count.textContent()).toMatch(/^\d+ min : \d+ sec$/);
+  // Drawn as written, "4 min : 59 sec" from the left: in the page's direction the leading number would run to the right end.
+  const ends = await textEnds(page, '.page-layer--top [data-testid="sleep-timer-text"]');
+  expect(ends.last).toBeGreaterThan(ends.first);
+  // The glyph comes first, at the right of the count.
+  const button = await drawnBoxes(page, { glyph: '.page-layer--top [data-testid="sleep-timer-button"] .material-icons', count: '.page-layer--top [data-testid="sleep-timer-text"]' });
+  expect(byName(button, 'glyph').left).toBeGreaterThanOrEqual(byName(button, 'count').right + 7);
+});
