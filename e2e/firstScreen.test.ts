@@ -118,14 +118,18 @@ async function hold(page: Page, pattern: RegExp): Promise<() => void> {
 const holdAppScript = (page: Page) => hold(page, /\/static\/launch-[^/]*\.js$/);
 
 describe('static first screen', () => {
-  it('shows the home dashboard without any script, where and as the app then draws it, and leaves nothing behind', async () => {
+  it.each([
+    { direction: 'left to right', appUrl: run.appUrl, titles: stationTitles, width: 390, height: 844 },
+    { direction: 'right to left', appUrl: run.rightToLeft.appUrl, titles: Object.keys(run.rightToLeft.stations), width: 390, height: 844 },
+    { direction: 'right to left', appUrl: run.rightToLeft.appUrl, titles: Object.keys(run.rightToLeft.stations), width: 1440, height: 900 },
+  ])('shows the home dashboard without any script, where and as the app then draws it, and leaves nothing behind ($direction, $width×$height)', async ({ appUrl, titles, width, height }) => {
     const { browser } = browserPage;
-    const still = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
+    const still = await browser.newContext({ viewport: { width, height }, javaScriptEnabled: false });
     let copy: Awaited<ReturnType<typeof firstScreen>>;
     let copySeen: Record<string, number[]>;
     try {
       const stillPage = await still.newPage();
-      await stillPage.goto(run.appUrl);
+      await stillPage.goto(appUrl);
       await stillPage.locator('#first-screen [data-first-screen-id="app-bar"]').waitFor();
       copy = await firstScreen(stillPage, '[data-first-screen-id="app-bar"]', '[data-first-screen-id="dashboard-tile"]');
       copySeen = await stillPage.evaluate(SEEN, true);
@@ -137,14 +141,14 @@ describe('static first screen', () => {
       await still.close();
     }
     const page = browserPage.page;
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize({ width, height });
     await page.addInitScript(MEASURE_AT_TAKE_OVER);
-    await openApp(page, run.appUrl);
+    await openApp(page, appUrl);
     const app = await firstScreen(page, '.page-layer--top [data-testid="app-bar"]', '.page-layer--top [data-testid="dashboard-tile"]');
     const appSeen = await page.evaluate(() => (window as unknown as { __atTakeOver?: Record<string, number[]> }).__atTakeOver ?? {});
 
     expect(copy.title).toBeTruthy();
-    expect(copy.tiles.map((t) => t.title)).toEqual(stationTitles.slice(0, copy.tiles.length));
+    expect(copy.tiles.map((t) => t.title)).toEqual(titles.slice(0, copy.tiles.length));
     expect(copy.tiles.length).toBeGreaterThanOrEqual(2);
     expect({ title: copy.title, tiles: copy.tiles.map((t) => t.title) }).toEqual({ title: app.title, tiles: app.tiles.map((t) => t.title) });
     // Within a pixel: the copy stands for the app's own screen until it is replaced.

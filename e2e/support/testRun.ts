@@ -24,6 +24,11 @@ export interface TestRun {
   readonly longTextsAppUrl: string;
   /** Its stations' routes in order: the longest link with a song, a short link with a song, a station without one. */
   readonly longTextsStations: readonly string[];
+  /**
+   * The features build's content on a page marked right to left, its first station's name ending
+   * in punctuation; its texts are still English.
+   */
+  readonly rightToLeft: { readonly appUrl: string; readonly stations: Readonly<Record<string, string>> };
   /** The crash-report ingest of every build: read the events after a mark (see ingestClient). */
   readonly ingestOrigin: string;
   readonly streamOrigin: string | null;

@@ -14,10 +14,10 @@ export function NowPlayingTitle({ theme }: { theme: ThemeConfig }) {
   return (
     <div className="now-playing-title">
       <div className="now-playing-title__title" data-testid="now-playing-title" style={textStyle(theme.textTheme.headline6)}>
-        {title}
+        <bdi>{title}</bdi>
       </div>
       <div className="now-playing-title__artist" data-testid="now-playing-artist" style={textStyle(theme.textTheme.subtitle2)}>
-        {artist}
+        <bdi>{artist}</bdi>
       </div>
     </div>
   );

@@ -43,8 +43,11 @@ export function SleepTimerButton() {
   return (
     <>
       <IonButton fill="outline" className="sleep-timer-button" disabled={!isCurrent} data-testid="sleep-timer-button" onClick={press}>
-        <MaterialIcon codePoint={counting ? ICON_COUNTING : ICON_IDLE} size={20} style={{ marginRight: 8 }} />
-        <span data-testid="sleep-timer-text">{counting ? remainingTimeText(remaining, texts) : texts.text('sleepTimer.button')}</span>
+        <span className="sleep-timer-button__glyph">
+          <MaterialIcon codePoint={counting ? ICON_COUNTING : ICON_IDLE} size={20} />
+        </span>
+        {/* The count opens with a number: in its own direction its parts keep their order in a page of the other. */}
+        <span data-testid="sleep-timer-text" dir="auto">{counting ? remainingTimeText(remaining, texts) : texts.text('sleepTimer.button')}</span>
       </IonButton>
       {/* Mounted only while in use: a never-opened inline sheet on every station page stays
           referenced by the toolkit after its page has gone. */}

@@ -12,7 +12,7 @@ export function SongLine({ controller, theme }: { controller: Pick<NowPlayingCon
   const song = useStore(controller.state, (s) => s.song);
   return (
     <div className="station-song" data-testid="now-playing-song" style={textStyle(theme.textTheme.subtitle2)}>
-      {song ? songLine(song) : ''}
+      {song ? <bdi>{songLine(song)}</bdi> : null}
     </div>
   );
 }
@@ -30,11 +30,12 @@ function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Int
   };
   return (
     <li className="recent-songs__row" data-testid="recent-song">
-      <time className="recent-songs__time" dateTime={new Date(played.at).toISOString()}>
+      {/* A time opens with digits ("05:30 PM"): in its own direction its parts keep their order in a page of the other. */}
+      <time className="recent-songs__time" dir="auto" dateTime={new Date(played.at).toISOString()}>
         {timeFormat.format(played.at)}
       </time>
       <span className="recent-songs__line" data-testid="recent-song-line">
-        {line}
+        <bdi>{line}</bdi>
       </span>
       <button type="button" className="recent-songs__copy" aria-label={texts.text('songs.copyLabel', { song: line })} onClick={copy}>
         {copied ? texts.text('songs.copied') : texts.text('songs.copy')}

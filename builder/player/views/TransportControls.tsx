@@ -25,7 +25,7 @@ export function PreviousButton() {
   const enabled = useStore(controller.state, (s) => skipButtons(s).previous);
   return (
     <IonButton fill="clear" shape="round" disabled={!enabled} aria-label={texts.text('player.previous')} data-testid="previous" onClick={() => swallow(controller.skipToPrevious())}>
-      <MaterialIcon codePoint={ICON_PREVIOUS} size={26} />
+      <MaterialIcon codePoint={ICON_PREVIOUS} size={26} directional />
     </IonButton>
   );
 }
@@ -36,7 +36,7 @@ export function NextButton() {
   const enabled = useStore(controller.state, (s) => skipButtons(s).next);
   return (
     <IonButton fill="clear" shape="round" disabled={!enabled} aria-label={texts.text('player.next')} data-testid="next" onClick={() => swallow(controller.skipToNext())}>
-      <MaterialIcon codePoint={ICON_NEXT} size={26} />
+      <MaterialIcon codePoint={ICON_NEXT} size={26} directional />
     </IonButton>
   );
 }

@@ -31,11 +31,11 @@ export function AboutScreen({ section }: { section: AboutConfig }) {
             </div>
             {space(24)}
             <h1 className="about__title" style={{ ...textStyle(text.headline4), ...onBackground }} data-testid="about-app-name">
-              {config.title}
+              <bdi>{config.title}</bdi>
             </h1>
             {space(4)}
             <h2 className="about__title" style={textStyle(text.headline5)} data-testid="about-publisher">
-              {section.publisherName}
+              <bdi>{section.publisherName}</bdi>
             </h2>
             {flexible(1)}
             {space(8)}
@@ -57,7 +57,9 @@ export function AboutScreen({ section }: { section: AboutConfig }) {
                       {/* Opened by the app's one rule for outside addresses; a failure reaches the crash reports. */}
                       <button type="button" className="about__link" style={textStyle(text.bodyText2)} data-testid="about-link" data-kind={link.kind} onClick={() => void openExternalLink(platform.urlLauncher, link.address)}>
                         <PathIconView icon={link.icon} size={20} />
-                        <span className="about__link-label">{link.label}</span>
+                        <span className="about__link-label">
+                          <bdi>{link.label}</bdi>
+                        </span>
                       </button>
                     </li>
                   ))}

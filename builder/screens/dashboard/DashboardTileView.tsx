@@ -28,7 +28,9 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, eager, 
   const box: CSSProperties = {
     gridColumn: `span ${tile.span.columns}`,
     aspectRatio: `${tile.span.columns} / ${tile.span.cellUnits}`,
-    margin: `${tile.margin.top}px ${tile.margin.right}px ${tile.margin.bottom}px ${tile.margin.left}px`,
+    // The configured left and right are the reading start and end: a right-to-left page mirrors them.
+    marginBlock: `${tile.margin.top}px ${tile.margin.bottom}px`,
+    marginInline: `${tile.margin.left}px ${tile.margin.right}px`,
     backgroundColor: cssColor(tile.cardColor),
     borderRadius: tile.shape.cornerRadius,
     ['--tile-border' as string]: `${tile.shape.borderWidth}px solid ${cssColor(tile.shape.borderColor)}`,
@@ -49,10 +51,10 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, eager, 
       ) : null}
       <span className="dashboard-tile__caption" style={{ backgroundColor: cssColor(tile.captionColor) }}>
         <span className="dashboard-tile__title" style={textStyle(tile.titleStyle ?? textTheme.subtitle1)}>
-          {tile.title}
+          <bdi>{tile.title}</bdi>
         </span>
         <span className="dashboard-tile__subtitle" style={textStyle(tile.subtitleStyle ?? textTheme.bodyText2)}>
-          {tile.subtitle}
+          <bdi>{tile.subtitle}</bdi>
         </span>
       </span>
       <IonRippleEffect />

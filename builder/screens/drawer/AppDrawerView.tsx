@@ -72,8 +72,12 @@ export function AppDrawerView({ drawer, contentId, rowsAfter, enabled, onOpenSec
     >
       <div className="drawer">
         <header className="drawer__header" style={coverBackground(drawer.headerImage)}>
-          <div className="drawer__header-title">{drawer.headerTitle}</div>
-          <div className="drawer__header-subtitle">{drawer.headerSubtitle}</div>
+          <div className="drawer__header-title">
+            <bdi>{drawer.headerTitle}</bdi>
+          </div>
+          <div className="drawer__header-subtitle">
+            <bdi>{drawer.headerSubtitle}</bdi>
+          </div>
         </header>
         {rowsWanted ? (
           // Rows whose code could not be loaded: the panel says so, and its retry loads them afresh.

@@ -53,12 +53,14 @@ export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
               </IonButton>
             ) : (
               <IonButton aria-label={texts.text('appBar.back')} title={texts.text('appBar.back')} data-testid="back-button" onClick={() => navigator.back()}>
-                <MaterialIcon codePoint={ICON_BACK} />
+                <MaterialIcon codePoint={ICON_BACK} directional />
               </IonButton>
             )}
           </IonButtons>
         ) : null}
-        <IonTitle className="app-bar__title">{section.title}</IonTitle>
+        <IonTitle className="app-bar__title">
+          <bdi>{section.title}</bdi>
+        </IonTitle>
         <IonButtons slot="end">
           {icons.map((action) => (
             <ActionButton key={action.id} action={action} pageRoute={page.route} />

@@ -94,7 +94,7 @@ export function SearchField() {
         data-testid="search-close"
         onClick={closeCleared}
       >
-        <MaterialIcon codePoint={ICON_BACK} />
+        <MaterialIcon codePoint={ICON_BACK} directional />
       </IonButton>
       <ion-input
         ref={input}

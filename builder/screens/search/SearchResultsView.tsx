@@ -121,8 +121,12 @@ const ResultRow = memo(function ResultRow({ hit, top, height, titleStyle, subtit
       onClick={() => void coordinator.openSection(hit.section, navigator)}
       data-testid="search-result"
     >
-      <span className="search-result__title" style={titleStyle}>{resultTitle(hit.section.title)}</span>
-      <span className="search-result__subtitle" style={subtitleStyle}>{hit.section.description}</span>
+      <span className="search-result__title" style={titleStyle}>
+        <bdi>{resultTitle(hit.section.title)}</bdi>
+      </span>
+      <span className="search-result__subtitle" style={subtitleStyle}>
+        {hit.section.description ? <bdi>{hit.section.description}</bdi> : null}
+      </span>
     </button>
   );
 });
