@@ -11,6 +11,9 @@ import { ShownContext, useStore } from '../core/useStore';
 import type { Platform } from '../platform/Platform';
 import { exposeForTests } from '../platform/testProbe';
 import { createPlayerServices } from '../player/createPlayerServices';
+import { TextsContext } from '../texts/useTexts';
+import type { Texts } from '../texts/Texts';
+import { appTexts } from './appTexts';
 import type { PlayerServices } from '../player/PlayerServices';
 import { PlayerServicesProvider } from '../player/views/PlayerServicesContext';
 import { RatePromptController } from '../rating/RatePromptController';
@@ -56,6 +59,7 @@ interface ShellState {
   readonly navigator: Navigator;
   readonly routes: ReadonlyMap<string, PageEntry>;
   readonly ratePrompt: RatePromptController;
+  readonly texts: Texts;
 }
 
 function createShell({ config, platform, coordinator }: AppShellProps): ShellState {
@@ -70,6 +74,7 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
     ],
     platform.navigation,
   );
+  const texts = appTexts(config);
   const player = createPlayerServices(platform, config, nowPlaying);
   exposeForTests('navigator', navigator);
   const ratePrompt = new RatePromptController(config.rate, {
@@ -80,7 +85,7 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
   });
   void ratePrompt.initialise();
   const drawer = createDrawerGate(() => menuController.toggle());
-  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt, drawer }, player, navigator, routes, ratePrompt };
+  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt, drawer }, player, navigator, routes, ratePrompt, texts };
 }
 
 /**
@@ -90,9 +95,11 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
 export function AppShell(props: AppShellProps) {
   const [shell] = useState(() => createShell(props));
   return (
-    <PageErrorBoundary fallback={(retry) => <ShellFault theme={props.config.theme} firstFrame={props.firstFrame} onRetry={retry} />}>
-      <ShellView {...props} shell={shell} />
-    </PageErrorBoundary>
+    <TextsContext.Provider value={shell.texts}>
+      <PageErrorBoundary fallback={(retry) => <ShellFault theme={props.config.theme} firstFrame={props.firstFrame} onRetry={retry} />}>
+        <ShellView {...props} shell={shell} />
+      </PageErrorBoundary>
+    </TextsContext.Provider>
   );
 }
 
@@ -112,10 +119,13 @@ function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellS
     firstFrame.markCommitted();
   }, [firstFrame]);
 
+  // The page was written in the build's first language; the listener's choice may be another.
+  const { language, direction } = shell.texts;
   useEffect(() => {
     document.title = props.config.title;
-    document.documentElement.lang = 'en-US';
-  }, [props.config.title]);
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
+  }, [props.config.title, language, direction]);
 
   const appStyle = useMemo(() => themeStyle(props.config.theme), [props.config.theme]);
   useLeavingOverlays();

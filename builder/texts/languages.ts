@@ -1,7 +1,7 @@
 // The languages the app ships a catalogue for, and how a listener's own language order picks one.
 
 /** Language tags with a complete catalogue; the configuration's `languages` may name only these. */
-export const SHIPPED_LANGUAGES = ['en'] as const;
+export const SHIPPED_LANGUAGES = ['en', 'de'] as const;
 export type ShippedLanguage = (typeof SHIPPED_LANGUAGES)[number];
 
 const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);

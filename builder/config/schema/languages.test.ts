@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ConfigError } from '../configError';
 import { parseBuildConfig } from '../parseBuildConfig';
+import { SHIPPED_LANGUAGES } from '../../texts/languages';
 
+const SHIPPED = SHIPPED_LANGUAGES.map((tag) => `"${tag}"`).join(', ');
 const good = () => JSON.parse(readFileSync('builder/config/build.config.json', 'utf8')) as Record<string, any>;
 
 function problems(change: (c: Record<string, any>) => void): string[] {
@@ -33,9 +35,9 @@ describe('languages, texts and link names', () => {
   it.each<[string, (c: Record<string, any>) => void, string]>([
     ['an empty list of languages', (c) => (c.languages = []), 'languages: must name at least one language (leave the field out for an English app)'],
     ['a language given twice', (c) => (c.languages = ['en', 'en']), 'languages[1]: repeats "en" of languages[0]'],
-    ['a language in capitals', (c) => (c.languages = ['EN']), 'languages[0]: not a language this app ships ("en"); did you mean "en"?'],
-    ['a language with a region', (c) => (c.languages = ['en-GB']), 'languages[0]: not a language this app ships ("en"); did you mean "en"?'],
-    ['a language far from any shipped', (c) => (c.languages = ['klingon']), 'languages[0]: not a language this app ships ("en")'],
+    ['a language in capitals', (c) => (c.languages = ['EN']), `languages[0]: not a language this app ships (${SHIPPED}); did you mean "en"?`],
+    ['a language with a region', (c) => (c.languages = ['en-GB']), `languages[0]: not a language this app ships (${SHIPPED}); did you mean "en"?`],
+    ['a language far from any shipped', (c) => (c.languages = ['klingon']), `languages[0]: not a language this app ships (${SHIPPED})`],
     ['a language that is not text', (c) => (c.languages = [7]), 'languages[0]: not one of "en"'],
     ['texts for a language not spoken', (c) => ((c.languages = ['en']), (c.texts = { en: {}, xx: {} })), 'texts.xx: unknown field'],
     ['a misspelt text key', (c) => (c.texts = { en: { 'songs.recentlyPlayd': 'Earlier' } }), 'texts.en["songs.recentlyPlayd"]: unknown text key; did you mean "songs.recentlyPlayed"?'],

@@ -10,6 +10,8 @@ import { text, TEXT_LIMITS } from './text.ts';
 
 /** The one language of a build whose file names none: today's English app. */
 export const DEFAULT_LANGUAGE: ShippedLanguage = 'en';
+/** How that English is tagged in the page, the manifest and the phone projects, as it always was. */
+const DEFAULT_TAG = 'en-US';
 
 const TEXT_KEYS = Object.keys(en) as TextKey[];
 const PLURAL_FORMS: readonly PluralCategory[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
@@ -57,16 +59,17 @@ function overrideOf(key: TextKey) {
       .optional()
       .meta({ description: `In place of "${shown}".` });
   }
-  const form = (category: PluralCategory) => {
-    const schema = overrideText().superRefine((value, ctx) => {
-      // A form for one may say "a minute" rather than "1 minute"; the form for the rest counts.
-      const problem = placeholderProblem(value, names, category === 'other');
-      if (problem) ctx.addIssue({ code: 'custom', message: problem });
-    });
-    return (category === 'other' ? schema : schema.optional()).meta({ description: `The form for a count the language calls "${category}".` });
-  };
+  const form = (category: PluralCategory) =>
+    overrideText()
+      .superRefine((value, ctx) => {
+        // A form for one may say "a minute" rather than "1 minute"; the form for the rest counts.
+        const problem = placeholderProblem(value, names, category === 'other');
+        if (problem) ctx.addIssue({ code: 'custom', message: problem });
+      })
+      .meta({ description: `The form for a count the language calls "${category}".` });
+  const optionalForms = Object.fromEntries(PLURAL_FORMS.filter((c) => c !== 'other').map((category) => [category, form(category).optional()]));
   return z
-    .strictObject(Object.fromEntries(PLURAL_FORMS.map((category) => [category, form(category)])) as Record<PluralCategory, ReturnType<typeof form>>)
+    .strictObject({ ...(optionalForms as Record<Exclude<PluralCategory, 'other'>, z.ZodOptional<ReturnType<typeof form>>>), other: form('other') })
     .optional()
     .meta({ description: `In place of "${shown}", by count: the forms the language's plural rules name (one, few, many …), "other" for every count without a form of its own.` });
 }
@@ -105,6 +108,15 @@ export const languageFields = {
 };
 
 type LanguageFields = { readonly languages?: readonly ShippedLanguage[]; readonly texts?: Partial<Record<ShippedLanguage, unknown>> };
+
+/**
+ * The language tags a build speaks, as `<html lang>`, the manifest and the phone projects write them:
+ * the configured ones, or today's "en-US" for a build whose file names none.
+ */
+export function spokenTags(config: Pick<LanguageFields, 'languages'>): readonly [string, ...string[]] {
+  const [first, ...rest] = config.languages ?? [];
+  return first === undefined ? [DEFAULT_TAG] : [first, ...rest];
+}
 
 /** The languages a build speaks: the configured ones, or English. */
 export function buildLanguages(config: Pick<LanguageFields, 'languages'>): readonly [ShippedLanguage, ...ShippedLanguage[]] {

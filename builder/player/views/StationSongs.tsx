@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { ThemeConfig } from '../../config/records';
 import { useStore } from '../../core/useStore';
 import { textStyle } from '../../screens/theme/themeStyle';
+import { useTexts } from '../../texts/useTexts';
 import type { NowPlayingController, PlayedSong } from '../NowPlayingController';
 import { songLine } from '../songSource';
 import './StationSongs.css';
@@ -16,7 +17,8 @@ export function SongLine({ controller, theme }: { controller: Pick<NowPlayingCon
   );
 }
 
-function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Intl.DateTimeFormat }) {
+function RecentRow({ played }: { played: PlayedSong }) {
+  const texts = useTexts();
   const line = songLine(played);
   const [copied, setCopied] = useState(false);
   const copy = () => {
@@ -29,7 +31,7 @@ function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Int
   return (
     <li className="recent-songs__row" data-testid="recent-song">
       <time className="recent-songs__time" dateTime={new Date(played.at).toISOString()}>
-        {timeFormat.format(played.at)}
+        {texts.time(played.at)}
       </time>
       <span className="recent-songs__line" data-testid="recent-song-line">
         {line}
@@ -54,23 +56,21 @@ export function RecentSongs({ controller }: { controller: Pick<NowPlayingControl
     const copies = list.current?.querySelectorAll<HTMLElement>('.recent-songs__copy');
     (copies?.[copies.length - 1] ?? list.current?.querySelector('summary'))?.focus({ preventScroll: true });
   }, [recent]);
+  const texts = useTexts();
   if (recent.length === 0) return null;
   return (
     <details className="recent-songs" data-testid="recent-songs" ref={list} onFocus={(event) => (lastFocused.current = event.target)}>
-      <summary>Recently played</summary>
+      <summary>{texts.text('songs.recentlyPlayed')}</summary>
       <RecentRows recent={recent} />
     </details>
   );
 }
 
 function RecentRows({ recent }: { recent: readonly PlayedSong[] }) {
-  // Made with the first song rather than with the page's code: the first formatter loads the
-  // locale's data, which cost every station page's opening about 90 ms on a slow phone.
-  const [timeFormat] = useState(() => new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' }));
   return (
     <ol className="recent-songs__list">
       {recent.map((played) => (
-        <RecentRow key={`${played.at}-${songLine(played)}`} played={played} timeFormat={timeFormat} />
+        <RecentRow key={`${played.at}-${songLine(played)}`} played={played} />
       ))}
     </ol>
   );
