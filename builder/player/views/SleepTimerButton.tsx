@@ -4,6 +4,7 @@ import { useStore } from '../../core/useStore';
 import { useApp } from '../../screens/AppContext';
 import { MaterialIcon } from '../../screens/MaterialIcon';
 import { useCloseOnBack } from '../../screens/useCloseOnBack';
+import { useTexts } from '../../texts/useTexts';
 import { usePlayerController } from './PlayerControllerContext';
 import { usePlayerServices } from './PlayerServicesContext';
 import { remainingTimeText, SleepTimerController } from '../sleepTimer';
@@ -18,6 +19,7 @@ export function SleepTimerButton() {
   const controller = usePlayerController();
   const { clock, holder } = usePlayerServices();
   const { sleepTimerFadeMs } = useApp().config.features;
+  const texts = useTexts();
   const [timer] = useState(() => {
     const fade = sleepTimerFadeMs > 0 ? { fade: new VolumeFade(clock, handlerVolume(holder)), durationMs: sleepTimerFadeMs } : null;
     return new SleepTimerController(clock, () => controller.pause().catch(() => undefined), fade);
@@ -42,7 +44,7 @@ export function SleepTimerButton() {
     <>
       <IonButton fill="outline" className="sleep-timer-button" disabled={!isCurrent} data-testid="sleep-timer-button" onClick={press}>
         <MaterialIcon codePoint={counting ? ICON_COUNTING : ICON_IDLE} size={20} style={{ marginRight: 8 }} />
-        <span data-testid="sleep-timer-text">{counting ? remainingTimeText(remaining) : 'Sleep timer'}</span>
+        <span data-testid="sleep-timer-text">{counting ? remainingTimeText(remaining) : texts.text('sleepTimer.button')}</span>
       </IonButton>
       {/* Mounted only while in use: a never-opened inline sheet on every station page stays
           referenced by the toolkit after its page has gone. */}
