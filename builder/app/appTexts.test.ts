@@ -34,6 +34,8 @@ describe('the language the app speaks', () => {
     expect([german.text('songs.recentlyPlayed'), german.text('sleepTimer.button'), german.text('sleepTimer.minutes', { count: 1 })]).toEqual(['Eben gelaufen', de['sleepTimer.button'], '1 Minute']);
     const english = appTexts(config, ['en-US']);
     expect([english.text('songs.recentlyPlayed'), english.text('sleepTimer.button')]).toEqual(['Recently played', 'Nap']);
+    // A build that names no language takes the English texts given for "en".
+    expect(appTexts(appConfig(undefined, { en: { 'sleepTimer.button': 'Nap' } }), ['de']).text('sleepTimer.button')).toBe('Nap');
   });
 
   it('carries the catalogues of the configured languages only, and none for English, which every bundle has', () => {

@@ -8,6 +8,9 @@ import { opensOnHome } from '../../core/routeAddress';
 import { REPLAY_KEY_ATTRIBUTE } from '../../screens/replayKey';
 import { chooseLanguage, textDirection } from '../../texts/languages';
 
+/** Set by the build (compileCopyScript.ts): whether the build speaks more languages than one. */
+declare const COPY_CHOOSES_LANGUAGE: boolean;
+
 const removeCopy = () => document.querySelectorAll(`[${COPY_MARK}]`).forEach((el) => el.remove());
 
 /**
@@ -16,6 +19,7 @@ const removeCopy = () => document.querySelectorAll(`[${COPY_MARK}]`).forEach((el
  * is read out in the wrong one) and the app's own first screen instead of the copy.
  */
 function speaksListenersLanguage(script: Element | null): boolean {
+  if (!COPY_CHOOSES_LANGUAGE) return true;
   const [first, ...rest] = script?.getAttribute(COPY_LANGUAGES)?.split(' ').filter(Boolean) ?? [];
   if (first === undefined) return true;
   const chosen = chooseLanguage(navigator.languages ?? [navigator.language], [first, ...rest]);
