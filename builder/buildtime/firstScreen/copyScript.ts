@@ -1,8 +1,8 @@
 // Runs in the page, inlined into index.html just before the first screen's static copy and before the
 // app's script: notes the last control tapped on the copy, so that the app can carry the tap out
-// once it is up, and leaves the copy out for an address that opens another page or a listener the app
-// speaks another language to than the copy's. It comes before
-// the copy so that a tap on the part of it already shown while the rest still loads is noted too.
+// once it is up, and leaves the copy out for an address that opens another page, or for a listener
+// the app speaks another language to than the copy's. It comes before the copy so that a tap on the
+// part of it already shown while the rest still loads is noted too.
 import { COPY_HOME_ROUTE, COPY_ID, COPY_LANGUAGES, COPY_MARK, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from '../../app/firstScreen/copyMarks';
 import { opensOnHome } from '../../core/routeAddress';
 import { REPLAY_KEY_ATTRIBUTE } from '../../screens/replayKey';
