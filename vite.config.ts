@@ -4,6 +4,8 @@ import { BUILD_CONFIG_MODULE, buildConfigModule } from './builder/config/buildCo
 import { httpLinkWarnings, refusedPortWarnings } from './builder/config/httpLinks.ts';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
 import type { BuildConfig } from './builder/config/schema/buildConfig.ts';
+import { buildLanguages } from './builder/config/schema/languages.ts';
+import { isShippedLanguage } from './builder/texts/languages.ts';
 import { themeFromSection, tileThemeFromSection } from './builder/config/theme.ts';
 import { themeContrastWarnings } from './builder/config/themeContrast.ts';
 import { installableWebApp } from './builder/buildtime/pwa/installableWebApp.ts';
@@ -31,6 +33,31 @@ function buildConfig(file: string, config: BuildConfig): Plugin {
       for (const warning of themeContrastWarnings(theme, tileThemeFromSection(config.theme))) this.warn(`${file}: ${warning}`);
       for (const warning of await pictureContrastWarnings(file, config.stations, theme)) this.warn(warning);
       return buildConfigModule(config);
+    },
+  };
+}
+
+/**
+ * Stops a build whose bundle carries another language's catalogue as a module: the configuration
+ * module brings the catalogues of the languages the build speaks, and English comes with the views,
+ * so a catalogue module in the bundle (through builder/texts/catalogues.ts, which is for the build)
+ * would only make every listener download languages they never hear.
+ */
+function onlySpokenCatalogues(config: BuildConfig): Plugin {
+  const spoken = buildLanguages(config).join(', ');
+  return {
+    name: 'radio-only-spoken-catalogues',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const [id, module] of Object.entries(chunk.modules)) {
+          const tag = /[\\/]builder[\\/]texts[\\/]([a-z]{2,3})\.ts$/.exec(id)?.[1];
+          if (tag && tag !== 'en' && isShippedLanguage(tag) && module.renderedLength > 0) {
+            this.error(`${chunk.fileName} carries the "${tag}" catalogue as a module (the build speaks ${spoken}): the app must not import builder/texts/catalogues.ts or a language's file`);
+          }
+        }
+      }
     },
   };
 }
@@ -79,6 +106,7 @@ export default defineConfig(() => {
       ...firstScreenPlugins(file, config),
       compileHints(),
       securityPolicy(file, config),
+      onlySpokenCatalogues(config),
     ],
     // RxJS's ES2015 build: classes and native generators instead of the helper library's code.
     resolve: { conditions: [...defaultClientConditions, 'es2015'] },

@@ -119,10 +119,13 @@ function ShellView({ shell, ...props }: AppShellProps & { readonly shell: ShellS
     firstFrame.markCommitted();
   }, [firstFrame]);
 
+  // The page was written in the build's first language; the listener's choice may be another.
+  const { language, direction } = shell.texts;
   useEffect(() => {
     document.title = props.config.title;
-    document.documentElement.lang = 'en-US';
-  }, [props.config.title]);
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
+  }, [props.config.title, language, direction]);
 
   const appStyle = useMemo(() => themeStyle(props.config.theme), [props.config.theme]);
   useLeavingOverlays();

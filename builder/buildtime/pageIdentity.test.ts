@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withPageIdentity } from './pageIdentity';
+import { withPageIdentity, withPageLanguage } from './pageIdentity';
 
 const TEMPLATE = '<head>\n    <meta name="color-scheme" content="dark" />\n    <title>Radio</title>\n  </head>';
 
@@ -22,5 +22,13 @@ describe('the page identity', () => {
 
   it('stops the build when the template lost its title element', () => {
     expect(() => withPageIdentity('<head></head>', { title: 'X' })).toThrow(/no <title> element/);
+  });
+
+  it.each([
+    [{}, '<html lang="en-US" dir="ltr">'],
+    [{ languages: ['de', 'en'] }, '<html lang="de" dir="ltr">'],
+    [{ languages: ['ar', 'en'] }, '<html lang="ar" dir="rtl">'],
+  ] as const)('writes the first language of %j on the root element', (config, root) => {
+    expect(withPageLanguage('<!doctype html>\n<html lang="en-US">\n<head></head></html>', config as never)).toBe(`<!doctype html>\n${root}\n<head></head></html>`);
   });
 });

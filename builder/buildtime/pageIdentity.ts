@@ -1,8 +1,10 @@
 // Build-time: the page's own title and description, so that a browser tab, a bookmark and a link
-// preview name the app before any script has run.
+// preview name the app before any script has run, and the language they are written in.
 import type { Plugin } from 'vite';
 import { schemeFromSection } from '../config/theme.ts';
 import type { BuildConfig } from '../config/schema/buildConfig.ts';
+import { spokenTags } from '../config/schema/languages.ts';
+import { textDirection } from '../texts/languages.ts';
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -25,9 +27,19 @@ export function withPageIdentity(html: string, config: Pick<BuildConfig, 'title'
     .replace(/<meta name="color-scheme" content="[^"]*" \/>/, `<meta name="color-scheme" content="${brightness}" />`);
 }
 
+/**
+ * The page's root element in the build's first language and its direction: what the page says
+ * before any script has run (the title and description are the publisher's, in that language).
+ */
+export function withPageLanguage(html: string, config: Pick<BuildConfig, 'languages'>): string {
+  const language = spokenTags(config)[0];
+  if (!/<html[\s>]/.test(html)) throw new Error('index.html: no <html> element to carry the language');
+  return html.replace(/<html[^>]*>/, `<html lang="${escapeHtml(language)}" dir="${textDirection(language)}">`);
+}
+
 export function pageIdentity(config: BuildConfig | null): Plugin {
   return {
     name: 'radio-page-identity',
-    transformIndexHtml: (html) => (config ? withPageIdentity(html, config) : html),
+    transformIndexHtml: (html) => (config ? withPageLanguage(withPageIdentity(html, config), config) : html),
   };
 }

@@ -4,8 +4,12 @@ import type { BuildConfig, StationConfigFile } from './schema/buildConfig.ts';
 import { DRAWN_PICTURE_FIELDS, drawingThemes, stationDrawnPictures } from './drawnPictures.ts';
 import { jsonShapeProblems } from './jsonShape.ts';
 import { linkIcon } from './linkIcons.ts';
+import type { AppLanguage } from './records/app.ts';
 import type { AboutLink } from './records/sections.ts';
 import { linkAddress, linkLabel } from './schema/aboutLinks.ts';
+import { spokenTags } from './schema/languages.ts';
+import { CATALOGUES } from '../texts/catalogues.ts';
+import { isShippedLanguage } from '../texts/languages.ts';
 import { buildTheme } from './theme.ts';
 
 export const BUILD_CONFIG_MODULE = 'virtual:build-config';
@@ -23,15 +27,28 @@ export type AppStationConfig = Omit<StationConfigFile, 'tags' | 'tileImage' | 'b
  * theme and icon sections, resolved at build time, the page description, the short name, the
  * editor's schema address) stays out of the bundle: a section that adds such a field omits it here.
  */
-export type AppBuildConfig = Omit<BuildConfig, '$schema' | 'description' | 'shortName' | 'theme' | 'icon' | 'ads' | 'stations' | 'about'> & {
+export type AppBuildConfig = Omit<BuildConfig, '$schema' | 'description' | 'shortName' | 'theme' | 'icon' | 'ads' | 'stations' | 'about' | 'languages' | 'texts'> & {
   readonly ads: Omit<BuildConfig['ads'], 'androidAppId' | 'iosAppId'>;
   readonly stations: readonly AppStationConfig[];
   /** The contact links as the app opens and draws them: address, words and icon. */
   readonly about: Omit<BuildConfig['about'], 'links'> & { readonly links: readonly AboutLink[] };
+  /** The languages the build speaks, each with its catalogue and the publisher's texts: no other language's catalogue reaches the bundle. */
+  readonly languages: readonly [AppLanguage, ...AppLanguage[]];
 };
 
+/** The languages of a build as the app reads them; English, the default, with nothing more than its overrides. */
+export function appLanguages(config: Pick<BuildConfig, 'languages' | 'texts'>): readonly [AppLanguage, ...AppLanguage[]] {
+  const language = (tag: string): AppLanguage => {
+    const shipped = tag.split('-')[0]!;
+    if (!isShippedLanguage(shipped)) throw new Error(`No catalogue ships for the language "${tag}"`);
+    return { tag, catalogue: shipped === 'en' ? null : CATALOGUES[shipped], overrides: config.texts?.[shipped] ?? {} };
+  };
+  const [first, ...rest] = spokenTags(config);
+  return [language(first), ...rest.map(language)];
+}
+
 export function appBuildConfig(config: BuildConfig): AppBuildConfig {
-  const { $schema: _schema, description: _description, shortName: _shortName, theme: _theme, icon: _icon, ads, stations, about, ...app } = config;
+  const { $schema: _schema, description: _description, shortName: _shortName, theme: _theme, icon: _icon, ads, stations, about, languages: _languages, texts: _texts, ...app } = config;
   const { androidAppId: _android, iosAppId: _ios, ...appAds } = ads;
   const themes = drawingThemes(config);
   const appStations = stations.map((station): AppStationConfig => {
@@ -40,7 +57,7 @@ export function appBuildConfig(config: BuildConfig): AppBuildConfig {
     return { ...station, tags: station.tags ?? [], tileImage: picture('tile'), backgroundImage: picture('background'), appBarImage: picture('appBar') };
   });
   const links = (about.links ?? []).map((link): AboutLink => ({ kind: link.kind, label: linkLabel(link), address: linkAddress(link), icon: linkIcon(link.kind) }));
-  return { ...app, ads: appAds, stations: appStations, about: { ...about, links } };
+  return { ...app, ads: appAds, stations: appStations, about: { ...about, links }, languages: appLanguages(config) };
 }
 
 /** Throws when `data` holds a key that an object literal would take for its prototype ("__proto__", and "constructor", "prototype"). */

@@ -128,7 +128,7 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
       pageTheme: stationTheme(),
       backgroundImage: imageSource(s.backgroundImage),
     }),
-    streams: s.streams.map((l) => streamLinkFromUrl(l.url)),
+    streams: s.streams.map((l) => (l.name === undefined ? streamLinkFromUrl(l.url) : { ...streamLinkFromUrl(l.url), label: l.name })),
     nowPlaying: nowPlayingSource(s.nowPlaying),
     flags: [true, false, true, false],
   });
@@ -264,6 +264,7 @@ export function createConfig(file: AppBuildConfig, themes: BuildTheme): BuildRec
           testAdsFailShows: file.diagnostics?.testAds?.failShows ?? false,
         },
         features: features(file),
+        languages: file.languages,
       }),
   );
 

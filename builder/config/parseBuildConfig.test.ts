@@ -141,7 +141,7 @@ describe('parseBuildConfig', () => {
     ['a secret that would be published', (c) => (c.keystorePassword = 'hunter2'), 'keystorePassword: unknown field'],
     ['a mistyped feature', (c) => (c.features = { wideScreen: true }), 'features.wideScreen: unknown field; did you mean "wideScreens"?'],
     ['a removed diagnostics switch', (c) => (c.diagnostics = { forceHlsJs: true }), 'diagnostics.forceHlsJs: unknown field'],
-    ['a field inside a stream link', (c) => (c.stations[1].streams[0].name = 'x'), 'stations[1].streams[0].name: unknown field'],
+    ['a field inside a stream link', (c) => (c.stations[1].streams[0].nmae = 'x'), 'stations[1].streams[0].nmae: unknown field; did you mean "name"?'],
     ['a key that a path cannot show plainly', (c) => (c['bad key\u001b[31m'] = 1), '["bad key\\u001b[31m"]: unknown field'],
   ])('refuses %s', (_name, change, expected) => {
     expect(problems(changed(change))).toContain(`build.json: ${expected}`);

@@ -90,7 +90,9 @@ function problemsOf(error: z.ZodError): ConfigProblem[] {
     const known = knownFieldsAt(buildConfigSchema, issue.path);
     return issue.keys.map((key) => {
       const near = nearestName(key, known);
-      return { path: fieldPath([...issue.path, key]), problem: `unknown field${near ? `; did you mean "${near}"?` : ''}` };
+      // Under texts.<language> a key names a text of the catalogue, not a field.
+      const what = issue.path.length === 2 && issue.path[0] === 'texts' ? 'text key' : 'field';
+      return { path: fieldPath([...issue.path, key]), problem: `unknown ${what}${near ? `; did you mean "${near}"?` : ''}` };
     });
   });
 }

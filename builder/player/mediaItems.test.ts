@@ -14,6 +14,10 @@ describe('media items from stream links', () => {
     expect(mediaItemFromLink(streamLinkFromUrl(url)).title).toBe(title);
   });
 
+  it("titles a link with the publisher's own name as written, whatever its address", () => {
+    expect(mediaItemFromLink({ ...streamLinkFromUrl('http://host/hd.mp3'), label: 'HD.mp3 stream' }).title).toBe('HD.mp3 stream');
+  });
+
   it('keeps the trimmed address as id, with no album text, artist or artwork', () => {
     expect(mediaItemFromLink({ url: '  http://host/x.mp3 \n', name: 'x.mp3' })).toEqual({
       id: 'http://host/x.mp3',

@@ -3,11 +3,11 @@ import type { AudioSource } from '../platform/audio/AudioPlayer';
 import { sourceKind } from '../platform/audio/sourceKind';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 
-/** The media item of one stream link: the trimmed address, named after the link without ".mp3". */
+/** The media item of one stream link: the trimmed address, titled with the publisher's name for it, else the link's name without ".mp3". */
 export function mediaItemFromLink(link: StreamLink): MediaItem {
   return {
     id: link.url.trim(),
-    title: link.name.split('.mp3').join(''),
+    title: link.label ?? link.name.split('.mp3').join(''),
     album: '',
     artist: null,
     duration: null,

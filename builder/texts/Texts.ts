@@ -1,5 +1,6 @@
 // The texts of one language, with the publisher's overrides laid over the shipped catalogue.
 import type { Catalogue, CatalogueEntry, PluralCategory, TextArgs, TextKey } from './catalogue.ts';
+import { lazy } from '../core/lazy.ts';
 import { textDirection } from './languages.ts';
 
 export type TextOverrides = { readonly [K in TextKey]?: CatalogueEntry };
@@ -8,6 +9,7 @@ export class Texts {
   readonly direction: 'ltr' | 'rtl';
   private readonly plurals: Intl.PluralRules;
   private readonly numbers: Intl.NumberFormat;
+  private readonly clockTimes: () => Intl.DateTimeFormat;
 
   constructor(
     /** The BCP 47 tag the texts are in: what `<html lang>` says. */
@@ -18,6 +20,14 @@ export class Texts {
     this.direction = textDirection(language);
     this.plurals = new Intl.PluralRules(language);
     this.numbers = new Intl.NumberFormat(language);
+    // Made on first use: the first time formatter loads the locale's data, which cost every
+    // station page's opening about 90 ms on a slow phone.
+    this.clockTimes = lazy(() => new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }));
+  }
+
+  /** A time of day as the language writes it, to the minute: "02:05 PM", "14:05". */
+  time(at: number | Date): string {
+    return this.clockTimes().format(at);
   }
 
   /** The text for `key`, its `{name}` placeholders filled in; a plural text picks its form by `count`. */

@@ -7,6 +7,7 @@ export const ANDROID_FILES = {
   networkSecurity: 'android/app/src/main/res/xml/network_security_config.xml',
   colors: 'android/app/src/main/res/values/colors.xml',
   styles: 'android/app/src/main/res/values/styles.xml',
+  locales: 'android/app/src/main/res/xml/locales_config.xml',
 } as const;
 
 // Markers around what this script owns, so that a publisher's own additions survive a rerun.
@@ -73,7 +74,24 @@ export function configureManifest(text: string, values: NativeValues): string {
   let out = setBlock(text, 'application', 'ads and background playback', applicationLines, '        ');
   out = setBlock(out, 'manifest', 'permissions and launched schemes', manifestLines, '    ');
   const security = values.cleartextHosts.length > 0 ? '@xml/network_security_config' : undefined;
-  return setApplicationAttribute(out, 'android:networkSecurityConfig', security);
+  out = setApplicationAttribute(out, 'android:networkSecurityConfig', security);
+  // Android 13 and later list the app's languages in its settings from the locale config.
+  out = setApplicationAttribute(out, 'android:localeConfig', values.languages ? '@xml/locales_config' : undefined);
+  // Right-to-left languages mirror the system's own parts of the app (its notification among them).
+  return /\sandroid:supportsRtl="true"/.test(out) ? out : setApplicationAttribute(out, 'android:supportsRtl', 'true');
+}
+
+/** The languages a listener may pick for the app in the system's settings; none for a build that names none. */
+export function localesConfig(languages: readonly string[] | null): string | null {
+  if (!languages) return null;
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    begin('languages'),
+    '<locale-config xmlns:android="http://schemas.android.com/apk/res/android">',
+    ...languages.map((tag) => `    <locale android:name="${escapeXml(tag)}" />`),
+    '</locale-config>',
+    '',
+  ].join('\n');
 }
 
 /** Cleartext for exactly the given hosts (not their subdomains) and nowhere else; none without hosts. */
@@ -102,7 +120,12 @@ export function configureGradle(text: string, values: NativeValues): string {
   };
   let out = set(text, /^(\s*)applicationId .*$/m, `applicationId ${groovyString(values.appId)}`);
   out = set(out, /^(\s*)versionCode .*$/m, `versionCode ${values.versionCode}`);
-  return set(out, /^(\s*)versionName .*$/m, `versionName ${groovyString(values.versionName)}`);
+  out = set(out, /^(\s*)versionName .*$/m, `versionName ${groovyString(values.versionName)}`);
+  // Only the app's languages are packed, the libraries' texts among them: the notification's and the
+  // system dialogs' words then speak the same language as the app.
+  out = out.replace(/^[ \t]*resConfigs .*\n/m, '');
+  if (!values.languages) return out;
+  return out.replace(/^([ \t]*)versionName .*\n/m, (line, indent: string) => `${line}${indent}resConfigs ${values.languages!.map(groovyString).join(', ')}\n`);
 }
 
 // Resource strings give quotes, backslashes and a leading @ or ? a meaning of their own.

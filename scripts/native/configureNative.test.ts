@@ -12,6 +12,7 @@ const from = (files: NativeFiles) => (path: string) => files.get(path) ?? commit
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const SECURITY = 'android/app/src/main/res/xml/network_security_config.xml';
 const PLIST = 'ios/App/App/Info.plist';
+const LOCALES = 'android/app/src/main/res/xml/locales_config.xml';
 
 function withLinks(urls: readonly string[]): BuildConfig {
   const config = sample();
@@ -105,6 +106,20 @@ describe('the build configuration in the phone projects', () => {
       else expect(text, path).toBe(committed(path));
     }
     expect(nativeFiles(sample(), committed).get(SECURITY)).toBeNull();
+  });
+
+  it('declares the languages of a build that names them, the first the default, and takes them back for one that does not', () => {
+    const files = nativeFiles({ ...sample(), languages: ['de', 'en'] }, committed);
+    expect(files.get('android/app/build.gradle')).toMatch(/versionName "[^"]*"\n\s+resConfigs "de", "en"\n/);
+    expect(files.get(MANIFEST)).toContain('android:localeConfig="@xml/locales_config"');
+    expect(files.get(MANIFEST)).toContain('android:supportsRtl="true"');
+    expect(files.get(LOCALES)).toMatch(/<locale-config [^>]*>\s*<locale android:name="de" \/>\s*<locale android:name="en" \/>\s*<\/locale-config>/);
+    const plist = files.get(PLIST)!;
+    expect(plist).toMatch(/<key>CFBundleDevelopmentRegion<\/key>\s*<string>de<\/string>/);
+    expect(plist).toMatch(/<key>CFBundleLocalizations<\/key>\s*<array>\s*<string>de<\/string>\s*<string>en<\/string>\s*<\/array>/);
+    expect(nativeFiles({ ...sample(), languages: ['de', 'en'] }, from(files))).toEqual(files);
+    expect(nativeFiles(sample(), from(files))).toEqual(nativeFiles(sample(), committed));
+    expect(nativeFiles(sample(), committed).get(LOCALES)).toBeNull();
   });
 
   it('changes nothing when run a second time', () => {

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { checkBuildRecord, readBuildRecord, readBuildSource } from '../../builder/config/buildRecord.ts';
 import { configFileFromEnvironment, loadBuildConfig } from '../../builder/config/loadBuildConfig.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
-import { ANDROID_FILES, colorsXml, configureGradle, configureManifest, configureStyles, configureStrings, networkSecurityConfig } from './androidProject.ts';
+import { ANDROID_FILES, colorsXml, configureGradle, configureManifest, configureStyles, configureStrings, localesConfig, networkSecurityConfig } from './androidProject.ts';
 import { configureInfoPlist, configureXcodeProject, IOS_FILES } from './iosProject.ts';
 import { ANDROID_ADAPTIVE_ICONS, ANDROID_ICON_BACKGROUND, ANDROID_PLACEHOLDER_DRAWABLES } from '../../builder/buildtime/icons/iconTargets.ts';
 import { nativeNotes, nativeValues } from './nativeValues.ts';
@@ -32,6 +32,7 @@ export function nativeFiles(config: BuildConfig, read: (path: string) => string)
     [ANDROID_FILES.gradle, configureGradle(read(ANDROID_FILES.gradle), values)],
     [ANDROID_FILES.strings, configureStrings(read(ANDROID_FILES.strings), values)],
     [ANDROID_FILES.networkSecurity, networkSecurityConfig(values.cleartextHosts)],
+    [ANDROID_FILES.locales, localesConfig(values.languages)],
     [ANDROID_FILES.colors, colorsXml(values)],
     [ANDROID_FILES.styles, configureStyles(read(ANDROID_FILES.styles))],
     [ANDROID_ICON_BACKGROUND, iconBackgroundXml(values.iconBackground)],

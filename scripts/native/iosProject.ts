@@ -18,7 +18,7 @@ export function transportSecurity(hosts: readonly string[]): PlistValue | undefi
   return { NSExceptionDomains: domains };
 }
 
-/** Info.plist with the app's name, background audio, tracking text, AdMob id, launched schemes and http hosts. */
+/** Info.plist with the app's name, background audio, tracking text, AdMob id, launched schemes, http hosts and languages. */
 export function configureInfoPlist(text: string, values: NativeValues): string {
   const keys: Record<string, PlistValue | undefined> = {
     CFBundleDisplayName: values.appName,
@@ -28,6 +28,9 @@ export function configureInfoPlist(text: string, values: NativeValues): string {
     SKAdNetworkItems: SKAD_NETWORKS.map((id) => ({ SKAdNetworkIdentifier: id })),
     LSApplicationQueriesSchemes: [...values.launchedSchemes],
     NSAppTransportSecurity: transportSecurity(values.cleartextHosts),
+    // The system picks the app's language among these from the listener's own order, and the web view speaks it.
+    CFBundleDevelopmentRegion: values.developmentRegion,
+    CFBundleLocalizations: values.languages ? [...values.languages] : undefined,
   };
   return Object.entries(keys).reduce((out, [key, value]) => setPlistKey(out, key, value), text);
 }

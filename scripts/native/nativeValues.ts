@@ -1,5 +1,6 @@
 import { httpLinks } from '../../builder/config/httpLinks.ts';
 import type { BuildConfig } from '../../builder/config/schema/buildConfig.ts';
+import { spokenTags } from '../../builder/config/schema/languages.ts';
 import { themeFromSection } from '../../builder/config/theme.ts';
 import { colorToHex } from '../../builder/config/themeContrast.ts';
 
@@ -28,6 +29,10 @@ export interface NativeValues {
   readonly accentColor: string;
   /** The schemes of the addresses the app opens outside: web pages always, mail and phone for the contact links that need them. */
   readonly launchedSchemes: readonly string[];
+  /** The languages the app is declared in, its default first; null for a build whose file names none (the projects stay as generated). */
+  readonly languages: readonly string[] | null;
+  /** The language of the app's own words where the system has no better one: the first language's, "en" by default. */
+  readonly developmentRegion: string;
 }
 
 /** Web pages (the publisher's page, the terms), then mail and phone where a contact link opens them. */
@@ -58,6 +63,8 @@ export function nativeValues(config: BuildConfig): NativeValues {
     barColor: colorToHex(theme.appBarColor),
     accentColor: colorToHex(theme.colorScheme.primary),
     launchedSchemes: launchedSchemes(config),
+    languages: config.languages ? [...config.languages] : null,
+    developmentRegion: spokenTags(config)[0].split('-')[0]!,
   };
 }
 

@@ -4,12 +4,17 @@ import { build, type Rollup } from 'vite';
 
 const SOURCE = 'builder/buildtime/firstScreen/copyScript.ts';
 
-export async function compileCopyScript(root: string): Promise<string> {
+/**
+ * `choosesLanguage`: the build speaks more than one language, and the script leaves the copy out for
+ * a listener who gets another than the copy's; a build of one language goes without that part.
+ */
+export async function compileCopyScript(root: string, { choosesLanguage = false }: { readonly choosesLanguage?: boolean } = {}): Promise<string> {
   const result = await build({
     configFile: false,
     logLevel: 'silent',
     root,
     publicDir: false,
+    define: { COPY_CHOOSES_LANGUAGE: JSON.stringify(choosesLanguage) },
     build: { write: false, copyPublicDir: false, minify: true, target: 'es2022', lib: { entry: resolve(root, SOURCE), formats: ['iife'], name: 'firstScreenCopy' } },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];

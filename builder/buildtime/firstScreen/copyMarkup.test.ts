@@ -45,6 +45,13 @@ describe('static first screen in index.html', () => {
     expect(out).toContain("<script data-first-screen data-home-route=\"/\">a=`$'`</script>");
   });
 
+  it('names the languages on the script only when the page has a choice to make', () => {
+    const html = '<html><head></head><body><div id="root"></div></body></html>';
+    const script = (languages: readonly string[]) => /<script [^>]*>/.exec(insertFirstScreen(html, { styles: '', body: '', route: '/', languages }, ''))![0];
+    expect(script(['de'])).toBe('<script data-first-screen data-home-route="/">');
+    expect(script(['ar', 'en'])).toBe('<script data-first-screen data-home-route="/" data-languages="ar en">');
+  });
+
   it('stops the build when index.html has no root element', () => {
     expect(() => insertFirstScreen('<html><head></head><body></body></html>', { styles: '', body: '', route: '/' }, '')).toThrow(/no head or no root/);
   });

@@ -1,5 +1,5 @@
 // Build-time: makes the first screen's drawn copy stand beside the app in index.html.
-import { COPY_HOME_ROUTE, COPY_ID, COPY_ID_ATTRIBUTE, COPY_MARK } from '../../app/firstScreen/copyMarks.ts';
+import { COPY_HOME_ROUTE, COPY_ID, COPY_ID_ATTRIBUTE, COPY_LANGUAGES, COPY_MARK } from '../../app/firstScreen/copyMarks.ts';
 
 export interface DrawnFirstScreen {
   /** The toolkit's styles for the components in the copy, as `<style>` elements. */
@@ -8,6 +8,8 @@ export interface DrawnFirstScreen {
   readonly body: string;
   /** The home dashboard's route: the copy is shown only for an address that opens on it. */
   readonly route: string;
+  /** The build's languages, the one the copy is drawn in first; the copy is shown only to a listener who gets that one. */
+  readonly languages?: readonly string[];
 }
 
 // Over the app while it draws its own; shown at once, without the page's entry animation.
@@ -55,7 +57,9 @@ export function prepareCopyStyles(styles: string): string {
 export function insertFirstScreen(html: string, copy: DrawnFirstScreen, script: string): string {
   const marked = copy.styles.replace(/<style(?=[\s>])/g, `<style ${COPY_MARK}`);
   const head = `<style ${COPY_MARK}>${COPY_STYLE}</style>${marked}`;
-  const body = `<script ${COPY_MARK} ${COPY_HOME_ROUTE}="${escapeAttribute(copy.route)}">${script}</script><div id="${COPY_ID}" ${COPY_MARK}>${copy.body}</div>`;
+  // A build of one language needs no choice made in the page.
+  const languages = copy.languages && copy.languages.length > 1 ? ` ${COPY_LANGUAGES}="${escapeAttribute(copy.languages.join(' '))}"` : '';
+  const body = `<script ${COPY_MARK} ${COPY_HOME_ROUTE}="${escapeAttribute(copy.route)}"${languages}>${script}</script><div id="${COPY_ID}" ${COPY_MARK}>${copy.body}</div>`;
   // After the character set, which must come within the first bytes.
   const headStart = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/.exec(html);
   if (!headStart || !html.includes('<div id="root">')) throw new Error('index.html has no head or no root element for the first screen');

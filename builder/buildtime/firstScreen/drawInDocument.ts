@@ -6,6 +6,7 @@ import type { renderToString } from '@ionic/core/hydrate';
 import { Window } from 'happy-dom';
 import type { BuildConfig } from '../../config/schema/buildConfig.ts';
 import { loadBuildConfig } from '../../config/loadBuildConfig.ts';
+import { spokenTags } from '../../config/schema/languages.ts';
 import type { DrawingAnswer } from './drawFirstScreen.ts';
 
 // A phone's screen: what decides how many tile rows are drawn.
@@ -17,8 +18,11 @@ const WIDE_COPY_SCREEN = { width: 390, height: 3200 };
 /** The browser names the toolkit's React binding reads when its modules load and its views render. */
 const BROWSER_NAMES = ['window', 'document', 'customElements', 'HTMLElement', 'Node', 'Element', 'Event', 'CustomEvent', 'getComputedStyle', 'requestAnimationFrame', 'cancelAnimationFrame', 'ResizeObserver', 'MutationObserver', 'matchMedia', 'innerWidth', 'innerHeight', 'location', 'navigator'] as const;
 
-function installDocument(screen: { readonly width: number; readonly height: number }): Window {
+/** `language`: what the document's navigator reports as the listener's one language, so that the app's views speak it. */
+function installDocument(screen: { readonly width: number; readonly height: number }, language: string): Window {
   const window = new Window({ url: 'http://localhost/', width: screen.width, height: screen.height });
+  Object.defineProperty(window.navigator, 'languages', { value: Object.freeze([language]), configurable: true });
+  Object.defineProperty(window.navigator, 'language', { value: language, configurable: true });
   for (const name of BROWSER_NAMES) Object.defineProperty(globalThis, name, { value: window[name], configurable: true, writable: true });
   // The components stay bare elements here (the toolkit's server renderer draws them afterwards),
   // with the few methods the app's views call while they mount.
@@ -76,13 +80,14 @@ async function draw(config: BuildConfig, serialize: typeof renderToString): Prom
   const head = /<head>([\s\S]*?)<\/head>/.exec(written.html ?? '')?.[1] ?? '';
   const body = /<body>([\s\S]*?)<\/body>/.exec(written.html ?? '')?.[1];
   if (!body) throw new Error('the drawn copy came out without a body');
-  return { styles: (head.match(/<style[\s\S]*?<\/style>/g) ?? []).join(''), body: asTheAppLaysOut(body), route: drawn.route };
+  return { styles: (head.match(/<style[\s\S]*?<\/style>/g) ?? []).join(''), body: asTheAppLaysOut(body), route: drawn.route, languages: spokenTags(config) };
 }
 
 /** Draws the copy for `configFile` and writes the answer to `answerFile`. */
 export async function drawInDocument(configFile: string, answerFile: string, root: string, serialize: typeof renderToString): Promise<void> {
   const config = loadBuildConfig(configFile, root);
-  const window = installDocument(config.features?.wideScreens ? WIDE_COPY_SCREEN : PHONE_SCREEN);
+  // Drawn in the build's first language: the page is written in it, and a listener who gets another goes without the copy.
+  const window = installDocument(config.features?.wideScreens ? WIDE_COPY_SCREEN : PHONE_SCREEN, spokenTags(config)[0]);
   try {
     await writeFile(answerFile, JSON.stringify(await draw(config, serialize)));
   } finally {

@@ -8,8 +8,11 @@ import { compileCopyScript } from './compileCopyScript.ts';
 import { insertFirstScreen, prepareCopy, prepareCopyStyles } from './copyMarkup.ts';
 import { drawFirstScreen } from './drawFirstScreen.ts';
 
-/** `configFile` is resolved against the project's root, as the build's own configuration module does. */
-export function firstScreenCopy(configFile: string): Plugin {
+/**
+ * `configFile` is resolved against the project's root, as the build's own configuration module does.
+ * `choosesLanguage`: the build speaks more languages than one.
+ */
+export function firstScreenCopy(configFile: string, choosesLanguage: boolean): Plugin {
   let base = '/';
   let root = process.cwd();
   return {
@@ -23,7 +26,7 @@ export function firstScreenCopy(configFile: string): Plugin {
       order: 'post',
       async handler(html, { bundle }) {
         if (!bundle) return html;
-        const [drawn, script] = await Promise.all([drawFirstScreen(resolve(process.cwd(), configFile), root), compileCopyScript(root)]);
+        const [drawn, script] = await Promise.all([drawFirstScreen(resolve(process.cwd(), configFile), root), compileCopyScript(root, { choosesLanguage })]);
         if (!drawn) return html;
         const files = new Map<string, string>();
         for (const f of Object.values(bundle)) {

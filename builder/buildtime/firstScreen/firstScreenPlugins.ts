@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import type { BuildConfig } from '../../config/schema/buildConfig.ts';
+import { spokenTags } from '../../config/schema/languages.ts';
 import { firstScreenCopy } from './firstScreenCopy.ts';
 import { firstScreenPreloads } from './firstScreenPreloads.ts';
 
@@ -9,5 +10,5 @@ import { firstScreenPreloads } from './firstScreenPreloads.ts';
  * configuration module reports why).
  */
 export function firstScreenPlugins(configFile: string, config: BuildConfig | null): Plugin[] {
-  return [firstScreenPreloads(config), firstScreenCopy(configFile)];
+  return [firstScreenPreloads(config), firstScreenCopy(configFile, config !== null && spokenTags(config).length > 1)];
 }

@@ -37,6 +37,9 @@ describe('web app manifest', () => {
     ["a light theme's bar in the primary colour", identity, { colors: { brightness: 'light', primary: '#FFD54F', background: '#FAFAFA' } }, { theme_color: '#ffd54f', background_color: '#fafafa' }],
     ['wide screens: any orientation', { ...identity, features: { wideScreens: true } }, undefined, { orientation: 'any' }],
     ['wide screens off: portrait', { ...identity, features: { wideScreens: false } }, undefined, { orientation: 'portrait' }],
+    ['no languages: English as it always was', identity, undefined, { lang: 'en-US', dir: 'ltr' }],
+    ['its first language', { ...identity, languages: ['de', 'en'] }, undefined, { lang: 'de', dir: 'ltr' }],
+    ['the direction of a right-to-left first language', { ...identity, languages: ['ar', 'en'] as never }, undefined, { lang: 'ar', dir: 'rtl' }],
   ])('takes %s', (_name, config, theme, expected) => {
     expect(webAppManifest(config, themeFromSection(theme))).toMatchObject(expected);
   });

@@ -1,5 +1,7 @@
 // Build-time: the installed web app's manifest, from the build configuration and the app's theme.
 import type { BuildConfig } from '../../config/schema/buildConfig.ts';
+import { spokenTags } from '../../config/schema/languages.ts';
+import { textDirection } from '../../texts/languages.ts';
 import { SHORT_NAME_LENGTH } from '../../config/schema/identity.ts';
 import type { Color, ThemeConfig } from '../../config/records.ts';
 import { WEB_ICONS, type IconTarget } from '../icons/iconTargets.ts';
@@ -36,7 +38,9 @@ export interface WebAppManifest {
   readonly name: string;
   readonly short_name: string;
   readonly description: string;
+  /** The build's first language: the one its names and description are written in. */
   readonly lang: string;
+  readonly dir: 'ltr' | 'rtl';
   readonly display: 'standalone';
   /** Portrait as the phone apps' pages are; any way round once wide screens have a layout of their own. */
   readonly orientation: 'portrait' | 'any';
@@ -72,14 +76,16 @@ export function barColor(theme: ThemeConfig): string {
  * The manifest of a build: its id, names and description, the app bar's colour for the system's
  * bars, the theme's background behind the splash screen.
  */
-export function webAppManifest(config: Pick<BuildConfig, 'title' | 'shortName' | 'appId' | 'description' | 'features'>, theme: ThemeConfig): WebAppManifest {
+export function webAppManifest(config: Pick<BuildConfig, 'title' | 'shortName' | 'appId' | 'description' | 'features' | 'languages'>, theme: ThemeConfig): WebAppManifest {
   const name = config.title.trim().replace(/\s+/g, ' ');
+  const lang = spokenTags(config)[0];
   return {
     id: `./?app=${encodeURIComponent(config.appId)}`,
     name,
     short_name: config.shortName === undefined ? shortName(name) : config.shortName.trim().replace(/\s+/g, ' '),
     description: appDescription(config),
-    lang: 'en-US',
+    lang,
+    dir: textDirection(lang),
     display: 'standalone',
     orientation: config.features?.wideScreens ? 'any' : 'portrait',
     theme_color: barColor(theme),

@@ -1,6 +1,8 @@
 /** The app's own record: its identity, its pages, and the settings of the services it starts. */
 
 import type { RouteName } from '../../core/PageNavigator';
+import type { Catalogue } from '../../texts/catalogue.ts';
+import type { TextOverrides } from '../../texts/Texts.ts';
 import type { AppDrawer, PageEntry } from './pages.ts';
 import type { ThemeConfig } from './theme.ts';
 
@@ -65,6 +67,15 @@ export interface FeaturesConfig {
   readonly announcements: boolean;
 }
 
+/** One language the app speaks: its tag, its catalogue and the publisher's own texts in it. */
+export interface AppLanguage {
+  /** The BCP 47 tag, as `<html lang>` writes it. */
+  readonly tag: string;
+  /** Null for English, whose catalogue every bundle carries already (it is what a view reads without the shell). */
+  readonly catalogue: Catalogue | null;
+  readonly overrides: TextOverrides;
+}
+
 export interface AppConfig {
   readonly title: string;
   readonly appVersion: string;
@@ -87,4 +98,6 @@ export interface AppConfig {
   readonly flags: readonly [boolean, boolean];
   readonly diagnostics: DiagnosticsConfig;
   readonly features: FeaturesConfig;
+  /** The languages the app speaks, the first its default. */
+  readonly languages: readonly [AppLanguage, ...AppLanguage[]];
 }

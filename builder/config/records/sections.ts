@@ -75,6 +75,8 @@ export interface StreamLink {
   readonly url: string;
   /** The text of `url` after its last "/" (the whole `url` when it has none). */
   readonly name: string;
+  /** The publisher's own name for the link, shown as written in place of the one made from `name`. */
+  readonly label?: string;
 }
 
 /** An address asked for a station's song now playing, and how often (milliseconds). */

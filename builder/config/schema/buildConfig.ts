@@ -7,6 +7,7 @@ import { diagnosticsFields } from './diagnostics.ts';
 import { featuresFields } from './features.ts';
 import { iconSection } from './iconSection.ts';
 import { identityFields } from './identity.ts';
+import { languageFields, unspokenTexts } from './languages.ts';
 import { pageFields } from './pages.ts';
 import { stationRoutes } from './stationRoutes.ts';
 import { stationFields } from './stations.ts';
@@ -26,6 +27,7 @@ const shape = {
   theme: themeSection,
   icon: iconSection,
   ...featuresFields,
+  ...languageFields,
   ...diagnosticsFields,
 };
 
@@ -33,8 +35,8 @@ const fields = z.strictObject(shape);
 type Fields = z.output<typeof fields>;
 
 /**
- * Checks that need more than one field: each route names one page, the home route one of them, and
- * each text style's family ships in its weight.
+ * Checks that need more than one field: each route names one page, the home route one of them,
+ * each text style's family ships in its weight, and each language given texts is one the app speaks.
  */
 function checkAcrossFields(config: Fields, ctx: z.core.$RefinementCtx<Fields>): void {
   // Only a theme without problems of its own: a weight off the steps is reported once, as that.
@@ -52,6 +54,7 @@ function checkAcrossFields(config: Fields, ctx: z.core.$RefinementCtx<Fields>): 
   if (config.homeRoute !== undefined && !pages.has(config.homeRoute)) {
     ctx.addIssue({ code: 'custom', path: ['homeRoute'], message: 'names no page of this build' });
   }
+  for (const { path, message } of unspokenTexts(config)) ctx.addIssue({ code: 'custom', path, message });
 }
 
 /** The checked file with every station's route decided: its own, or the one made from its content. */

@@ -11,6 +11,12 @@ export const MAX_TAGS = 100;
 const streamLinkSchema = z
   .strictObject({
     url: loadedHttpUrl.meta({ description: 'The stream: MP3, AAC, HLS (.m3u8) or DASH (.mpd); http links play only in the phone apps.', examples: ['https://radio.example/live.mp3'] }),
+    name: text({ max: TEXT_LIMITS.name, required: true })
+      .optional()
+      .meta({
+        description: "The link's name wherever the app shows it: the track list, the lock screen and the media notification; such as 128k MP3 or HD. Left out, the address's text after its last \"/\", without \".mp3\".",
+        examples: ['128k MP3'],
+      }),
   })
   .meta({ description: 'One stream link.' });
 

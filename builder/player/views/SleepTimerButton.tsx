@@ -4,12 +4,12 @@ import { useStore } from '../../core/useStore';
 import { useApp } from '../../screens/AppContext';
 import { MaterialIcon } from '../../screens/MaterialIcon';
 import { useCloseOnBack } from '../../screens/useCloseOnBack';
+import { useTexts } from '../../texts/useTexts';
 import { usePlayerController } from './PlayerControllerContext';
 import { usePlayerServices } from './PlayerServicesContext';
 import { remainingTimeText, SleepTimerController } from '../sleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { handlerVolume, VolumeFade } from '../volumeFade';
-import { useTexts } from '../../texts/useTexts';
 
 const ICON_IDLE = 0xe42f;
 const ICON_COUNTING = 0xe139;

@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { ThemeConfig } from '../../config/records';
 import { useStore } from '../../core/useStore';
 import { textStyle } from '../../screens/theme/themeStyle';
+import { useTexts } from '../../texts/useTexts';
 import type { NowPlayingController, PlayedSong } from '../NowPlayingController';
 import { songLine } from '../songSource';
-import { useTexts } from '../../texts/useTexts';
 import './StationSongs.css';
 
 /** The song now playing, under the link's name; empty while none is known. */
@@ -17,7 +17,7 @@ export function SongLine({ controller, theme }: { controller: Pick<NowPlayingCon
   );
 }
 
-function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Intl.DateTimeFormat }) {
+function RecentRow({ played }: { played: PlayedSong }) {
   const texts = useTexts();
   const line = songLine(played);
   const [copied, setCopied] = useState(false);
@@ -32,7 +32,7 @@ function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Int
     <li className="recent-songs__row" data-testid="recent-song">
       {/* A time opens with digits ("05:30 PM"): in its own direction its parts keep their order in a page of the other. */}
       <time className="recent-songs__time" dir="auto" dateTime={new Date(played.at).toISOString()}>
-        {timeFormat.format(played.at)}
+        {texts.time(played.at)}
       </time>
       <span className="recent-songs__line" data-testid="recent-song-line">
         <bdi>{line}</bdi>
@@ -68,13 +68,10 @@ export function RecentSongs({ controller }: { controller: Pick<NowPlayingControl
 }
 
 function RecentRows({ recent }: { recent: readonly PlayedSong[] }) {
-  // Made with the first song rather than with the page's code: the first formatter loads the
-  // locale's data, which cost every station page's opening about 90 ms on a slow phone.
-  const [timeFormat] = useState(() => new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' }));
   return (
     <ol className="recent-songs__list">
       {recent.map((played) => (
-        <RecentRow key={`${played.at}-${songLine(played)}`} played={played} timeFormat={timeFormat} />
+        <RecentRow key={`${played.at}-${songLine(played)}`} played={played} />
       ))}
     </ol>
   );
