@@ -33,7 +33,7 @@ export const pt: Catalogue = {
   'player.play': 'Reproduzir',
   'player.pause': 'Pausar',
   'player.trackList': 'Lista de reprodução',
-  'player.offline': 'Sem conexão com a internet. A rádio volta a tocar assim que a conexão voltar.',
+  'player.offline': 'Sem conexão com a internet. A rádio volta a tocar assim que a conexão for restabelecida.',
 
   'announce.playing': 'Em reprodução: {station}',
   'announce.nowPlaying': 'Agora no ar: {song}',
