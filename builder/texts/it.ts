@@ -25,7 +25,7 @@ export const it: Catalogue = {
   'search.placeholder': 'Cerca',
   'search.label': 'Cerca',
   'search.close': 'Chiudi la ricerca',
-  'search.failed': 'Impossibile caricare i dati di ricerca',
+  'search.failed': 'Impossibile caricare i risultati della ricerca',
   'search.nothingFound': 'Nessun risultato',
 
   'player.previous': 'Precedente',
@@ -39,14 +39,14 @@ export const it: Catalogue = {
   'announce.nowPlaying': 'In onda ora: {song}',
 
   'player.error.title': 'Errore del lettore',
-  'player.error.message': 'Si è verificato un errore durante l’impostazione della sorgente audio…',
+  'player.error.message': 'Impossibile caricare la sorgente audio.',
   'player.noLinks.title': 'Nessun link radio trovato',
   'player.noLinks.message': 'Non è stato ancora aggiunto nessun link radio. Contatta lo sviluppatore.',
   'player.linksFailed.networkTitle': 'Errore di rete',
   'player.linksFailed.title': 'Errore',
   'player.linksFailed.message': 'Impossibile ottenere i link radio. Il dispositivo è connesso?',
   'player.handlerFailed.title': 'Errore',
-  'player.handlerFailed.message': 'Si è verificato un errore durante l’avvio della riproduzione audio.',
+  'player.handlerFailed.message': 'Impossibile avviare la riproduzione audio.',
 
   'notification.previous': 'Precedente',
   'notification.play': 'Riproduci',
@@ -65,8 +65,8 @@ export const it: Catalogue = {
   'songs.copyLabel': 'Copia {song}',
 
   'sleepTimer.button': 'Timer di spegnimento',
-  'sleepTimer.remaining': '{minutes} : {seconds}',
-  'sleepTimer.remainingWithHours': '{hours} : {minutes} : {seconds}',
+  'sleepTimer.remaining': '{minutes} {seconds}',
+  'sleepTimer.remainingWithHours': '{hours} {minutes} {seconds}',
   'sleepTimer.hoursLeft': { one: '{count} h', other: '{count} h' },
   'sleepTimer.minutesLeft': { one: '{count} min', other: '{count} min' },
   'sleepTimer.secondsLeft': { one: '{count} s', other: '{count} s' },
@@ -80,7 +80,7 @@ export const it: Catalogue = {
 
   'about.title': 'Informazioni',
   'about.version': 'VERSIONE {builderVersion} / {appVersion}',
-  'about.publisherButton': 'PAGINA DELLO SVILUPPATORE (ANNUNCIO)',
+  'about.publisherButton': 'SVILUPPATORE (ANNUNCIO)',
   'about.contact': 'Contatti',
   'about.terms': 'Termini e condizioni',
   'terms.title': 'Termini e condizioni',

@@ -39,14 +39,14 @@ export const tr: Catalogue = {
   'announce.nowPlaying': 'Şimdi çalan: {song}',
 
   'player.error.title': 'Oynatıcı hatası',
-  'player.error.message': 'Ses kaynağı ayarlanırken bir hata oluştu…',
+  'player.error.message': 'Ses kaynağı yüklenemedi.',
   'player.noLinks.title': 'Radyo bağlantısı bulunamadı',
   'player.noLinks.message': 'Henüz hiç radyo bağlantısı eklenmedi. Lütfen geliştiriciyle iletişime geçin.',
   'player.linksFailed.networkTitle': 'Ağ hatası',
   'player.linksFailed.title': 'Hata',
   'player.linksFailed.message': 'Radyo bağlantıları alınamadı. Cihaz internete bağlı mı?',
   'player.handlerFailed.title': 'Hata',
-  'player.handlerFailed.message': 'Ses oynatma başlatılırken bir hata oluştu.',
+  'player.handlerFailed.message': 'Ses oynatma başlatılamadı.',
 
   'notification.previous': 'Önceki',
   'notification.play': 'Oynat',
@@ -65,8 +65,8 @@ export const tr: Catalogue = {
   'songs.copyLabel': '{song} şarkısını kopyala',
 
   'sleepTimer.button': 'Uyku zamanlayıcısı',
-  'sleepTimer.remaining': '{minutes} : {seconds}',
-  'sleepTimer.remainingWithHours': '{hours} : {minutes} : {seconds}',
+  'sleepTimer.remaining': '{minutes} {seconds}',
+  'sleepTimer.remainingWithHours': '{hours} {minutes} {seconds}',
   'sleepTimer.hoursLeft': { one: '{count} sa', other: '{count} sa' },
   'sleepTimer.minutesLeft': { one: '{count} dk', other: '{count} dk' },
   'sleepTimer.secondsLeft': { one: '{count} sn', other: '{count} sn' },
@@ -80,7 +80,7 @@ export const tr: Catalogue = {
 
   'about.title': 'Hakkında',
   'about.version': 'SÜRÜM {builderVersion} / {appVersion}',
-  'about.publisherButton': 'GELİŞTİRİCİ SAYFASI (REKLAM)',
+  'about.publisherButton': 'GELİŞTİRİCİ (REKLAM)',
   'about.contact': 'İletişim',
   'about.terms': 'Kullanım Koşulları',
   'terms.title': 'Kullanım Koşulları',
