@@ -1,0 +1,67 @@
+import { pictureSize } from '../../config/schema/pictureSize';
+import type { ShownPicture, SongPictures } from './SongPictures';
+
+/** A picture announcing more pixels than this is not unpacked: a small file can name a huge one. */
+export const MAX_PICTURE_PIXELS = 4096 * 4096;
+const TYPES = { PNG: 'image/png', JPEG: 'image/jpeg', GIF: 'image/gif', WebP: 'image/webp' } as const;
+
+function drawnBlob(bitmap: ImageBitmap): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  // A cover drawn on black keeps its look on dark lock screens where it has transparent parts.
+  context.fillStyle = '#000';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, 0, 0);
+  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('picture not drawn'))), 'image/jpeg', 0.85));
+}
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('picture not read')));
+    reader.onerror = () => reject(reader.error ?? new Error('picture not read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * Pictures decoded by the web view, never through an element that loads an address: the bytes
+ * are read by their own header (not by what the server said they are), unpacked at the size
+ * they are drawn, and drawn again as a small JPEG. `sessionAsData`: the phones' session plug-in
+ * loads data: addresses only, the browser's session takes the page's blob: address.
+ */
+export function createWebSongPictures({ sessionAsData }: { readonly sessionAsData: boolean }): SongPictures {
+  return {
+    async shrink(bytes, maxSide) {
+      const size = pictureSize(bytes);
+      if (!size || size.width < 1 || size.height < 1) throw new Error('not a picture the app reads');
+      if (size.width * size.height > MAX_PICTURE_PIXELS) throw new Error(`picture of ${size.width} × ${size.height} is too large`);
+      const scale = Math.min(1, maxSide / Math.max(size.width, size.height));
+      const source = new Blob([bytes as BlobPart], { type: TYPES[size.format] });
+      const bitmap = await createImageBitmap(source, {
+        resizeWidth: Math.max(1, Math.round(size.width * scale)),
+        resizeHeight: Math.max(1, Math.round(size.height * scale)),
+        resizeQuality: 'high',
+      });
+      let blob: Blob;
+      try {
+        blob = await drawnBlob(bitmap);
+      } finally {
+        bitmap.close();
+      }
+      const pageUrl = URL.createObjectURL(blob);
+      let sessionUrl = pageUrl;
+      try {
+        if (sessionAsData) sessionUrl = await dataUrlOf(blob);
+      } catch (error) {
+        URL.revokeObjectURL(pageUrl);
+        throw error;
+      }
+      const shown: ShownPicture = { pageUrl, sessionUrl, release: () => URL.revokeObjectURL(pageUrl) };
+      return shown;
+    },
+  };
+}
