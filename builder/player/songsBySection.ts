@@ -7,12 +7,17 @@ import type { MediaSessionService } from '../platform/mediaSession/MediaSessionS
 // Types only: the controller's code belongs to the station page, not to the first screen.
 import type { NowPlayingController, PlayingLink, StationPlayback } from './NowPlayingController';
 import type { RadioAudioHandler } from './RadioAudioHandler';
+import type { CoverSource } from './songCovers';
+import type { SongHistory } from './songHistory';
 
 export interface SongsServices {
   readonly nowPlaying: NowPlayingSection;
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly mediaSession: MediaSessionService;
+  /** Where each station's recently-played list is kept; null: for the run only. */
+  readonly history: SongHistory | null;
+  readonly covers: CoverSource | null;
 }
 
 /** What a station's controller hears from: the handler its station's start put in the slot. */
@@ -39,8 +44,9 @@ export class SongsBySection {
     if (!section.nowPlaying) return null;
     const made = this.controllers.get(section.route);
     if (made) return made;
-    const { http, clock, mediaSession } = this.services;
-    const controller = new Controller(section.nowPlaying, http, clock, mediaSession, this.playbackOf(section.route));
+    const { http, clock, mediaSession, history, covers } = this.services;
+    const extras = { history: history?.of(section.route) ?? null, covers };
+    const controller = new Controller(section.nowPlaying, http, clock, mediaSession, this.playbackOf(section.route), extras);
     this.controllers.set(section.route, controller);
     return controller;
   }

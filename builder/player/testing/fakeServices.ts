@@ -57,7 +57,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       nowPlaying,
       holder,
       mediaSession,
-      songs: new SongsBySection({ nowPlaying, http, clock, mediaSession }),
+      songs: new SongsBySection({ nowPlaying, http, clock, mediaSession, history: null, covers: null }),
       sessionConfig: radioSessionConfig('com.example.test'),
       createHandler: (startIndex, sources) => {
         if (rig.failNextCreation) {

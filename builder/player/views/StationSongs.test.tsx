@@ -11,7 +11,7 @@ const played = (n: number): PlayedSong => ({ title: `Song ${n}`, artist: null, a
 /** The list as the controller keeps it after `count` songs: newest first, at most ten. */
 const after = (count: number): NowPlayingState => {
   const recent = Array.from({ length: count }, (_, i) => played(count - i)).slice(0, RECENT_SONGS);
-  return { song: recent[0] ?? null, recent };
+  return { song: recent[0] ?? null, recent, cover: null };
 };
 
 describe('the recently-played list', () => {
