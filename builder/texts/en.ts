@@ -3,5 +3,9 @@
 export const en = {
   'sleepTimer.button': 'Sleep timer',
   'songs.recentlyPlayed': 'Recently played',
+  'songs.clear': 'Clear',
+  'songs.clearQuestion': 'Clear the recently-played list?',
+  'songs.clearConfirm': 'Clear list',
+  'songs.clearCancel': 'Keep',
   'sleepTimer.minutes': { one: '{count} minute', other: '{count} minutes' },
 } as const;

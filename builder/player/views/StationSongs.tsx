@@ -4,6 +4,7 @@ import { useStore } from '../../core/useStore';
 import { textStyle } from '../../screens/theme/themeStyle';
 import type { NowPlayingController, PlayedSong } from '../NowPlayingController';
 import { songLine } from '../songSource';
+import { ClearSongHistory } from './ClearSongHistory';
 import './StationSongs.css';
 
 /** The song now playing, under the link's name; empty while none is known. */
@@ -42,7 +43,7 @@ function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Int
 }
 
 /** The last songs of the station, newest first, folded away until asked for. */
-export function RecentSongs({ controller }: { controller: Pick<NowPlayingController, 'state'> }) {
+export function RecentSongs({ controller }: { controller: Pick<NowPlayingController, 'state' | 'keepsHistory' | 'clearRecent'> }) {
   const recent = useStore(controller.state, (s) => s.recent);
   const list = useRef<HTMLDetailsElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -59,6 +60,7 @@ export function RecentSongs({ controller }: { controller: Pick<NowPlayingControl
     <details className="recent-songs" data-testid="recent-songs" ref={list} onFocus={(event) => (lastFocused.current = event.target)}>
       <summary>Recently played</summary>
       <RecentRows recent={recent} />
+      {controller.keepsHistory ? <ClearSongHistory controller={controller} /> : null}
     </details>
   );
 }
