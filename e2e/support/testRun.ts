@@ -24,6 +24,11 @@ export interface TestRun {
   readonly longTextsAppUrl: string;
   /** Its stations' routes in order: the longest link with a song, a short link with a song, a station without one. */
   readonly longTextsStations: readonly string[];
+  /**
+   * Songs whose now-playing answers name covers on a local server (one good, the others broken),
+   * with the recently-played list kept across restarts.
+   */
+  readonly songCovers: { readonly appUrl: string; readonly stations: Readonly<Record<string, string>> };
   /** The crash-report ingest of every build: read the events after a mark (see ingestClient). */
   readonly ingestOrigin: string;
   readonly streamOrigin: string | null;
