@@ -29,6 +29,14 @@ const sessionArtwork = () => page.evaluate(() => [...(navigator.mediaSession.met
 const STATION_PICTURE_SIZE = await sharp('assets/packages/audio_utilities/assets/music-icon.png')
   .metadata()
   .then(({ width, height }) => [width, height]);
+/** The size of the picture at `address`, as the page draws it. */
+const pictureSize = (address: string) =>
+  page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, address);
 /** Within one polling interval of the build (5 s), with room for the answer. */
 const WITHIN_INTERVAL = { timeout: 8_000 };
 
@@ -86,8 +94,9 @@ describe("the song's cover", () => {
     await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), WITHIN_INTERVAL).toBe(512);
     expect(await cover.evaluate((img: HTMLImageElement) => [img.naturalHeight, img.src.slice(0, 5)])).toEqual([384, 'blob:']);
     expect(await top('.player-screen__artwork .material-icons').count()).toBe(0);
-    const src = await cover.getAttribute('src');
-    await expect.poll(sessionArtwork).toEqual([src]);
+    // The session takes the same small picture as data, the one kind every platform's session loads.
+    await expect.poll(async () => (await sessionArtwork())[0]?.slice(0, 23)).toBe('data:image/jpeg;base64,');
+    expect(await pictureSize((await sessionArtwork())[0]!)).toEqual([512, 384]);
     expect(await refused()).toEqual([]);
   }, 60_000);
 
@@ -103,14 +112,7 @@ describe("the song's cover", () => {
     expect(await top('[data-testid="song-cover"]').count()).toBe(0);
     expect(await top('.player-screen__artwork .material-icons').count()).toBe(1);
     // The station's own picture: the one made from the app's file, not a song's.
-    const [artwork] = await sessionArtwork();
-    const size = await page.evaluate(async (address) => {
-      const img = new Image();
-      img.src = address!;
-      await img.decode();
-      return [img.naturalWidth, img.naturalHeight];
-    }, artwork);
-    expect(size).toEqual(STATION_PICTURE_SIZE);
+    expect(await pictureSize((await sessionArtwork())[0]!)).toEqual(STATION_PICTURE_SIZE);
     expect(await page.locator('ion-toast.player-error-bar:not(.overlay-hidden), [role="alert"]').count()).toBe(0);
     expect(await refused()).toEqual([]);
   }, 60_000);

@@ -13,7 +13,6 @@ import type { MediaSessionService } from './mediaSession/MediaSessionService';
 import type { NetworkStatus } from './network/NetworkStatus';
 import type { SystemNavigation } from './navigation/SystemNavigation';
 import type { ScreenOrientation } from './orientation/ScreenOrientation';
-import type { SongPictures } from './pictures/SongPictures';
 import type { Preferences } from './preferences/Preferences';
 import type { AppReview } from './review/AppReview';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
@@ -42,8 +41,6 @@ export interface Platform {
   /** Casting of the media element; its code loads with the station page that asks for it. */
   readonly loadCast: () => Promise<CastService>;
   readonly tempFiles: TempFiles;
-  /** Songs' covers, decoded and sized down for the page and the media session. */
-  readonly pictures: SongPictures;
   readonly review: AppReview;
   readonly urlLauncher: UrlLauncher;
   readonly pageReachability: PageReachability;

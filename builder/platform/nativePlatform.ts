@@ -1,4 +1,3 @@
-import { createWebSongPictures } from './pictures/webSongPictures';
 import { createNativeAdMob } from './ads/nativeAdMob';
 import { nativeAnalytics } from './analytics/nativeAnalytics';
 import { createHtmlAudioPlayer } from './audio/htmlAudioPlayer';
@@ -40,7 +39,6 @@ export function createNativePlatform(name: Exclude<PlatformName, 'web'>): Platfo
     // The phones' web views: iOS's has the AirPlay picker, Android's no remote playback.
     loadCast: async () => (await import('./cast/webCast')).createWebCast(() => elements.element()),
     tempFiles,
-    pictures: createWebSongPictures({ sessionAsData: true }),
     review: createNativeAppReview(name),
     urlLauncher: createNativeUrlLauncher(name),
     // A phone's web view is the same browser engine, so the same check serves.

@@ -1,4 +1,3 @@
-import { createWebSongPictures } from './pictures/webSongPictures';
 import { lazyAdsSdk } from './ads/lazyAdsSdk';
 import { webAnalytics } from './analytics/webAnalytics';
 import { AudioElementOwner } from './audio/mediaElement';
@@ -44,7 +43,6 @@ export function createWebPlatform(firstFrame: Promise<void>): Platform {
     mediaSession: createDeferredMediaSession(async () => (await import('./mediaSession/webMediaSession')).createWebMediaSession(tempFiles)),
     loadCast: async () => (await import('./cast/webCast')).createWebCast(() => elements.element()),
     tempFiles,
-    pictures: createWebSongPictures({ sessionAsData: false }),
     review: createWebAppReview(),
     urlLauncher: createWebUrlLauncher(),
     pageReachability: createFetchReachability(),

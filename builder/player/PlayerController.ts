@@ -9,6 +9,7 @@ import { HandlerStart } from './handlerStart';
 import { playingOf, showHandler } from './handlerView';
 import { sameLink, startingItem } from './mediaItems';
 import { NowPlayingController } from './NowPlayingController';
+import { songExtras } from './songExtras';
 import type { PlayerServices } from './PlayerServices';
 import { HANDLER_INIT_ERROR, INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
 import type { RadioAudioHandler } from './RadioAudioHandler';
@@ -54,7 +55,7 @@ export class PlayerController {
     private readonly services: PlayerServices,
   ) {
     this.route = section.route;
-    this.songs = services.songs.of(section, NowPlayingController);
+    this.songs = services.songs.of(section, { Controller: NowPlayingController, extras: songExtras });
   }
 
   private get handler(): RadioAudioHandler | null {

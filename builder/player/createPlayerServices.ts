@@ -1,4 +1,4 @@
-import type { AppConfig, RouteName } from '../config/records';
+import type { AppConfig } from '../config/records';
 import type { NowPlayingSection } from '../screens/nowPlayingSection';
 import { loadAssetBytes } from '../platform/assets/assetBundle';
 import { nextTask } from '../platform/loadStages';
@@ -7,14 +7,7 @@ import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { PlayerServices } from './PlayerServices';
 import type { RadioAudioHandler, RadioAudioHandlerOptions } from './RadioAudioHandler';
 import { radioSessionConfig } from './sessionConfig';
-import { SongCovers } from './songCovers';
-import { SongHistory } from './songHistory';
 import { SongsBySection } from './songsBySection';
-
-/** The routes of the stations whose song is known: the only ones a kept history may name. */
-function stationsWithSongs(config: AppConfig): ReadonlySet<RouteName> {
-  return new Set(config.pages.flatMap((page) => (page.section.kind === 'radio' && page.section.nowPlaying ? [page.section.route] : [])));
-}
 
 /** The process-wide playback objects; made once by the shell and handed to every player screen. */
 export function createPlayerServices(platform: Platform, config: AppConfig, nowPlaying: NowPlayingSection): PlayerServices {
@@ -49,8 +42,8 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
       http: platform.http,
       clock: platform.clock,
       mediaSession: platform.mediaSession,
-      history: config.features.keepSongHistory ? new SongHistory(platform.preferences, stationsWithSongs(config), () => platform.clock.now()) : null,
-      covers: new SongCovers(platform.http, platform.pictures, platform.clock),
+      preferences: platform.preferences,
+      keptSections: config.features.keepSongHistory ? config.pages.map((page) => page.section) : null,
     }),
     visibility: platform.visibility,
     linkSource: async (section) => section.streams,

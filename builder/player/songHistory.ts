@@ -1,7 +1,7 @@
 // The stations' recently-played lists, kept on the device in one stored preference. What is read
 // back was written by an earlier run, another version, or someone with the device's storage in
 // hand: it is checked entry by entry, and what does not hold is left out, never a crash.
-import type { RouteName } from '../config/records';
+import type { RouteName, SectionConfig } from '../config/records';
 import { lazy } from '../core/lazy';
 import { debugLog } from '../platform/debugLog';
 import type { Preferences } from '../platform/preferences/Preferences';
@@ -107,6 +107,11 @@ export class SongHistory {
     private readonly routes: ReadonlySet<RouteName>,
     private readonly now: () => number,
   ) {}
+
+  /** The stations whose song is known: the only ones a kept history may name. */
+  static routesOf(sections: readonly SectionConfig[]): ReadonlySet<RouteName> {
+    return new Set(sections.flatMap((section) => (section.kind === 'radio' && section.nowPlaying ? [section.route] : [])));
+  }
 
   of(route: RouteName): StationHistory {
     return {

@@ -30,10 +30,11 @@ function dataUrlOf(blob: Blob): Promise<string> {
 /**
  * Pictures decoded by the web view, never through an element that loads an address: the bytes
  * are read by their own header (not by what the server said they are), unpacked at the size
- * they are drawn, and drawn again as a small JPEG. `sessionAsData`: the phones' session plug-in
- * loads data: addresses only, the browser's session takes the page's blob: address.
+ * they are drawn, and drawn again as a small JPEG. The page shows it from a blob: address; the
+ * session gets it as a data: address, the one kind that the phones' session plug-in and every
+ * browser's session load alike.
  */
-export function createWebSongPictures({ sessionAsData }: { readonly sessionAsData: boolean }): SongPictures {
+export function createWebSongPictures(): SongPictures {
   return {
     async shrink(bytes, maxSide) {
       const size = pictureSize(bytes);
@@ -52,14 +53,8 @@ export function createWebSongPictures({ sessionAsData }: { readonly sessionAsDat
       } finally {
         bitmap.close();
       }
+      const sessionUrl = await dataUrlOf(blob);
       const pageUrl = URL.createObjectURL(blob);
-      let sessionUrl = pageUrl;
-      try {
-        if (sessionAsData) sessionUrl = await dataUrlOf(blob);
-      } catch (error) {
-        URL.revokeObjectURL(pageUrl);
-        throw error;
-      }
       const shown: ShownPicture = { pageUrl, sessionUrl, release: () => URL.revokeObjectURL(pageUrl) };
       return shown;
     },

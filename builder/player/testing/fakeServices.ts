@@ -1,3 +1,4 @@
+import { MemoryPreferences } from '../../platform/testing/memoryPreferences';
 import type { RadioSectionConfig, StreamLink } from '../../config/records';
 import { streamLinkFromUrl } from '../../config/streamLinkFromUrl';
 import { createNowPlayingSection } from '../../screens/nowPlayingSection';
@@ -57,7 +58,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       nowPlaying,
       holder,
       mediaSession,
-      songs: new SongsBySection({ nowPlaying, http, clock, mediaSession, history: null, covers: null }),
+      songs: new SongsBySection({ nowPlaying, http, clock, mediaSession, preferences: new MemoryPreferences(), keptSections: null }),
       sessionConfig: radioSessionConfig('com.example.test'),
       createHandler: (startIndex, sources) => {
         if (rig.failNextCreation) {
