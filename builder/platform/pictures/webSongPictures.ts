@@ -5,16 +5,26 @@ import type { ShownPicture, SongPictures } from './SongPictures';
 export const MAX_PICTURE_PIXELS = 4096 * 4096;
 const TYPES = { PNG: 'image/png', JPEG: 'image/jpeg', GIF: 'image/gif', WebP: 'image/webp' } as const;
 
-function drawnBlob(bitmap: ImageBitmap): Promise<Blob> {
+/** Unpacked at the size drawn where the web view can; older WebKit takes no size and unpacks it whole. */
+async function unpacked(source: Blob, width: number, height: number): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(source, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    return createImageBitmap(source);
+  }
+}
+
+function drawnBlob(bitmap: ImageBitmap, width: number, height: number): Promise<Blob> {
   const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
+  canvas.width = width;
+  canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
   // A cover drawn on black keeps its look on dark lock screens where it has transparent parts.
   context.fillStyle = '#000';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(bitmap, 0, 0);
+  context.fillRect(0, 0, width, height);
+  context.drawImage(bitmap, 0, 0, width, height);
   return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('picture not drawn'))), 'image/jpeg', 0.85));
 }
 
@@ -41,15 +51,11 @@ export function createWebSongPictures(): SongPictures {
       if (!size || size.width < 1 || size.height < 1) throw new Error('not a picture the app reads');
       if (size.width * size.height > MAX_PICTURE_PIXELS) throw new Error(`picture of ${size.width} × ${size.height} is too large`);
       const scale = Math.min(1, maxSide / Math.max(size.width, size.height));
-      const source = new Blob([bytes as BlobPart], { type: TYPES[size.format] });
-      const bitmap = await createImageBitmap(source, {
-        resizeWidth: Math.max(1, Math.round(size.width * scale)),
-        resizeHeight: Math.max(1, Math.round(size.height * scale)),
-        resizeQuality: 'high',
-      });
+      const [width, height] = [Math.max(1, Math.round(size.width * scale)), Math.max(1, Math.round(size.height * scale))];
+      const bitmap = await unpacked(new Blob([bytes as BlobPart], { type: TYPES[size.format] }), width, height);
       let blob: Blob;
       try {
-        blob = await drawnBlob(bitmap);
+        blob = await drawnBlob(bitmap, width, height);
       } finally {
         bitmap.close();
       }
