@@ -4,10 +4,10 @@ import type { NowPlayingSection } from '../screens/nowPlayingSection';
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaSessionService } from '../platform/mediaSession/MediaSessionService';
+import type { Preferences } from '../platform/preferences/Preferences';
 // Types only: the controller's code belongs to the station page, not to the first screen.
 import type { NowPlayingController, PlayingLink, SongExtras, StationPlayback } from './NowPlayingController';
 import type { RadioAudioHandler } from './RadioAudioHandler';
-import type { Preferences } from '../platform/preferences/Preferences';
 
 export interface SongsServices {
   readonly nowPlaying: NowPlayingSection;
