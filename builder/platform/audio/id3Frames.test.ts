@@ -56,7 +56,17 @@ describe('id3Frames', () => {
   });
 
   it('leaves out a picture too large to be kept as a cue', () => {
-    const [only] = id3Frames(tag(4, [frame(4, 'APIC', bytes([0], 'image/jpeg', [0, 3, 0], new Uint8Array(1024 * 1024 + 1)))]));
+    // Written into one array: spread through the helpers, a megabyte takes seconds.
+    const header = bytes([0], 'image/jpeg', [0, 3, 0]);
+    const body = new Uint8Array(header.length + 1024 * 1024 + 1);
+    body.set(header);
+    const apic = new Uint8Array(10 + body.length);
+    apic.set(bytes('APIC', synchsafe(body.length), [0, 0]));
+    apic.set(body, 10);
+    const whole = new Uint8Array(10 + apic.length);
+    whole.set(bytes('ID3', [4, 0, 0], synchsafe(apic.length)));
+    whole.set(apic, 10);
+    const [only] = id3Frames(whole);
     expect(only).toEqual({ key: 'APIC', info: 'image/jpeg', text: null });
   });
 
