@@ -46,9 +46,11 @@ async function open(title: string): Promise<void> {
   await openApp(page, build.appUrl, route);
 }
 
+/** Plays the station until its song shows: the first question goes out once the stream plays. */
 async function play(title: string, line: string): Promise<void> {
   await open(title);
   await top('[data-testid="play-pause"]').click();
+  await expect.poll(() => top('[data-testid="play-pause"]').getAttribute('data-shows'), { timeout: 15_000 }).toBe('pause');
   await expect.poll(songLine, WITHIN_INTERVAL).toBe(line);
 }
 
@@ -82,6 +84,7 @@ describe('the recently-played list kept on the device', () => {
     await page.waitForSelector('.page-layer--top [data-testid="play-pause"]');
     expect(await top('[data-testid="recent-songs"]').count()).toBe(0);
     await top('[data-testid="play-pause"]').click();
+    await expect.poll(() => top('[data-testid="play-pause"]').getAttribute('data-shows'), { timeout: 15_000 }).toBe('pause');
     await expect.poll(songLine, WITHIN_INTERVAL).toBe('John Coltrane – Naima');
     await expect.poll(async () => JSON.parse((await storedHistory()) ?? 'null')?.stations).toMatchObject({ [build.stations['Cover']!]: [{ title: 'Naima' }] });
   }, 60_000);
