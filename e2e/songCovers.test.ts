@@ -37,6 +37,8 @@ const pictureSize = (address: string) =>
     await img.decode();
     return [img.naturalWidth, img.naturalHeight];
   }, address);
+/** A start on a machine busy with every other test file can take far longer than a listener's. */
+const START = { timeout: 30_000 };
 /** Within one polling interval of the build (5 s), with room for the answer. */
 const WITHIN_INTERVAL = { timeout: 8_000 };
 
@@ -50,7 +52,7 @@ async function open(title: string): Promise<void> {
 async function play(title: string, line: string): Promise<void> {
   await open(title);
   await top('[data-testid="play-pause"]').click();
-  await expect.poll(() => top('[data-testid="play-pause"]').getAttribute('data-shows'), { timeout: 15_000 }).toBe('pause');
+  await expect.poll(() => top('[data-testid="play-pause"]').getAttribute('data-shows'), START).toBe('pause');
   await expect.poll(songLine, WITHIN_INTERVAL).toBe(line);
 }
 
@@ -84,7 +86,7 @@ describe('the recently-played list kept on the device', () => {
     await page.waitForSelector('.page-layer--top [data-testid="play-pause"]');
     expect(await top('[data-testid="recent-songs"]').count()).toBe(0);
     await top('[data-testid="play-pause"]').click();
-    await expect.poll(() => top('[data-testid="play-pause"]').getAttribute('data-shows'), { timeout: 15_000 }).toBe('pause');
+    await expect.poll(() => top('[data-testid="play-pause"]').getAttribute('data-shows'), START).toBe('pause');
     await expect.poll(songLine, WITHIN_INTERVAL).toBe('John Coltrane – Naima');
     await expect.poll(async () => JSON.parse((await storedHistory()) ?? 'null')?.stations).toMatchObject({ [build.stations['Cover']!]: [{ title: 'Naima' }] });
   }, 60_000);
