@@ -3,6 +3,8 @@ import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { stationRoute, testBuildConfig, type TestStation } from './fixtures/testConfig';
 import { startCrashIngest } from './support/crashIngest';
+import { startFixedAnswerServer } from './support/fixedAnswerServer';
+import { coverAnswers, coverStations } from './fixtures/songCovers';
 import { startReportingService } from './support/reportingService';
 import { deadPort } from './support/ports';
 import { serveStatic } from './support/staticServer';
@@ -65,7 +67,7 @@ export default async function setup(project: TestProject) {
 
   try {
     // The servers every test file reads, and those that one file switches (see TestRun.own).
-    const [ingest, terms, aboutTerms, reporting, streams, playerStreams, nowPlayingStreams, noIngestPort] = await Promise.all([
+    const [ingest, terms, aboutTerms, reporting, streams, playerStreams, nowPlayingStreams, noIngestPort, covers] = await Promise.all([
       startCrashIngest(tls).then(started),
       startTermsServer().then(started),
       startTermsServer().then(started),
@@ -74,6 +76,7 @@ export default async function setup(project: TestProject) {
       testStations().then(started),
       testStations().then(started),
       deadPort(),
+      coverAnswers().then(startFixedAnswerServer).then(started),
     ]);
     if (!streams.origin || !playerStreams.origin || !nowPlayingStreams.origin) throw new Error('the test builds need the local stream servers');
 
@@ -84,6 +87,7 @@ export default async function setup(project: TestProject) {
     const long = longTextStations(streams.origin);
     // A Latin name that ends in punctuation: laid out in a right-to-left line, its "!" would run to its far side.
     const rightToLeft = streams.stations.map((s, i) => (i === 0 ? { ...s, title: `${s.title} (live)!` } : s));
+    const withCovers = coverStations(covers.origin, streams.stations[0]!.urls[0]!);
     const builds = {
       main: { name: 'app-main', stations: streams.stations },
       stationHome: { name: 'app-station-home', stations: streams.stations, options: { homeRoute: stationRoute(streams.stations[0]!.title, 0) } },
@@ -96,6 +100,7 @@ export default async function setup(project: TestProject) {
       ownAbout: { name: 'app-own-about', stations: streams.stations, options: { about: { publisherUrl: aboutTerms.url, termsUrl: aboutTerms.url } } },
       ownPlayer: { name: 'app-own-player', stations: playerStreams.stations },
       ownNowPlaying: { name: 'app-own-now-playing', stations: songStations },
+      songCovers: { name: 'app-song-covers', stations: withCovers, options: { features: { keepSongHistory: true } } },
       ownReporting: { name: 'app-own-reporting', stations: streams.stations, options: { ...REPORTING.ownReporting } },
       ownAds: { name: 'app-own-ads', stations: streams.stations, options: { ...REPORTING.ownAds, interstitials: true } },
       ownAdsFailShow: { name: 'app-own-ads-fail-show', stations: streams.stations, options: { ...REPORTING.adsFailShow, interstitials: true, testAds: { failShows: true } } },
@@ -127,6 +132,7 @@ export default async function setup(project: TestProject) {
       longTextsAppUrl: urls.longTexts,
       longTextsStations: long.map((s, i) => stationRoute(s.title, i)),
       rightToLeft: { appUrl: urls.rightToLeft, stations: routes(rightToLeft) },
+      songCovers: { appUrl: urls.songCovers, stations: routes(withCovers) },
       ingestOrigin: ingest.origin,
       streamOrigin: streams.origin,
       stations: routes(streams.stations),

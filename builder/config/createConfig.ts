@@ -57,7 +57,8 @@ function nowPlayingSource(source: AppStationConfig['nowPlaying']): NowPlayingSou
   const intervalMs = (source.everySeconds ?? DEFAULT_POLL_SECONDS) * 1000;
   const url = source.url.trim();
   if (source.source === 'icecastStatus') return { kind: 'icecastStatus', url, mount: source.mount ?? null, intervalMs };
-  return { kind: 'json', url, titlePath: source.titlePath.split('.'), artistPath: source.artistPath?.split('.') ?? null, intervalMs };
+  const json = { kind: 'json', url, titlePath: source.titlePath.split('.'), artistPath: source.artistPath?.split('.') ?? null, intervalMs } as const;
+  return source.artworkPath === undefined ? json : { ...json, artworkPath: source.artworkPath.split('.') };
 }
 
 /** What a kind of page sets for itself; every other field of its section record takes the value most pages have. */
@@ -95,6 +96,7 @@ function features(file: AppBuildConfig): FeaturesConfig {
     casting: file.features?.casting ?? false,
     sleepTimerFadeMs: (file.features?.sleepTimerFadeSeconds ?? 0) * 1000,
     announcements: file.features?.announcements ?? true,
+    keepSongHistory: file.features?.keepSongHistory ?? false,
   };
 }
 

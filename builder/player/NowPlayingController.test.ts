@@ -4,17 +4,24 @@ import type { NowPlayingSource } from '../config/records';
 import type { TimedMetadataFrame } from '../platform/audio/timedMetadata';
 import { FakeHttpClient } from '../platform/testing/FakeHttpClient';
 import { ManualClock } from '../platform/testing/ManualClock';
-import { ANSWER_TIMEOUT_MS, MAX_BACKOFF_MS, NowPlayingController, RECENT_SONGS, type StationPlayback } from './NowPlayingController';
+import { ANSWER_TIMEOUT_MS, MAX_BACKOFF_MS, NowPlayingController, RECENT_SONGS, type PlayedSong, type StationPlayback } from './NowPlayingController';
+import type { Cover, CoverSource } from './songCovers';
+import type { StationHistory } from './songHistory';
 
 const source: NowPlayingSource = { kind: 'json', url: 'https://radio.example/now.json', titlePath: ['title'], artistPath: ['artist'], intervalMs: 15_000 };
 const LINK = { url: 'https://radio.example/live.mp3', name: 'live' };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
 function rig() {
   const clock = new ManualClock();
   const http = new FakeHttpClient();
   const shown: unknown[] = [];
-  const controller = new NowPlayingController(source, http, clock, { showSong: (song) => shown.push(song) });
+  const controller = new NowPlayingController(source, http, clock, { showSong: (song) => shown.push(song), showCover: () => undefined });
   const answer = async (title: string, artist?: string) => {
     http.last().answer(JSON.stringify({ title, artist }));
     await flush();
@@ -90,7 +97,7 @@ describe('NowPlayingController', () => {
       waits.push(waited);
     }
     expect(waits).toEqual([30_000, 60_000, 120_000, 240_000, 480_000, MAX_BACKOFF_MS, MAX_BACKOFF_MS, MAX_BACKOFF_MS]);
-    expect(controller.state.value).toEqual({ song: null, recent: [] });
+    expect(controller.state.value).toEqual({ song: null, recent: [], cover: null });
     expect(shown).toEqual([]);
   });
 
@@ -131,7 +138,7 @@ describe('NowPlayingController', () => {
     const http = new FakeHttpClient();
     const shown: unknown[] = [];
     const playback = { plays: true, owns: true };
-    const controller = new NowPlayingController(source, http, clock, { showSong: (song) => shown.push(song) }, {
+    const controller = new NowPlayingController(source, http, clock, { showSong: (song) => shown.push(song), showCover: () => undefined }, {
       stillPlays: () => playback.plays,
       ownsSession: () => playback.owns,
       timedMetadata: () => null,
@@ -173,7 +180,7 @@ describe('NowPlayingController with the song in the HLS stream', () => {
         return () => subscription.unsubscribe();
       },
     };
-    const controller = new NowPlayingController({ kind: 'hlsId3' }, http, clock, { showSong: (s) => shown.push(s) }, playback);
+    const controller = new NowPlayingController({ kind: 'hlsId3' }, http, clock, { showSong: (s) => shown.push(s), showCover: () => undefined }, playback);
     return { clock, http, shown, state, followed, controller };
   }
 
@@ -186,7 +193,7 @@ describe('NowPlayingController with the song in the HLS stream', () => {
     state.player.next([{ key: 'TALB', info: '', text: 'Kind of Blue' }]);
     clock.advance(1_000);
     state.player.next(song('Naima'));
-    expect(controller.state.value).toEqual({ song: { title: 'Naima', artist: null }, recent: [{ title: 'Naima', artist: null, at: 2_000 }, { title: 'So What', artist: 'Miles Davis', at: 0 }] });
+    expect(controller.state.value).toEqual({ song: { title: 'Naima', artist: null }, recent: [{ title: 'Naima', artist: null, at: 2_000 }, { title: 'So What', artist: 'Miles Davis', at: 0 }], cover: null });
     expect(shown).toEqual([{ title: 'Miles Davis – So What', artist: 'index.m3u8' }, null, { title: 'Naima', artist: 'index.m3u8' }]);
     expect(http.requests).toHaveLength(0);
     expect(clock.pending).toBe(0);
@@ -251,7 +258,95 @@ describe('NowPlayingController with the song in the HLS stream', () => {
     const { shown, state, controller } = listeningRig();
     controller.follow(HLS_LINK);
     state.player.next([{ key: 'PRIV', info: 'com.example', text: null }]);
-    expect(controller.state.value).toEqual({ song: null, recent: [] });
+    expect(controller.state.value).toEqual({ song: null, recent: [], cover: null });
     expect(shown).toEqual([]);
+  });
+});
+
+describe('NowPlayingController with a kept history and covers', () => {
+  const withCover: NowPlayingSource = { ...source, artworkPath: ['cover'] };
+
+  function extrasRig(kept: PlayedSong[] = []) {
+    const clock = new ManualClock();
+    clock.advance(3_600_000);
+    const http = new FakeHttpClient();
+    const told: unknown[] = [];
+    const keeps: (readonly PlayedSong[])[] = [];
+    const restore = deferred<readonly PlayedSong[]>();
+    const covers = new Map<string, ReturnType<typeof deferred<Cover | null>>>();
+    const history: StationHistory = { restore: () => restore.promise, keep: (list) => keeps.push(list) };
+    const coverSource: CoverSource = {
+      cover: (ref) => {
+        const key = ref.kind === 'address' ? ref.url : ref.key;
+        if (!covers.has(key)) covers.set(key, deferred());
+        return covers.get(key)!.promise;
+      },
+    };
+    const session = { showSong: (song: unknown) => told.push(song), showCover: (src: string | null) => told.push({ cover: src }) };
+    const controller = new NowPlayingController(withCover, http, clock, session, undefined, { history, covers: coverSource });
+    const answer = async (title: string, cover?: string) => {
+      http.last().answer(JSON.stringify({ title, cover }));
+      await flush();
+    };
+    return { clock, http, told, keeps, controller, answer, covers, restored: async () => (restore.resolve(kept), flush()) };
+  }
+
+  const played = (title: string, at: number): PlayedSong => ({ title, artist: null, at });
+
+  it('joins the kept list behind the songs seen since the start, keeps each change after that, and clears both', async () => {
+    const { clock, keeps, controller, answer, restored } = extrasRig([played('Naima', 3_000_000), played('Blue in Green', 2_000_000)]);
+    expect(controller.keepsHistory).toBe(true);
+    controller.follow(LINK);
+    await answer('So What');
+    // Nothing is written over the kept list before it is read.
+    expect(keeps).toEqual([]);
+    await restored();
+    const joined = [played('So What', 3_600_000), played('Naima', 3_000_000), played('Blue in Green', 2_000_000)];
+    expect(controller.state.value.recent).toEqual(joined);
+    expect(keeps).toEqual([joined]);
+    clock.advance(source.intervalMs);
+    await answer('Giant Steps');
+    expect(keeps.at(-1)?.map((s) => s.title)).toEqual(['Giant Steps', 'So What', 'Naima', 'Blue in Green']);
+    controller.clearRecent();
+    await flush();
+    expect(controller.state.value.recent).toEqual([]);
+    expect(keeps.at(-1)).toEqual([]);
+  });
+
+  it('keeps the first time of a song that was still playing when the app closed', async () => {
+    const { controller, answer, restored } = extrasRig([played('So What', 3_000_000), played('Naima', 2_000_000)]);
+    controller.follow(LINK);
+    await answer('So What');
+    await restored();
+    expect(controller.state.value.recent).toEqual([played('So What', 3_000_000), played('Naima', 2_000_000)]);
+  });
+
+  it("shows a song's cover once it is there and only while the song plays, in the page and the session; a failed cover leaves none", async () => {
+    const { clock, told, controller, answer, covers } = extrasRig();
+    const cover = (name: string): Cover => ({ pageUrl: `blob:page/${name}`, sessionUrl: `data:${name}` });
+    controller.follow(LINK);
+    await answer('So What', 'https://covers.example/so-what.jpg');
+    expect(controller.state.value.cover).toBeNull();
+    covers.get('https://covers.example/so-what.jpg')!.resolve(cover('so-what'));
+    await flush();
+    expect(controller.state.value).toMatchObject({ song: { title: 'So What' }, cover: 'blob:page/so-what' });
+    expect(told).toEqual([{ title: 'So What', artist: 'live' }, { cover: 'data:so-what' }]);
+
+    // The next song's cover comes too late: that song has gone by then.
+    clock.advance(source.intervalMs);
+    await answer('Naima', '/naima.jpg');
+    expect(controller.state.value.cover).toBeNull();
+    clock.advance(source.intervalMs);
+    await answer('Alabama');
+    covers.get('https://radio.example/naima.jpg')!.resolve(cover('naima'));
+    await flush();
+    expect(controller.state.value).toMatchObject({ song: { title: 'Alabama' }, cover: null });
+
+    clock.advance(source.intervalMs);
+    await answer('Broken', 'https://covers.example/broken.jpg');
+    covers.get('https://covers.example/broken.jpg')!.resolve(null);
+    await flush();
+    expect(controller.state.value.cover).toBeNull();
+    expect(told.filter((t) => typeof t === 'object' && t !== null && 'cover' in t)).toEqual([{ cover: 'data:so-what' }]);
   });
 });

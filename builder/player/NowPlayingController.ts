@@ -5,6 +5,8 @@ import type { Clock, TimerHandle } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaSessionService } from '../platform/mediaSession/MediaSessionService';
+import type { CoverSource } from './songCovers';
+import type { StationHistory } from './songHistory';
 import { MAX_ANSWER_BYTES, readSong, sameSong, songFromFrames, songLine, type Song } from './songSource';
 
 export const RECENT_SONGS = 10;
@@ -13,7 +15,9 @@ export const MAX_BACKOFF_MS = 10 * 60_000;
 /** An answer that takes longer than this counts as a failure. */
 export const ANSWER_TIMEOUT_MS = 10_000;
 
-export interface PlayedSong extends Song {
+export interface PlayedSong {
+  readonly title: string;
+  readonly artist: string | null;
   /** When the song was first seen, in the clock's milliseconds. */
   readonly at: number;
 }
@@ -23,7 +27,19 @@ export interface NowPlayingState {
   readonly song: Song | null;
   /** Newest first, the current song among them. */
   readonly recent: readonly PlayedSong[];
+  /** The address the page shows the song's cover at; null while it has none (or none yet). */
+  readonly cover: string | null;
 }
+
+/** What a station's songs may have beyond the song itself. */
+export interface SongExtras {
+  /** Where the recently-played list is kept across restarts; null: for the run only. */
+  readonly history: StationHistory | null;
+  /** Where songs' covers come from; null: none are shown. */
+  readonly covers: CoverSource | null;
+}
+
+const NO_EXTRAS: SongExtras = { history: null, covers: null };
 
 /** The link that plays: its address and the name shown for it. */
 export interface PlayingLink {
@@ -77,16 +93,33 @@ type Event =
  * song also goes to the media session as its title, the link's name as its artist.
  */
 export class NowPlayingController {
-  readonly state = new Store<NowPlayingState>({ song: null, recent: [] });
+  readonly state = new Store<NowPlayingState>({ song: null, recent: [], cover: null });
   private current: Phase = { phase: 'idle' };
+  /** Settles once the kept list has joined the run's; changes are kept only after it. */
+  private readonly restored: Promise<void>;
 
   constructor(
     private readonly source: NowPlayingSource,
     private readonly http: HttpClient,
     private readonly clock: Clock,
-    private readonly session: Pick<MediaSessionService, 'showSong'>,
+    private readonly session: Pick<MediaSessionService, 'showSong' | 'showCover'>,
     private readonly playback: StationPlayback = ALWAYS_PLAYING,
-  ) {}
+    private readonly extras: SongExtras = NO_EXTRAS,
+  ) {
+    this.restored = extras.history ? extras.history.restore().then((kept) => this.restore(kept)) : Promise.resolve();
+  }
+
+  /** Whether the recently-played list outlives the run, and so whether the listener may clear it. */
+  get keepsHistory(): boolean {
+    return this.extras.history !== null;
+  }
+
+  /** Empties the recently-played list, the kept one too. */
+  clearRecent(): void {
+    if (this.current.phase === 'disposed' || this.state.value.recent.length === 0) return;
+    this.state.set({ ...this.state.value, recent: [] });
+    this.keepRecent();
+  }
 
   /** The link that plays now, or null when the station does not play. */
   follow(link: PlayingLink | null): void {
@@ -136,7 +169,7 @@ export class NowPlayingController {
       case 'frames':
         if (phase.phase !== 'listening') return;
         // No cue at all is a source between two libraries (a reconnect): the song stays while the link plays.
-        if (event.frames.length > 0) this.showSong(songFromFrames(event.frames), phase.link);
+        if (event.frames.length > 0) this.showSong(songFromFrames(event.frames, phase.link.url), phase.link);
         else if (!this.playback.stillPlays(phase.link)) this.stopListening(phase);
         return;
       case 'playerGone':
@@ -224,9 +257,41 @@ export class NowPlayingController {
   private showSong(song: Song | null, link: PlayingLink | null): void {
     const { song: shown, recent } = this.state.value;
     if (sameSong(song, shown)) return;
-    const played = song ? [{ ...song, at: this.clock.now() }, ...recent].slice(0, RECENT_SONGS) : recent;
-    this.state.set({ song, recent: played });
+    const played = song ? [{ title: song.title, artist: song.artist, at: this.clock.now() }, ...recent].slice(0, RECENT_SONGS) : recent;
+    this.state.set({ song, recent: played, cover: null });
     this.tellSession(song, link, shown);
+    if (played !== recent) this.keepRecent();
+    if (song?.cover) this.showCover(song);
+  }
+
+  /** The song's cover, once it is there, while the song still plays. */
+  private showCover(song: Song): void {
+    const { covers } = this.extras;
+    if (!covers || !song.cover) return;
+    void covers.cover(song.cover).then((cover) => {
+      if (!cover || this.current.phase === 'disposed' || this.state.value.song !== song) return;
+      this.state.set({ ...this.state.value, cover: cover.pageUrl });
+      this.session.showCover(cover.sessionUrl);
+    });
+  }
+
+  /**
+   * The kept list joins the run's, behind the songs seen since the start; a song that was still
+   * playing when the app closed keeps the time it was first seen.
+   */
+  private restore(kept: readonly PlayedSong[]): void {
+    if (this.current.phase === 'disposed' || kept.length === 0) return;
+    const { recent } = this.state.value;
+    const oldest = recent[recent.length - 1];
+    const newestKept = kept[0]!;
+    const joined = oldest && sameSong(oldest, newestKept) ? [...recent.slice(0, -1), newestKept, ...kept.slice(1)] : [...recent, ...kept];
+    // Songs seen before are being kept already: each such change waits for this join.
+    this.state.set({ ...this.state.value, recent: joined.slice(0, RECENT_SONGS) });
+  }
+
+  private keepRecent(): void {
+    const { history } = this.extras;
+    if (history) void this.restored.then(() => history.keep(this.state.value.recent));
   }
 
   /** `before`: the song the session showed until now; only a song of this station's is this controller's to take back. */

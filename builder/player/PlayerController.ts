@@ -9,6 +9,7 @@ import { HandlerStart } from './handlerStart';
 import { playingOf, showHandler } from './handlerView';
 import { sameLink, startingItem } from './mediaItems';
 import { NowPlayingController } from './NowPlayingController';
+import { songExtras } from './songExtras';
 import type { PlayerServices } from './PlayerServices';
 import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
 import type { RadioAudioHandler } from './RadioAudioHandler';
@@ -56,7 +57,7 @@ export class PlayerController {
     private readonly services: PlayerServices,
   ) {
     this.route = section.route;
-    this.songs = services.songs.of(section, NowPlayingController);
+    this.songs = services.songs.of(section, { Controller: NowPlayingController, extras: songExtras });
     this.errors = playerErrors(services.texts);
   }
 

@@ -39,7 +39,14 @@ export function createPlayerServices(platform: Platform, config: AppConfig, nowP
     nextTask,
     artwork: { loadAsset: loadAssetBytes, tempFiles: platform.tempFiles },
     clock: platform.clock,
-    songs: new SongsBySection({ nowPlaying, http: platform.http, clock: platform.clock, mediaSession: platform.mediaSession }),
+    songs: new SongsBySection({
+      nowPlaying,
+      http: platform.http,
+      clock: platform.clock,
+      mediaSession: platform.mediaSession,
+      preferences: platform.preferences,
+      keptSections: config.features.keepSongHistory ? config.pages.map((page) => page.section) : null,
+    }),
     visibility: platform.visibility,
     linkSource: async (section) => section.streams,
   };

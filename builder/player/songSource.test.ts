@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PolledSongSource } from '../config/records';
 import type { TimedMetadataFrame } from '../platform/audio/timedMetadata';
+import { pictureKey } from './songCovers';
 import { MAX_SONG_TEXT, readSong, songFromFrames, songText } from './songSource';
 
 const LINK = 'https://radio.example/live.mp3';
@@ -29,6 +30,15 @@ describe('readSong', () => {
     ['a number as a title, and an array index in a path', { ...json, titlePath: ['tracks', '0', 'id'], artistPath: null }, { tracks: [{ id: 42 }] }, { title: '42', artist: null }],
     ['no song when the title is missing, empty or an object', json, { now: { song: { title: ' ', artist: 'x' } } }, null],
     ['no song from inherited names in a path', { ...json, titlePath: ['constructor', 'name'] }, {}, null],
+    [
+      'a cover address at its path, resolved against the answer',
+      { ...json, artworkPath: ['now', 'song', 'cover'] },
+      { now: { song: { title: 'Naima', cover: '/covers/naima.jpg' } } },
+      { title: 'Naima', artist: null, cover: { kind: 'address', url: 'https://radio.example/covers/naima.jpg' } },
+    ],
+    ['no cover when its address is refused', { ...json, artworkPath: ['now', 'song', 'cover'] }, { now: { song: { title: 'Naima', cover: 'javascript:alert(1)' } } }, { title: 'Naima', artist: null }],
+    ['no cover where the answer has none', { ...json, artworkPath: ['now', 'song', 'cover'] }, { now: { song: { title: 'Naima', cover: null } } }, { title: 'Naima', artist: null }],
+    ['no cover without a song', { ...json, artworkPath: ['now', 'song', 'cover'] }, { now: { song: { cover: 'https://cdn.example/a.jpg' } } }, null],
   ])('reads %s', (_name, source, doc, song) => {
     expect(readSong(source, LINK, answer(doc))).toEqual(song);
   });
@@ -84,5 +94,21 @@ describe('songFromFrames', () => {
     ['no frames', [], null],
   ])('reads %s', (_name, frames, song) => {
     expect(songFromFrames(frames)).toEqual(song);
+  });
+
+  const HLS = 'http://radio.example:8000/live/index.m3u8';
+  const picture = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]);
+  const apic = (bytes: Uint8Array | undefined): TimedMetadataFrame => ({ key: 'APIC', info: 'image/jpeg', text: null, ...(bytes ? { picture: bytes } : {}) });
+  it.each<[string, TimedMetadataFrame[], unknown]>([
+    ['an APIC picture', [frame('TIT2', 'So What'), apic(picture)], { kind: 'picture', bytes: picture, key: pictureKey(picture) }],
+    ['a WXXX described as the artwork, relative to the link', [frame('TIT2', 'So What'), frame('WXXX', 'covers/so-what.jpg', 'artwork')], { kind: 'address', url: 'http://radio.example:8000/live/covers/so-what.jpg' }],
+    ['a WXXX without a description whose address names a picture', [frame('TIT2', 'So What'), frame('WXXX', 'https://cdn.example/a.png?size=600')], { kind: 'address', url: 'https://cdn.example/a.png?size=600' }],
+    ['a TXXX described as the cover', [frame('TIT2', 'So What'), frame('TXXX', 'https://cdn.example/a', 'CoverURL')], { kind: 'address', url: 'https://cdn.example/a' }],
+    ['the picture over an address before it', [frame('TIT2', 'So What'), frame('WXXX', 'https://cdn.example/a.png', 'cover'), apic(picture)], { kind: 'picture', bytes: picture, key: pictureKey(picture) }],
+    ['a WXXX that names a page, not a picture', [frame('TIT2', 'So What'), frame('WXXX', 'https://radio.example/', 'station')], undefined],
+    ['a cover on a plain-http host the link does not name', [frame('TIT2', 'So What'), frame('WXXX', 'http://cdn.example/a.png', 'cover')], undefined],
+    ['a picture frame too large to be kept', [frame('TIT2', 'So What'), apic(undefined)], undefined],
+  ])('takes the cover of %s', (_name, frames, cover) => {
+    expect(songFromFrames(frames, HLS)?.cover).toEqual(cover);
   });
 });

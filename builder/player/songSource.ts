@@ -3,10 +3,13 @@
 import type { PolledSongSource } from '../config/records';
 import type { TimedMetadataFrame } from '../platform/audio/timedMetadata';
 import type { HttpResponse } from '../platform/http/HttpClient';
+import { coverAddress, pictureKey, type CoverRef } from './songCovers';
 
 export interface Song {
   readonly title: string;
   readonly artist: string | null;
+  /** Where the song's picture comes from, when the source names one. */
+  readonly cover?: CoverRef;
 }
 
 /** Longer than any real title; keeps a hostile answer from filling the page. */
@@ -68,8 +71,16 @@ export function songFromIcecastStatus(doc: unknown, mount: string): Song | null 
   return entry === undefined ? null : song(ownField(entry, 'title'), ownField(entry, 'artist'));
 }
 
-export function songFromJson(doc: unknown, titlePath: readonly string[], artistPath: readonly string[] | null): Song | null {
-  return song(atPath(doc, titlePath), artistPath ? atPath(doc, artistPath) : null);
+/** `artwork`: where the cover's address is, and the answer's own address it may be relative to. */
+export function songFromJson(
+  doc: unknown,
+  titlePath: readonly string[],
+  artistPath: readonly string[] | null,
+  artwork?: { readonly path: readonly string[]; readonly base: string },
+): Song | null {
+  const found = song(atPath(doc, titlePath), artistPath ? atPath(doc, artistPath) : null);
+  const url = found && artwork ? coverAddress(atPath(doc, artwork.path), artwork.base) : null;
+  return found && url ? { ...found, cover: { kind: 'address', url } } : found;
 }
 
 export class SongSourceError extends Error {
@@ -88,7 +99,7 @@ export function readSong(source: PolledSongSource, linkUrl: string, response: Ht
   } catch {
     throw new SongSourceError(`not JSON (${response.contentType ?? 'no type'})`);
   }
-  if (source.kind === 'json') return songFromJson(doc, source.titlePath, source.artistPath);
+  if (source.kind === 'json') return songFromJson(doc, source.titlePath, source.artistPath, source.artworkPath && { path: source.artworkPath, base: source.url });
   const mount = source.mount ?? pathOf(linkUrl);
   return mount === null ? null : songFromIcecastStatus(doc, mount);
 }
@@ -119,11 +130,37 @@ function streamTitle(frames: readonly TimedMetadataFrame[]): string | null {
   return null;
 }
 
+/** A WXXX or TXXX described as a picture (artwork, cover, image…) names the song's cover by address. */
+const PICTURE_WORDS = /art|cover|image|picture|album/i;
+/** A WXXX without such a description still names a picture when its address ends as one. */
+const PICTURE_FILE = /\.(jpe?g|png|gif|webp)(\?[^#]*)?$/i;
+
+/** The song's picture in the frames: an APIC's own bytes, else an address for it; the last frame counts. */
+function coverOfFrames(frames: readonly TimedMetadataFrame[], linkUrl: string | undefined): CoverRef | null {
+  for (let i = frames.length - 1; i >= 0; i--) {
+    const frame = frames[i]!;
+    if (frame.key === 'APIC' && frame.picture) return { kind: 'picture', bytes: frame.picture, key: pictureKey(frame.picture) };
+    const named = PICTURE_WORDS.test(frame.info) || (frame.key === 'WXXX' && PICTURE_FILE.test(frame.text ?? ''));
+    if ((frame.key === 'WXXX' || frame.key === 'TXXX') && named && linkUrl !== undefined) {
+      const url = coverAddress(frame.text, linkUrl);
+      if (url) return { kind: 'address', url };
+    }
+  }
+  return null;
+}
+
 /**
  * The song of the ID3 frames in effect: TIT2 as the title and TPE1 as the artist, or else a
- * TXXX "StreamTitle" of the form "Artist - Title", split only where it has one such dash.
+ * TXXX "StreamTitle" of the form "Artist - Title", split only where it has one such dash. Its
+ * cover is an APIC picture or a WXXX address, which may be relative to `linkUrl`, the playing link.
  */
-export function songFromFrames(frames: readonly TimedMetadataFrame[]): Song | null {
+export function songFromFrames(frames: readonly TimedMetadataFrame[], linkUrl?: string): Song | null {
+  const found = songOfFrames(frames);
+  const cover = found && coverOfFrames(frames, linkUrl);
+  return found && cover ? { ...found, cover } : found;
+}
+
+function songOfFrames(frames: readonly TimedMetadataFrame[]): Song | null {
   const title = lastText(frames, 'TIT2');
   if (title !== null) return { title, artist: lastText(frames, 'TPE1') };
   const line = streamTitle(frames);

@@ -1,11 +1,12 @@
 import { Subscription } from 'rxjs';
-import type { RadioSectionConfig, RouteName } from '../config/records';
+import type { RadioSectionConfig, RouteName, SectionConfig } from '../config/records';
 import type { NowPlayingSection } from '../screens/nowPlayingSection';
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaSessionService } from '../platform/mediaSession/MediaSessionService';
+import type { Preferences } from '../platform/preferences/Preferences';
 // Types only: the controller's code belongs to the station page, not to the first screen.
-import type { NowPlayingController, PlayingLink, StationPlayback } from './NowPlayingController';
+import type { NowPlayingController, PlayingLink, SongExtras, StationPlayback } from './NowPlayingController';
 import type { RadioAudioHandler } from './RadioAudioHandler';
 
 export interface SongsServices {
@@ -13,6 +14,16 @@ export interface SongsServices {
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly mediaSession: MediaSessionService;
+  readonly preferences: Preferences;
+  /** The build's sections, whose stations' recently-played lists are kept across restarts; null: every list is for the run only. */
+  readonly keptSections: readonly SectionConfig[] | null;
+}
+
+/** The station page's code for songs, handed in by the page: none of it loads with the first screen. */
+export interface SongParts {
+  readonly Controller: typeof NowPlayingController;
+  /** Made once, with the first controller: what each station's songs have beyond the song. */
+  readonly extras: (services: SongsServices) => (route: RouteName) => SongExtras;
 }
 
 /** What a station's controller hears from: the handler its station's start put in the slot. */
@@ -31,16 +42,19 @@ interface Followed {
 export class SongsBySection {
   private readonly controllers = new Map<RouteName, NowPlayingController>();
   private followed: Followed | null = null;
+  /** Made with the first controller, shared by all. */
+  private extras: ((route: RouteName) => SongExtras) | null = null;
 
   constructor(private readonly services: SongsServices) {}
 
-  /** Null for a station without a source; the controller is made with `Controller` the first time. */
-  of(section: RadioSectionConfig, Controller: typeof NowPlayingController): NowPlayingController | null {
+  /** Null for a station without a source; the controller is made of `parts` the first time. */
+  of(section: RadioSectionConfig, parts: SongParts): NowPlayingController | null {
     if (!section.nowPlaying) return null;
     const made = this.controllers.get(section.route);
     if (made) return made;
     const { http, clock, mediaSession } = this.services;
-    const controller = new Controller(section.nowPlaying, http, clock, mediaSession, this.playbackOf(section.route));
+    this.extras ??= parts.extras(this.services);
+    const controller = new parts.Controller(section.nowPlaying, http, clock, mediaSession, this.playbackOf(section.route), this.extras(section.route));
     this.controllers.set(section.route, controller);
     return controller;
   }

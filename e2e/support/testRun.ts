@@ -29,6 +29,11 @@ export interface TestRun {
    * in punctuation; its texts are still English.
    */
   readonly rightToLeft: { readonly appUrl: string; readonly stations: Readonly<Record<string, string>> };
+  /**
+   * Songs whose now-playing answers name covers on a local server (one good, the others broken),
+   * with the recently-played list kept across restarts.
+   */
+  readonly songCovers: { readonly appUrl: string; readonly stations: Readonly<Record<string, string>> };
   /** The crash-report ingest of every build: read the events after a mark (see ingestClient). */
   readonly ingestOrigin: string;
   readonly streamOrigin: string | null;

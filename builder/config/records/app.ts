@@ -63,6 +63,8 @@ export interface FeaturesConfig {
   readonly casting: boolean;
   /** How long the sleep timer's fade to silence before its pause lasts; 0 for none. */
   readonly sleepTimerFadeMs: number;
+  /** Each station's recently-played list kept in the stored preferences across restarts. */
+  readonly keepSongHistory: boolean;
   /** A polite live region for station starts and title changes; errors are read from the error bar. */
   readonly announcements: boolean;
 }

@@ -82,7 +82,7 @@ export interface StreamLink {
 /** An address asked for a station's song now playing, and how often (milliseconds). */
 export type PolledSongSource =
   | { readonly kind: 'icecastStatus'; readonly url: string; readonly mount: string | null; readonly intervalMs: number }
-  | { readonly kind: 'json'; readonly url: string; readonly titlePath: readonly string[]; readonly artistPath: readonly string[] | null; readonly intervalMs: number };
+  | { readonly kind: 'json'; readonly url: string; readonly titlePath: readonly string[]; readonly artistPath: readonly string[] | null; readonly intervalMs: number; readonly artworkPath?: readonly string[] };
 
 /** Where a station's song now playing comes from: an address asked, or the HLS stream's own timed ID3 metadata. */
 export type NowPlayingSource = PolledSongSource | { readonly kind: 'hlsId3' };

@@ -14,6 +14,10 @@ export const featuresFields = {
       sleepTimerFadeSeconds: z.int().min(0).max(60).optional().meta({
         description: 'The sleep timer lowers the volume to silence over its last this many seconds before it pauses; the next play is as loud as before. 0 (no fade) unless set; 10 is gentle.',
       }),
+      keepSongHistory: z.boolean().optional().meta({
+        description:
+          "Each station's recently-played list (stations with nowPlaying) is kept on the device across restarts: its last 10 songs with the time each was first seen, none older than 7 days; the listener can clear it from the list. Nothing is stored unless true.",
+      }),
       announcements: z.boolean().optional().meta({
         description: 'A polite live region tells screen readers when a station starts and when its now-playing text changes; a playback error is read from the error bar either way. On unless false.',
       }),

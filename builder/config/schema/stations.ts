@@ -42,10 +42,14 @@ const nowPlaying = z
       everySeconds: pollSeconds,
     }),
     z.strictObject({
-      source: z.literal('json').meta({ description: "The publisher's own address answering JSON, read at titlePath (and artistPath)." }),
+      source: z.literal('json').meta({ description: "The publisher's own address answering JSON, read at titlePath (and artistPath, artworkPath)." }),
       url: loadedHttpUrl.meta({ description: "The publisher's now-playing address answering JSON; it must allow cross-origin reads for the web build.", examples: ['https://radio.example/now.json'] }),
       titlePath: jsonPath.meta({ description: "Where the song's title is in the answer, such as now.song.title." }),
       artistPath: jsonPath.optional().meta({ description: "Where the song's artist is in the answer, if it gives one, such as now.song.artist." }),
+      artworkPath: jsonPath.optional().meta({
+        description:
+          "Where the song's cover address is in the answer, if it gives one, such as now.song.cover: an http(s) address, or one relative to url. The cover shows on the station page and in the media session while the song plays; a cover that does not load, or is no picture, leaves the station's own. Plain http only from the host of url.",
+      }),
       everySeconds: pollSeconds,
     }),
     z.strictObject({

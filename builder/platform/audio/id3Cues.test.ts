@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { id3CueTrack } from './id3Cues';
+import { frameOfCue } from './timedMetadata';
 
 // A tag as a packager writes it: the segment's timestamp, then the song's title in UTF-8.
-function tag(title: string): Uint8Array {
+function tag(title: string, picture: number[] = []): Uint8Array {
   const frame = (id: string, body: number[]) => [...id].map((c) => c.charCodeAt(0)).concat([0, 0, 0, body.length, 0, 0], body);
   const ascii = (s: string) => [...s].map((c) => c.charCodeAt(0));
-  const body = [...frame('PRIV', [...ascii('com.apple.streaming.transportStreamTimestamp'), 0, 0, 0, 0, 0, 0, 0, 0, 1]), ...frame('TIT2', [3, ...new TextEncoder().encode(title)])];
+  const cover = picture.length > 0 ? frame('APIC', [0, ...ascii('image/jpeg'), 0, 3, 0, ...picture]) : [];
+  const body = [...frame('PRIV', [...ascii('com.apple.streaming.transportStreamTimestamp'), 0, 0, 0, 0, 0, 0, 0, 0, 1]), ...frame('TIT2', [3, ...new TextEncoder().encode(title)]), ...cover];
   return Uint8Array.from([...ascii('ID3'), 4, 0, 0, 0, 0, body.length >> 7, body.length & 0x7f, ...body]);
 }
 
@@ -73,6 +75,16 @@ describe('id3CueTrack', () => {
     cues.add([{ pts: 100, data: tag('So What') }]);
     cues.add([{ pts: 3, data: tag('Blue in Green') }]);
     expect(shown()).toEqual([[3, 'open', 'Blue in Green']]);
+  });
+
+  it("puts a tag's picture on its cue as the element's own HLS does, read back as the picture, and a new picture as a change", () => {
+    const { media, textTracks } = fakeMedia();
+    const cues = id3CueTrack(media);
+    cues.add([{ pts: 2, data: tag('So What', [0xff, 0xd8, 0xff, 1]) }, { pts: 4, data: tag('So What', [0xff, 0xd8, 0xff, 1]) }]);
+    expect(textTracks[0]?.cues.map(frameOfCue).at(-1)).toEqual({ key: 'APIC', info: 'image/jpeg', text: null, picture: Uint8Array.from([0xff, 0xd8, 0xff, 1]) });
+    expect(textTracks[0]?.cues).toHaveLength(2);
+    cues.add([{ pts: 6, data: tag('So What', [0xff, 0xd8, 0xff, 2]) }]);
+    expect(textTracks[0]?.cues).toHaveLength(4);
   });
 
   it('passes over what is no tag and a time that is no number', () => {

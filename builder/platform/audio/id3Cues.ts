@@ -19,13 +19,15 @@ export interface Id3CueTrack {
 
 /** The segment's own timestamp, which every packager puts in each tag: not the stream's news. */
 const isTimestamp = (frame: TimedMetadataFrame) => frame.key === 'PRIV' && frame.info === 'com.apple.streaming.transportStreamTimestamp';
+const samePicture = (a: Uint8Array | undefined, b: Uint8Array | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((byte, i) => byte === b[i]));
 const sameFrames = (a: readonly TimedMetadataFrame[], b: readonly TimedMetadataFrame[]) =>
-  a.length === b.length && a.every((f, i) => f.key === b[i]!.key && f.info === b[i]!.info && f.text === b[i]!.text);
+  a.length === b.length && a.every((f, i) => f.key === b[i]!.key && f.info === b[i]!.info && f.text === b[i]!.text && samePicture(f.picture, b[i]!.picture));
 /** Cues that ended longer ago than this are dropped, so that hours of listening keep a short list. */
 const KEEP_ENDED_S = 60;
 
 /** The frame as a cue's `value`, the shape the element's own HLS gives its DataCues. */
-const cueValue = (frame: TimedMetadataFrame) => ({ key: frame.key, info: frame.info, data: frame.text });
+const cueValue = (frame: TimedMetadataFrame) => ({ key: frame.key, info: frame.info, data: frame.picture ? frame.picture.slice().buffer : frame.text });
 
 function removeCues(track: TextTrack, which: (cue: TextTrackCue) => boolean): void {
   for (const cue of Array.from(track.cues ?? [])) if (which(cue)) track.removeCue(cue);

@@ -22,7 +22,7 @@ function tag(version: 3 | 4, frames: Uint8Array[], flags = 0): Uint8Array {
 const text = (encoding: number, ...content: (number[] | Uint8Array)[]) => bytes([encoding], ...content);
 
 describe('id3Frames', () => {
-  it.each<[string, Uint8Array, { key: string; info: string; text: string | null }[]]>([
+  it.each<[string, Uint8Array, { key: string; info: string; text: string | null; picture?: Uint8Array }[]]>([
     ['a UTF-8 title (v2.4)', tag(4, [frame(4, 'TIT2', text(3, utf8('Déjà vu')))]), [{ key: 'TIT2', info: '', text: 'Déjà vu' }]],
     ['a Latin-1 title', tag(4, [frame(4, 'TIT2', text(0, [0x43, 0x61, 0x66, 0xe9]))]), [{ key: 'TIT2', info: '', text: 'Café' }]],
     ['a UTF-16 artist with a little-endian mark (v2.3)', tag(3, [frame(3, 'TPE1', text(1, [0xff, 0xfe], utf16('坂本龍一', 'le'), [0, 0]))]), [{ key: 'TPE1', info: '', text: '坂本龍一' }]],
@@ -38,7 +38,9 @@ describe('id3Frames', () => {
     // The frame's size counts its bytes as they are once the zero after 0xFF is taken out again.
     ['a v2.3 tag unsynchronised as a whole', tag(3, [bytes('TIT2', plain(4), [0, 0], text(0, [0x41, 0xff, 0x00, 0x42]))], 0x80), [{ key: 'TIT2', info: '', text: 'AÿB' }]],
     ['a compressed frame, skipped, and the next one read', tag(4, [frame(4, 'TIT2', text(3, utf8('zzz')), 0x08), frame(4, 'TPE1', text(3, utf8('Nina Simone')))]), [{ key: 'TPE1', info: '', text: 'Nina Simone' }]],
-    ['a picture: its id, no text', tag(4, [frame(4, 'APIC', bytes([3], 'image/png', [0, 3, 0], [0x89, 0x50]))]), [{ key: 'APIC', info: '', text: null }]],
+    ['a picture: its type and its bytes alone', tag(4, [frame(4, 'APIC', bytes([3], 'image/png', [0, 3], utf8('Cover'), [0], [0x89, 0x50]))]), [{ key: 'APIC', info: 'image/png', text: null, picture: bytes([0x89, 0x50]) }]],
+    ['a picture described in UTF-16 (v2.3)', tag(3, [frame(3, 'APIC', bytes([1], 'image/jpeg', [0, 3], [0xff, 0xfe], utf16('Front', 'le'), [0, 0], [0xff, 0xd8, 0xff]))]), [{ key: 'APIC', info: 'image/jpeg', text: null, picture: bytes([0xff, 0xd8, 0xff]) }]],
+    ['a picture frame with no picture after its header', tag(4, [frame(4, 'APIC', bytes([0], 'image/png', [0, 3, 0]))]), [{ key: 'APIC', info: 'image/png', text: null }]],
     // Hostile or broken tags: what fits is read, nothing throws.
     ['a frame larger than the tag: reading ends', tag(4, [frame(4, 'TIT2', text(3, utf8('ok'))), bytes('TPE1', synchsafe(9999), [0, 0], text(3, utf8('x')))]), [{ key: 'TIT2', info: '', text: 'ok' }]],
     ['a tag that says it is larger than the bytes there', bytes('ID3', [4, 0, 0], synchsafe(5000), frame(4, 'TIT2', text(3, utf8('Cut')))), [{ key: 'TIT2', info: '', text: 'Cut' }]],
@@ -51,6 +53,21 @@ describe('id3Frames', () => {
     ['an extended header larger than the tag', tag(4, [bytes(synchsafe(9999))], 0x40), []],
   ])('reads %s', (_name, input, frames) => {
     expect(id3Frames(input)).toEqual(frames);
+  });
+
+  it('leaves out a picture too large to be kept as a cue', () => {
+    // Written into one array: spread through the helpers, a megabyte takes seconds.
+    const header = bytes([0], 'image/jpeg', [0, 3, 0]);
+    const body = new Uint8Array(header.length + 1024 * 1024 + 1);
+    body.set(header);
+    const apic = new Uint8Array(10 + body.length);
+    apic.set(bytes('APIC', synchsafe(body.length), [0, 0]));
+    apic.set(body, 10);
+    const whole = new Uint8Array(10 + apic.length);
+    whole.set(bytes('ID3', [4, 0, 0], synchsafe(apic.length)));
+    whole.set(apic, 10);
+    const [only] = id3Frames(whole);
+    expect(only).toEqual({ key: 'APIC', info: 'image/jpeg', text: null });
   });
 
   it('cuts a text far too long for a title', () => {

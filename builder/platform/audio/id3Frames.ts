@@ -6,6 +6,8 @@ import type { TimedMetadataFrame } from './timedMetadata';
 const HEADER = 10;
 /** A text longer than this is no song title. */
 const MAX_TEXT = 4096;
+/** As the cues keep them: a larger picture is left out. */
+const MAX_PICTURE = 1024 * 1024;
 // Latin-1 is read as the browsers' Windows-1252, which is what encoders that say Latin-1 write.
 const ENCODINGS = ['windows-1252', 'utf-16le', 'utf-16be', 'utf-8'] as const;
 const FRAME_ID = /^[A-Z0-9]{4}$/;
@@ -66,6 +68,27 @@ function texts(body: Uint8Array, encoding: number, from: number): string[] {
 
 const cut = (s: string) => s.slice(0, MAX_TEXT);
 
+/** Whether `bytes` start as a picture of a format every web view draws (JPEG, PNG, GIF, WebP). */
+export function isPicture(bytes: Uint8Array): boolean {
+  const at = (text: string, from = 0) => [...text].every((c, i) => bytes[from + i] === c.charCodeAt(0));
+  return (bytes[0] === 0xff && bytes[1] === 0xd8) || at('\x89PNG') || at('GIF8') || (at('RIFF') && at('WEBP', 8));
+}
+
+/**
+ * The picture of an APIC frame: after the encoding, the MIME type (Latin-1, ended by a zero),
+ * the picture's kind and its description (in the frame's encoding, ended by a zero). Null when
+ * the frame holds no picture after them.
+ */
+export function apicPicture(body: Uint8Array): Uint8Array | null {
+  const encoding = body[0] ?? -1;
+  if (!(encoding in ENCODINGS)) return null;
+  const typeEnd = terminator(body, 1, 1);
+  const unit = unitOf(encoding);
+  const descriptionEnd = terminator(body, typeEnd + 2, unit);
+  const picture = body.subarray(descriptionEnd + unit);
+  return picture.length > 0 ? picture : null;
+}
+
 function frameOf(id: string, body: Uint8Array): TimedMetadataFrame | null {
   if (id === 'PRIV') {
     const end = terminator(body, 0, 1);
@@ -85,7 +108,13 @@ function frameOf(id: string, body: Uint8Array): TimedMetadataFrame | null {
     return { key: id, info: '', text: cut(texts(body, encoding, 1).join(', ')) };
   }
   if (id.startsWith('W')) return { key: id, info: '', text: cut(texts(body, 0, 0).join(', ')) };
-  // Pictures, comments and the rest carry nothing this app reads.
+  if (id === 'APIC') {
+    const picture = apicPicture(body);
+    // The picture's own bytes tell its format; the MIME type it names is kept for what it says.
+    const type = decode(body.subarray(1, terminator(body, 1, 1)), 0);
+    return picture && picture.length <= MAX_PICTURE ? { key: id, info: cut(type), text: null, picture: picture.slice() } : { key: id, info: cut(type), text: null };
+  }
+  // Comments and the rest carry nothing this app reads.
   return { key: id, info: '', text: null };
 }
 

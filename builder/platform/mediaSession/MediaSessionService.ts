@@ -30,6 +30,11 @@ export interface MediaSessionService {
    * the next `init` or a call with null.
    */
   showSong(song: { readonly title: string; readonly artist: string } | null): void;
+  /**
+   * Shows the song's own picture (an address the platform's session loads) in place of the bound
+   * item's artwork, until the next song, the next `init` or a call with null.
+   */
+  showCover(src: string | null): void;
   /** The config the session was last initialised with, or null before the first `init`. */
   readonly config: MediaSessionConfig | null;
 }

@@ -20,6 +20,7 @@ function loader(failFirst = false) {
         return handler;
       },
       showSong() {},
+      showCover() {},
       get config() {
         return config;
       },

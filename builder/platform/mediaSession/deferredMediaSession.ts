@@ -19,6 +19,7 @@ export function createDeferredMediaSession(load: () => Promise<MediaSessionServi
     init: async (builder, config) => (await service()).init(builder, config),
     // Before the first start there is no session to show a song in.
     showSong: (song) => loaded?.showSong(song),
+    showCover: (src) => loaded?.showCover(src),
     get config() {
       return loaded?.config ?? null;
     },

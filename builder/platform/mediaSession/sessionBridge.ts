@@ -48,6 +48,8 @@ export class BridgedMediaSession implements MediaSessionService {
   private binding: Subscription | null = null;
   private bound: MediaSessionHandler | null = null;
   private song: { readonly title: string; readonly artist: string } | null = null;
+  /** The song's own picture, shown in place of the item's artwork. */
+  private cover: string | null = null;
   /** Tells the bound item's metadata again, as it is shown now. */
   private retell: (() => void) | null = null;
   config: MediaSessionConfig | null = null;
@@ -68,6 +70,14 @@ export class BridgedMediaSession implements MediaSessionService {
 
   showSong(song: { readonly title: string; readonly artist: string } | null): void {
     this.song = song;
+    // A new song's picture, if it has one, comes after it.
+    this.cover = null;
+    this.retell?.();
+  }
+
+  showCover(src: string | null): void {
+    if (src === this.cover) return;
+    this.cover = src;
     this.retell?.();
   }
 
@@ -76,6 +86,7 @@ export class BridgedMediaSession implements MediaSessionService {
     this.binding = null;
     this.bound = null;
     this.song = null;
+    this.cover = null;
     this.retell = null;
   }
 
@@ -91,7 +102,8 @@ export class BridgedMediaSession implements MediaSessionService {
       void this.metadataOf(item).then((metadata) => {
         // A later item may have been published while the artwork address was being made.
         if (run !== metadataRun || this.bound !== handler) return;
-        const shown = metadata && this.song ? { ...metadata, ...this.song } : metadata;
+        const withSong = metadata && this.song ? { ...metadata, ...this.song } : metadata;
+        const shown = withSong && this.cover ? { ...withSong, artwork: [{ src: this.cover }] } : withSong;
         swallow('metadata', () => this.sink.setMetadata(shown));
       });
     };

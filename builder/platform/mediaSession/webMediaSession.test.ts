@@ -116,4 +116,31 @@ describe('web media session', () => {
     await tick();
     expect(sink.metadata?.title).toBe('a');
   });
+
+  it("shows the song's cover in place of the item's artwork until the next song or handler, and the item's own artwork again after", async () => {
+    const sink = new RecordingSink();
+    const service = new BridgedMediaSession(sink, async (uri) => uri);
+    const first = fakeSessionHandler();
+    await service.init(() => first.handler, config);
+    first.mediaItem.next({ ...item, artUri: 'https://radio.example/art.png' });
+    service.showSong({ title: 'So What', artist: 'a' });
+    service.showCover('blob:https://app.example/cover');
+    await tick();
+    expect(sink.metadata).toMatchObject({ title: 'So What', artwork: [{ src: 'blob:https://app.example/cover' }] });
+    service.showSong({ title: 'Naima', artist: 'a' });
+    await tick();
+    expect(sink.metadata).toMatchObject({ title: 'Naima', artwork: [{ src: 'https://radio.example/art.png' }] });
+    service.showCover('blob:https://app.example/naima');
+    await tick();
+    expect(sink.metadata?.artwork).toEqual([{ src: 'blob:https://app.example/naima' }]);
+    service.showCover(null);
+    await tick();
+    expect(sink.metadata?.artwork).toEqual([{ src: 'https://radio.example/art.png' }]);
+    service.showCover('blob:https://app.example/naima');
+    const second = fakeSessionHandler();
+    await service.init(() => second.handler, config);
+    second.mediaItem.next({ ...item, artUri: 'https://radio.example/art.png' });
+    await tick();
+    expect(sink.metadata?.artwork).toEqual([{ src: 'https://radio.example/art.png' }]);
+  });
 });

@@ -1,3 +1,4 @@
+import { MemoryPreferences } from '../../platform/testing/memoryPreferences';
 import type { RadioSectionConfig, StreamLink } from '../../config/records';
 import { streamLinkFromUrl } from '../../config/streamLinkFromUrl';
 import { createNowPlayingSection } from '../../screens/nowPlayingSection';
@@ -59,7 +60,7 @@ export function testRig(options: { tempDirectory?: boolean; linkSource?: (s: Rad
       texts: ENGLISH_TEXTS,
       holder,
       mediaSession,
-      songs: new SongsBySection({ nowPlaying, http, clock, mediaSession }),
+      songs: new SongsBySection({ nowPlaying, http, clock, mediaSession, preferences: new MemoryPreferences(), keptSections: null }),
       sessionConfig: radioSessionConfig('com.example.test', ENGLISH_TEXTS),
       createHandler: (startIndex, sources) => {
         if (rig.failNextCreation) {

@@ -14,6 +14,7 @@ import { PlayerAnnouncer } from './PlayerAnnouncer';
 import { PlayerErrorBar } from './PlayerErrorBar';
 import { usePlayerServices } from './PlayerServicesContext';
 import { SleepTimerButton } from './SleepTimerButton';
+import { SongCover } from './SongCover';
 import { RecentSongs, SongLine } from './StationSongs';
 import { TrackListPanel } from './TrackListPanel';
 import { NextButton, PlayPauseButton, PreviousButton, TrackListToggle, type PanelStatus } from './TransportControls';
@@ -25,6 +26,7 @@ import './PlayerScreen.css';
 defineSpinner();
 
 const ICON_ARTWORK = 0xe415;
+const ArtworkIcon = () => <MaterialIcon codePoint={ICON_ARTWORK} size={100} style={{ opacity: 0.54 }} />;
 
 /** The page of one radio section: its links, the playing title, the controls and the sleep timer. */
 export function PlayerScreen({ section }: { section: RadioSectionConfig }) {
@@ -81,7 +83,7 @@ function LoadedBody({ theme }: { theme: ThemeConfig }) {
   return (
     <div className="player-screen" data-testid="player-screen">
       <div className="player-screen__artwork">
-        <MaterialIcon codePoint={ICON_ARTWORK} size={100} style={{ opacity: 0.54 }} />
+        {songs ? <SongCover controller={songs} fallback={<ArtworkIcon />} /> : <ArtworkIcon />}
         <TrackListPanel panel={panel} />
       </div>
       <div style={{ height: 16 }} />

@@ -5,6 +5,7 @@ import { textStyle } from '../../screens/theme/themeStyle';
 import { useTexts } from '../../texts/useTexts';
 import type { NowPlayingController, PlayedSong } from '../NowPlayingController';
 import { songLine } from '../songSource';
+import { ClearSongHistory } from './ClearSongHistory';
 import './StationSongs.css';
 
 /** The song now playing, under the link's name; empty while none is known. */
@@ -45,7 +46,7 @@ function RecentRow({ played }: { played: PlayedSong }) {
 }
 
 /** The last songs of the station, newest first, folded away until asked for. */
-export function RecentSongs({ controller }: { controller: Pick<NowPlayingController, 'state'> }) {
+export function RecentSongs({ controller }: { controller: Pick<NowPlayingController, 'state' | 'keepsHistory' | 'clearRecent'> }) {
   const texts = useTexts();
   const recent = useStore(controller.state, (s) => s.recent);
   const list = useRef<HTMLDetailsElement>(null);
@@ -63,6 +64,7 @@ export function RecentSongs({ controller }: { controller: Pick<NowPlayingControl
     <details className="recent-songs" data-testid="recent-songs" ref={list} onFocus={(event) => (lastFocused.current = event.target)}>
       <summary>{texts.text('songs.recentlyPlayed')}</summary>
       <RecentRows recent={recent} />
+      {controller.keepsHistory ? <ClearSongHistory controller={controller} /> : null}
     </details>
   );
 }
