@@ -37,11 +37,11 @@ export const title = `Start-up of the built app on the default configuration (co
 // and records long tasks.
 const WATCH_FIRST_SCREEN = () => {
   const longTasks = [];
-  window.__bench = { longTasks };
-  new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
-    type: 'longtask',
-    buffered: true,
-  });
+  const keep = (entries) => longTasks.push(...entries.map((e) => ({ start: e.startTime, duration: e.duration })));
+  const longTaskObserver = new PerformanceObserver((list) => keep(list.getEntries()));
+  longTaskObserver.observe({ type: 'longtask', buffered: true });
+  // Entries the observer holds but has not handed over yet (it does so in a task of its own).
+  window.__bench = { longTasks, takeLongTasks: () => keep(longTaskObserver.takeRecords()) };
   const inView = (el) => {
     const r = el.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
@@ -70,13 +70,21 @@ const WATCH_FIRST_SCREEN = () => {
 const TAP_UNTIL_OPEN = () =>
   new Promise((resolve, reject) => {
     let tappedAt = window.__benchTappedAt ?? -1;
+    const firstTapAt = () => performance.getEntriesByName('bench:tap')[0]?.startTime ?? tappedAt;
     const pushed = () => document.querySelectorAll('#root .page-layer').length > 1;
     // Seen: the copy, which stands in front until the app takes over, is gone.
     const opened = () => !document.getElementById('first-screen') && ((pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]'));
     const step = () => {
       if (opened()) {
-        const tap = window.__bench.longTasks.filter((t) => t.start >= tappedAt - 1).reduce((max, t) => Math.max(max, t.duration), 0);
-        return resolve({ openedAt: performance.now(), longestTapTask: tap });
+        const openedAt = performance.now();
+        // The tap is made inside an animation frame, so the task that carries it began before it:
+        // every task still running at the tap counts. A task is reported once it has ended, after
+        // this frame's.
+        return setTimeout(() => {
+          window.__bench.takeLongTasks();
+          const tap = window.__bench.longTasks.filter((t) => t.start + t.duration >= firstTapAt()).reduce((max, t) => Math.max(max, t.duration), 0);
+          resolve({ openedAt, longestTapTask: tap });
+        }, 100);
       }
       if (performance.now() > 30_000) return reject(new Error('no tile opened within 30 s'));
       const tile = document.querySelector('[data-first-screen-id="dashboard-tile"], [data-testid="dashboard-tile"]');
