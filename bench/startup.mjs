@@ -71,9 +71,12 @@ const TAP_UNTIL_OPEN = () =>
   new Promise((resolve, reject) => {
     let tappedAt = window.__benchTappedAt ?? -1;
     const firstTapAt = () => performance.getEntriesByName('bench:tap')[0]?.startTime ?? tappedAt;
-    const pushed = () => document.querySelectorAll('#root .page-layer').length > 1;
-    // Seen: the copy, which stands in front until the app takes over, is gone.
-    const opened = () => !document.getElementById('first-screen') && ((pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]'));
+    const pushed = () => document.querySelectorAll('#root .page-layer').length > 1 || document.getElementById('first-screen-station') !== null;
+    // Seen: the station page the copy opened itself, in front of everything; or, with the copy
+    // gone from in front, the app's station page or its interstitial.
+    const opened = () =>
+      document.querySelector('#first-screen-station [data-first-screen-id="player-screen"]') ||
+      (!document.getElementById('first-screen') && ((pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]')));
     const step = () => {
       if (opened()) {
         const openedAt = performance.now();
@@ -136,6 +139,8 @@ async function coldPage(browser, { watchParts = false, tapWhenDrawn = false } = 
 function copyAlone(html) {
   const page = html
     .replace(/<script\b[\s\S]*?<\/script>/gi, '')
+    // The station pages that the copy's script opens: inert without it, and no part of the dashboard's copy.
+    .replace(/<template data-station-copy\b[\s\S]*?<\/template>/gi, '')
     .replace(/<link\b[^>]*\brel="(?:modulepreload|manifest)"[^>]*>/gi, '');
   if (!page.includes('id="first-screen"')) throw new Error('the build wrote no static copy of the first screen into index.html');
   return page;

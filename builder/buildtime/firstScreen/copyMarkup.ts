@@ -1,5 +1,6 @@
 // Build-time: makes the first screen's drawn copy stand beside the app in index.html.
-import { COPY_HOME_ROUTE, COPY_ID, COPY_ID_ATTRIBUTE, COPY_MARK } from '../../app/firstScreen/copyMarks.ts';
+import { COPY_HOME_ROUTE, COPY_ID, COPY_ID_ATTRIBUTE, COPY_MARK, COPY_STATION_ID, COPY_STATION_INTERSTITIAL, COPY_STATION_STYLES, COPY_STATION_TEMPLATE } from '../../app/firstScreen/copyMarks.ts';
+import { COPY_STREAM_ATTRIBUTE } from '../../platform/audio/copyAudio.ts';
 
 export interface DrawnFirstScreen {
   /** The toolkit's styles for the components in the copy, as `<style>` elements. */
@@ -8,10 +9,24 @@ export interface DrawnFirstScreen {
   readonly body: string;
   /** The home dashboard's route: the copy is shown only for an address that opens on it. */
   readonly route: string;
+  /** The page of each station that a tap on the copy opens at once, by route; none when the copy opens none. */
+  readonly stations?: Readonly<Record<string, DrawnStation>>;
+  /** The station page's own styles (they come with its code), which its copies need. */
+  readonly stationStyles?: string;
+}
+
+/** A station page of the copy, and the plain stream its play control starts at once. */
+export interface DrawnStation {
+  readonly body: string;
+  readonly stream: string | null;
+  /** An interstitial may come before it on a phone. */
+  readonly interstitial: boolean;
 }
 
 // Over the app while it draws its own; shown at once, without the page's entry animation.
-const COPY_STYLE = `#${COPY_ID} { position: fixed; inset: 0; z-index: 2147483647; overflow: hidden; } #${COPY_ID} .page-layer { animation: none; }`;
+// A station copy answers only on its controls: a second tap of a double tap on its tile goes
+// through to the tile, not to whatever of the station lies there.
+const COPY_STYLE = `#${COPY_ID}, #${COPY_STATION_ID} { position: fixed; inset: 0; z-index: 2147483647; overflow: hidden; } #${COPY_ID} .page-layer, #${COPY_STATION_ID} .page-layer { animation: none; } #${COPY_STATION_ID} { pointer-events: none; } #${COPY_STATION_ID} button { pointer-events: auto; }`;
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -47,6 +62,34 @@ export function prepareCopyStyles(styles: string): string {
   return styles.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_whole, open: string, css: string, close: string) => open.replace(/\s+sty-id="[^"]*"/g, '') + renameSelectors(css) + close);
 }
 
+/** The top-level rules of a stylesheet as written by the bundler (no comments), each with its braces. */
+function topLevelRules(css: string): string[] {
+  const rules: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < css.length; i++) {
+    if (css[i] === '{') depth++;
+    else if (css[i] === '}' && --depth === 0) {
+      rules.push(css.slice(start, i + 1).trim());
+      start = i + 1;
+    }
+  }
+  return rules;
+}
+
+/**
+ * The station page's own styles for its copies, scoped to the station copy with the weight of an
+ * id. In the app, the toolkit's styles for a component sit in its shadow root and the page's
+ * styles for the component win over them whatever their selectors; written out for the copy, the
+ * toolkit's would otherwise win wherever their selectors weigh more (an outlined button came out
+ * 2 px larger and in capitals). Keyframes and faces cannot be nested and stay as they are.
+ */
+export function stationCopyStyles(css: string): string {
+  return topLevelRules(css)
+    .map((rule) => (/^@(?:keyframes|font-face|-webkit-keyframes)\b/.test(rule) ? rule : `#${COPY_STATION_ID}{${rule}}`))
+    .join('');
+}
+
 /**
  * index.html with the copy's inline script and the copy in front of the app's root element, and
  * its styles first in the head: the toolkit's styles stand for its components' own, which give
@@ -55,7 +98,13 @@ export function prepareCopyStyles(styles: string): string {
 export function insertFirstScreen(html: string, copy: DrawnFirstScreen, script: string): string {
   const marked = copy.styles.replace(/<style(?=[\s>])/g, `<style ${COPY_MARK}`);
   const head = `<style ${COPY_MARK}>${COPY_STYLE}</style>${marked}`;
-  const body = `<script ${COPY_MARK} ${COPY_HOME_ROUTE}="${escapeAttribute(copy.route)}">${script}</script><div id="${COPY_ID}" ${COPY_MARK}>${copy.body}</div>`;
+  // Each station a tile opens at once, inert until its tile is tapped.
+  const stations = Object.entries(copy.stations ?? {})
+    .map(([route, station]) => `<template ${COPY_STATION_TEMPLATE}="${escapeAttribute(route)}"${station.stream === null ? '' : ` ${COPY_STREAM_ATTRIBUTE}="${escapeAttribute(station.stream)}"`}${station.interstitial ? ` ${COPY_STATION_INTERSTITIAL}` : ''}>${station.body}</template>`)
+    .join('');
+  if (/<\//.test(copy.stationStyles ?? '')) throw new Error('the station page\'s styles may not contain "</"');
+  const stationStyles = stations && copy.stationStyles ? `<template ${COPY_STATION_STYLES}><style>${copy.stationStyles}</style></template>` : '';
+  const body = `<script ${COPY_MARK} ${COPY_HOME_ROUTE}="${escapeAttribute(copy.route)}">${script}</script><div id="${COPY_ID}" ${COPY_MARK}>${copy.body}${stationStyles}${stations}</div>`;
   // After the character set, which must come within the first bytes.
   const headStart = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/.exec(html);
   if (!headStart || !html.includes('<div id="root">')) throw new Error('index.html has no head or no root element for the first screen');
