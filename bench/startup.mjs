@@ -140,7 +140,7 @@ function copyAlone(html) {
   const page = html
     .replace(/<script\b[\s\S]*?<\/script>/gi, '')
     // The station pages that the copy's script opens: inert without it, and no part of the dashboard's copy.
-    .replace(/<template data-station-copy\b[\s\S]*?<\/template>/gi, '')
+    .replace(/<template data-station-copies\b[\s\S]*?<\/template>/gi, '')
     .replace(/<link\b[^>]*\brel="(?:modulepreload|manifest)"[^>]*>/gi, '');
   if (!page.includes('id="first-screen"')) throw new Error('the build wrote no static copy of the first screen into index.html');
   return page;

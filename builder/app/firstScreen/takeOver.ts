@@ -1,6 +1,6 @@
 import { REPLAY_KEY_ATTRIBUTE } from '../../screens/replayKey';
 import type { FirstFrame } from '../firstFrame';
-import { COPY_ID, COPY_MARK, COPY_STATION_ID, COPY_STATION_PRESSED, COPY_STATION_TEMPLATE, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from './copyMarks';
+import { COPY_ID, COPY_MARK, COPY_STATION_ID, COPY_STATION_PRESSED, COPY_STATION_ROUTE, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from './copyMarks';
 /** How long the copy may wait for the app's pictures before it gives way regardless. */
 const PICTURES_WAIT_MS = 1000;
 /** Past this, the copy gives way whatever the app has drawn: it must never stand in front of a working app. */
@@ -133,7 +133,7 @@ function whenFound<T>(root: HTMLElement, found: () => T | null): Promise<T | nul
  * control is carried out on the app's own, which takes up the stream the copy started.
  */
 async function stationGivesWay(root: HTMLElement, station: HTMLElement): Promise<void> {
-  const route = station.getAttribute(COPY_STATION_TEMPLATE) ?? '';
+  const route = station.getAttribute(COPY_STATION_ROUTE) ?? '';
   const page = await whenFound(root, () => stationPage(root, route) ?? (root.querySelector('.page-layer--top')?.getAttribute('data-page-route') === route ? null : root));
   if (page && page !== root) {
     // Its own entry animation too, which `drawn` looks for only in the layers inside.

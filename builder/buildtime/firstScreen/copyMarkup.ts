@@ -1,6 +1,5 @@
 // Build-time: makes the first screen's drawn copy stand beside the app in index.html.
-import { COPY_HOME_ROUTE, COPY_ID, COPY_ID_ATTRIBUTE, COPY_MARK, COPY_STATION_ID, COPY_STATION_INTERSTITIAL, COPY_STATION_STYLES, COPY_STATION_TEMPLATE } from '../../app/firstScreen/copyMarks.ts';
-import { COPY_STREAM_ATTRIBUTE } from '../../platform/audio/copyAudio.ts';
+import { COPY_HOME_ROUTE, COPY_ID, COPY_ID_ATTRIBUTE, COPY_MARK, COPY_STATION_COPIES, COPY_STATION_ID, type StationCopies } from '../../app/firstScreen/copyMarks.ts';
 
 export interface DrawnFirstScreen {
   /** The toolkit's styles for the components in the copy, as `<style>` elements. */
@@ -62,6 +61,15 @@ export function prepareCopyStyles(styles: string): string {
   return styles.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_whole, open: string, css: string, close: string) => open.replace(/\s+sty-id="[^"]*"/g, '') + renameSelectors(css) + close);
 }
 
+/**
+ * A drawn page without the marks the toolkit's server renderer leaves for taking it over in the
+ * browser (numbered comments and ids), which nobody does for a copy: they are a fifth of a station
+ * page's copy and differ from one station to the next.
+ */
+export function withoutRendererMarks(markup: string): string {
+  return markup.replace(/<!--[a-z]\.[\w.-]*-->/g, '').replace(/ (?:s-id|c-id)="[^"]*"/g, '');
+}
+
 /** The top-level rules of a stylesheet as written by the bundler (no comments), each with its braces. */
 function topLevelRules(css: string): string[] {
   const rules: string[] = [];
@@ -91,6 +99,47 @@ export function stationCopyStyles(css: string): string {
 }
 
 /**
+ * A drawn page in pieces, one at each tag, each attribute and each declaration of a style: two
+ * stations' pages of one shape (the same elements) differ only in a few of them (their route,
+ * pictures, title and link), and a text is one piece however many words it has.
+ */
+const pieces = (markup: string) => markup.split(/(?=<)|(?=\s[\w:-]+=")|(?<=[\w-]+="[^"<>]*"(?=[\s>/]))|(?<=; )(?=[^<>"]*")/);
+
+/**
+ * The station pages as the copy's script gets them: what they share, cut where any of them differs
+ * (`shared`), and each station's own pieces between those (`own`). A page of another shape (more
+ * links, another theme) is written whole (`page`). Joined, every page is its drawing as it was.
+ */
+export function stationCopies(drawn: Readonly<Record<string, DrawnStation>>, styles: string): StationCopies {
+  const entries = Object.entries(drawn);
+  const split = entries.map(([, station]) => pieces(station.body));
+  const base = split[0] ?? [];
+  const sameShape = split.map((p) => p.length === base.length);
+  const differs = base.map((piece, i) => split.some((p, s) => sameShape[s] && p[i] !== piece));
+  const runs: [number, number][] = [];
+  differs.forEach((d, i) => {
+    if (!d) return;
+    const last = runs[runs.length - 1];
+    if (last && last[1] === i) last[1] = i + 1;
+    else runs.push([i, i + 1]);
+  });
+  const shared: string[] = [];
+  let at = 0;
+  for (const [from, to] of runs) {
+    shared.push(base.slice(at, from).join(''));
+    at = to;
+  }
+  shared.push(base.slice(at).join(''));
+  const stations = Object.fromEntries(
+    entries.map(([route, station], s) => {
+      const own = sameShape[s] ? { kind: 'pieces' as const, own: runs.map(([from, to]) => split[s]!.slice(from, to).join('')) } : { kind: 'page' as const, page: station.body };
+      return [route, { ...own, stream: station.stream, interstitial: station.interstitial }];
+    }),
+  );
+  return { styles, shared, stations };
+}
+
+/**
  * index.html with the copy's inline script and the copy in front of the app's root element, and
  * its styles first in the head: the toolkit's styles stand for its components' own, which give
  * way to the app's.
@@ -98,13 +147,10 @@ export function stationCopyStyles(css: string): string {
 export function insertFirstScreen(html: string, copy: DrawnFirstScreen, script: string): string {
   const marked = copy.styles.replace(/<style(?=[\s>])/g, `<style ${COPY_MARK}`);
   const head = `<style ${COPY_MARK}>${COPY_STYLE}</style>${marked}`;
-  // Each station a tile opens at once, inert until its tile is tapped.
-  const stations = Object.entries(copy.stations ?? {})
-    .map(([route, station]) => `<template ${COPY_STATION_TEMPLATE}="${escapeAttribute(route)}"${station.stream === null ? '' : ` ${COPY_STREAM_ATTRIBUTE}="${escapeAttribute(station.stream)}"`}${station.interstitial ? ` ${COPY_STATION_INTERSTITIAL}` : ''}>${station.body}</template>`)
-    .join('');
-  if (/<\//.test(copy.stationStyles ?? '')) throw new Error('the station page\'s styles may not contain "</"');
-  const stationStyles = stations && copy.stationStyles ? `<template ${COPY_STATION_STYLES}><style>${copy.stationStyles}</style></template>` : '';
-  const body = `<script ${COPY_MARK} ${COPY_HOME_ROUTE}="${escapeAttribute(copy.route)}">${script}</script><div id="${COPY_ID}" ${COPY_MARK}>${copy.body}${stationStyles}${stations}</div>`;
+  // The station pages a tile opens at once, as text: read and drawn only when a tile is tapped.
+  const drawnStations = copy.stations ?? {};
+  const stations = Object.keys(drawnStations).length ? `<template ${COPY_STATION_COPIES}="${escapeAttribute(JSON.stringify(stationCopies(drawnStations, copy.stationStyles ?? '')))}"></template>` : '';
+  const body = `<script ${COPY_MARK} ${COPY_HOME_ROUTE}="${escapeAttribute(copy.route)}">${script}</script><div id="${COPY_ID}" ${COPY_MARK}>${copy.body}${stations}</div>`;
   // After the character set, which must come within the first bytes.
   const headStart = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/.exec(html);
   if (!headStart || !html.includes('<div id="root">')) throw new Error('index.html has no head or no root element for the first screen');

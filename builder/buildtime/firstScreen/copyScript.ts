@@ -4,7 +4,7 @@
 // the copy so that a tap on the part of it already shown while the rest still loads is noted too.
 // A tile of a station drawn with the copy opens that station's copy at once, until the app has
 // decided where it starts; its play control starts the stream on an element that the app takes up.
-import { COPY_APP_STARTED, COPY_HOME_ROUTE, COPY_ID, COPY_ID_ATTRIBUTE, COPY_MARK, COPY_STATION_ID, COPY_STATION_INTERSTITIAL, COPY_STATION_PRESSED, COPY_STATION_STYLES, COPY_STATION_TEMPLATE, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from '../../app/firstScreen/copyMarks';
+import { COPY_APP_STARTED, COPY_HOME_ROUTE, COPY_ID, COPY_ID_ATTRIBUTE, COPY_MARK, COPY_STATION_COPIES, COPY_STATION_ID, COPY_STATION_PRESSED, COPY_STATION_ROUTE, COPY_TAPPED_INDEX, COPY_TAPPED_KEY, type StationCopies } from '../../app/firstScreen/copyMarks';
 import { isAppPath, opensOnHome } from '../../core/routeAddress';
 import { COPY_AUDIO_ATTRIBUTE, COPY_STREAM_ATTRIBUTE } from '../../platform/audio/copyAudio';
 import { routeOfTileReplayKey } from '../../screens/dashboard/tileReplayKey';
@@ -30,20 +30,25 @@ if (!opensOnHome(location.pathname, document.currentScript?.getAttribute(COPY_HO
 
   /** Shows the station page drawn with the copy for `route`, above the dashboard, with an entry of its own. */
   const openStation = (copy: HTMLElement, route: string) => {
-    if (copy.hasAttribute(COPY_APP_STARTED) || document.getElementById(COPY_STATION_ID) || !isAppPath(route)) return;
-    const template = [...copy.querySelectorAll<HTMLTemplateElement>(`template[${COPY_STATION_TEMPLATE}]`)].find((t) => t.getAttribute(COPY_STATION_TEMPLATE) === route);
+    const written = copy.querySelector(`[${COPY_STATION_COPIES}]`)?.getAttribute(COPY_STATION_COPIES);
+    if (!written || copy.hasAttribute(COPY_APP_STARTED) || document.getElementById(COPY_STATION_ID) || !isAppPath(route)) return;
+    const copies = JSON.parse(written) as StationCopies;
+    const drawn = Object.hasOwn(copies.stations, route) ? copies.stations[route] : undefined;
     // In the phone app, where interstitials show, such a tap goes through the app's ad coordinator.
     const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
-    if (!template || (native && template.hasAttribute(COPY_STATION_INTERSTITIAL))) return;
+    if (!drawn || (native && drawn.interstitial)) return;
+    const page = drawn.kind === 'page' ? drawn.page : copies.shared.map((piece, i) => piece + (drawn.own[i] ?? '')).join('');
     const station = document.createElement('div');
     station.id = COPY_STATION_ID;
     station.setAttribute(COPY_MARK, '');
-    station.setAttribute(COPY_STATION_TEMPLATE, route);
-    const stream = template.getAttribute(COPY_STREAM_ATTRIBUTE);
-    if (stream !== null) station.setAttribute(COPY_STREAM_ATTRIBUTE, stream);
-    const styles = copy.querySelector<HTMLTemplateElement>(`template[${COPY_STATION_STYLES}]`);
-    if (styles) station.append(styles.content.cloneNode(true));
-    station.append(template.content.cloneNode(true));
+    station.setAttribute(COPY_STATION_ROUTE, route);
+    if (drawn.stream !== null) station.setAttribute(COPY_STREAM_ATTRIBUTE, drawn.stream);
+    const styles = document.createElement('style');
+    styles.textContent = copies.styles;
+    // The build's own drawing of the page, put together again as it was written.
+    const markup = document.createElement('template');
+    markup.innerHTML = page;
+    station.append(styles, markup.content);
     copy.after(station);
     history.pushState({ firstScreenStation: route }, '', route);
   };

@@ -5,7 +5,7 @@
 import { resolve } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 import { compileCopyScript } from './compileCopyScript.ts';
-import { insertFirstScreen, prepareCopy, prepareCopyStyles, stationCopyStyles } from './copyMarkup.ts';
+import { insertFirstScreen, prepareCopy, prepareCopyStyles, stationCopyStyles, withoutRendererMarks } from './copyMarkup.ts';
 import { drawFirstScreen } from './drawFirstScreen.ts';
 
 const STATION_PAGE = 'builder/player/views/PlayerScreen.tsx';
@@ -53,7 +53,7 @@ export function firstScreenCopy(configFile: string): Plugin {
           if (f.type === 'asset') for (const name of f.originalFileNames) files.set(name.replace(/^\/?assets\//, ''), base + f.fileName);
         }
         const assetFile = (path: string) => files.get(path) ?? null;
-        const stations = Object.fromEntries(Object.entries(drawn.stations ?? {}).map(([route, station]) => [route, { ...station, body: prepareCopy(station.body, assetFile) }]));
+        const stations = Object.fromEntries(Object.entries(drawn.stations ?? {}).map(([route, station]) => [route, { ...station, body: withoutRendererMarks(prepareCopy(station.body, assetFile)) }]));
         const stationStyles = stationCopyStyles(stationPageStyles(bundle, html));
         const copy = { ...drawn, styles: prepareCopyStyles(drawn.styles), body: prepareCopy(drawn.body, assetFile), stations, stationStyles };
         return insertFirstScreen(html, copy, script);
