@@ -191,7 +191,11 @@ export async function run({ load, breakdown = false }) {
         await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
         const { openedAt } = await page.evaluate(TAP_UNTIL_OPEN);
         usable.push(openedAt);
-        if (breakdown) parts.push({ ...(await page.evaluate(READ_PARTS)), openedAt });
+        if (breakdown) {
+          // The app's phases go on beneath the station page the copy opened: read once it has taken over.
+          await page.waitForFunction(() => !document.getElementById('first-screen') && !document.getElementById('first-screen-station'), null, { timeout: 60_000 });
+          parts.push({ ...(await page.evaluate(READ_PARTS)), openedAt });
+        }
         await context.close();
       }
       {
