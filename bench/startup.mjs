@@ -37,11 +37,11 @@ export const title = `Start-up of the built app on the default configuration (co
 // and records long tasks.
 const WATCH_FIRST_SCREEN = () => {
   const longTasks = [];
-  window.__bench = { longTasks };
-  new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
-    type: 'longtask',
-    buffered: true,
-  });
+  const keep = (entries) => longTasks.push(...entries.map((e) => ({ start: e.startTime, duration: e.duration })));
+  const longTaskObserver = new PerformanceObserver((list) => keep(list.getEntries()));
+  longTaskObserver.observe({ type: 'longtask', buffered: true });
+  // Entries the observer holds but has not handed over yet (it does so in a task of its own).
+  window.__bench = { longTasks, takeLongTasks: () => keep(longTaskObserver.takeRecords()) };
   const inView = (el) => {
     const r = el.getBoundingClientRect();
     return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
@@ -70,13 +70,24 @@ const WATCH_FIRST_SCREEN = () => {
 const TAP_UNTIL_OPEN = () =>
   new Promise((resolve, reject) => {
     let tappedAt = window.__benchTappedAt ?? -1;
-    const pushed = () => document.querySelectorAll('#root .page-layer').length > 1;
-    // Seen: the copy, which stands in front until the app takes over, is gone.
-    const opened = () => !document.getElementById('first-screen') && ((pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]'));
+    const firstTapAt = () => performance.getEntriesByName('bench:tap')[0]?.startTime ?? tappedAt;
+    const pushed = () => document.querySelectorAll('#root .page-layer').length > 1 || document.getElementById('first-screen-station') !== null;
+    // Seen: the station page the copy opened itself, in front of everything; or, with the copy
+    // gone from in front, the app's station page or its interstitial.
+    const opened = () =>
+      document.querySelector('#first-screen-station [data-first-screen-id="player-screen"]') ||
+      (!document.getElementById('first-screen') && ((pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]')));
     const step = () => {
       if (opened()) {
-        const tap = window.__bench.longTasks.filter((t) => t.start >= tappedAt - 1).reduce((max, t) => Math.max(max, t.duration), 0);
-        return resolve({ openedAt: performance.now(), longestTapTask: tap });
+        const openedAt = performance.now();
+        // The tap is made inside an animation frame, so the task that carries it began before it:
+        // every task still running at the tap counts. A task is reported once it has ended, after
+        // this frame's.
+        return setTimeout(() => {
+          window.__bench.takeLongTasks();
+          const tap = window.__bench.longTasks.filter((t) => t.start + t.duration >= firstTapAt()).reduce((max, t) => Math.max(max, t.duration), 0);
+          resolve({ openedAt, longestTapTask: tap });
+        }, 100);
       }
       if (performance.now() > 30_000) return reject(new Error('no tile opened within 30 s'));
       const tile = document.querySelector('[data-first-screen-id="dashboard-tile"], [data-testid="dashboard-tile"]');
@@ -128,6 +139,8 @@ async function coldPage(browser, { watchParts = false, tapWhenDrawn = false } = 
 function copyAlone(html) {
   const page = html
     .replace(/<script\b[\s\S]*?<\/script>/gi, '')
+    // The station pages that the copy's script opens: inert without it, and no part of the dashboard's copy.
+    .replace(/<template data-station-copies\b[\s\S]*?<\/template>/gi, '')
     .replace(/<link\b[^>]*\brel="(?:modulepreload|manifest)"[^>]*>/gi, '');
   if (!page.includes('id="first-screen"')) throw new Error('the build wrote no static copy of the first screen into index.html');
   return page;
@@ -178,7 +191,11 @@ export async function run({ load, breakdown = false }) {
         await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
         const { openedAt } = await page.evaluate(TAP_UNTIL_OPEN);
         usable.push(openedAt);
-        if (breakdown) parts.push({ ...(await page.evaluate(READ_PARTS)), openedAt });
+        if (breakdown) {
+          // The app's phases go on beneath the station page the copy opened: read once it has taken over.
+          await page.waitForFunction(() => !document.getElementById('first-screen') && !document.getElementById('first-screen-station'), null, { timeout: 60_000 });
+          parts.push({ ...(await page.evaluate(READ_PARTS)), openedAt });
+        }
         await context.close();
       }
       {

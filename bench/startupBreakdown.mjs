@@ -14,6 +14,15 @@ export const WATCH_PARTS = () => {
   const observer = new PerformanceObserver((list) => frames.push(...list.getEntries().map((e) => e.toJSON())));
   observer.observe({ type: 'long-animation-frame', buffered: true });
   window.__benchParts = { frames, observer };
+  // The station page the copy opened itself gives way to the app's.
+  let stationCopy = false;
+  new MutationObserver((_, watch) => {
+    if (document.getElementById('first-screen-station')) stationCopy = true;
+    else if (stationCopy) {
+      watch.disconnect();
+      performance.mark('bench:station-copy-gone');
+    }
+  }).observe(document, { childList: true, subtree: true });
   document.addEventListener(
     'click',
     (event) => {
@@ -49,7 +58,8 @@ const SPANS = [
   ["start-up code up to the shell's render call", 'shellEnd', 'startUpEnd'],
   ['→ the shell committed, the station first (its chunk, React render and commit)', 'startUpEnd', 'firstFrame'],
   ["commit → the app's own tile tapped (when the tap came too late to open first)", 'firstFrame', 'appTap'],
-  ['→ the station seen (the copy gone, a frame, one poll)', 'firstFrame', 'opened'],
+  ['tap → the station seen (its page as the copy draws it, or the app\'s with the copy gone; a frame, one poll)', 'tap', 'opened'],
+  ["commit → the copy's station page gives way to the app's (drawn beneath it until then)", 'firstFrame', 'stationCopyGone'],
 ];
 
 /** The recorded moments of one run on the page's clock; one the page did not record (a script too short for a long frame) is NaN. */
@@ -67,6 +77,7 @@ function moments({ marks, scripts, openedAt }) {
     startUpEnd: startUp?.end ?? NaN,
     firstFrame: mark('radio:first-frame'),
     appTap: mark('bench:app-tap'),
+    stationCopyGone: mark('bench:station-copy-gone'),
     opened: openedAt,
   };
 }

@@ -81,6 +81,54 @@ const MEASURE_AT_TAKE_OVER = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })()`;
 
+/**
+ * Everything a user sees of the station page, each with its box: every element that names
+ * itself, each text and each picture; of the station's copy (`copy`) or of the app's top page.
+ * Runs in the page.
+ */
+const STATION_SEEN = (copy: boolean) => {
+  const scope = copy ? document.getElementById('first-screen-station') : document.querySelector('#root .page-layer--top');
+  const id = copy ? 'data-first-screen-id' : 'data-testid';
+  const seen: Record<string, number[]> = {};
+  if (!scope) return seen;
+  const box = (r: DOMRect) => [r.x, r.y, r.width, r.height].map(Math.round);
+  const shown = (r: DOMRect) => r.width > 1 && r.height > 1 && r.top < innerHeight;
+  // A banner is an ad the app loads once it runs: the copy has none, and what is drawn must not move for it.
+  const ad = (el: Element | null) => Boolean(el?.closest(`[${id}="banner-slot"]`));
+  const banner = scope.querySelector(`[${id}="banner-slot"]`)?.getBoundingClientRect();
+  if (banner && banner.height > 1) seen['banner'] = box(banner);
+  scope.querySelectorAll(`[${id}]`).forEach((el) => {
+    const r = el.getBoundingClientRect();
+    if (shown(r) && !ad(el)) seen[el.getAttribute(id)!] = box(r);
+  });
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(), i = 0; node; node = walker.nextNode()) {
+    if (!node.textContent?.trim() || ad(node.parentElement) || node.parentElement?.closest('style, [aria-hidden="true"]:not(.material-icons)')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const r = range.getBoundingClientRect();
+    if (shown(r)) seen[`text ${i++} ${node.textContent.trim()}`] = box(r);
+  }
+  scope.querySelectorAll('img').forEach((img, i) => {
+    const r = img.getBoundingClientRect();
+    if (shown(r)) seen[`picture ${i}`] = box(r);
+  });
+  return seen;
+};
+
+/** In the page before its scripts: what the app's station page shows (STATION_SEEN) the moment the station's copy gives way, as `__stationAtTakeOver`. */
+const MEASURE_STATION_AT_TAKE_OVER = `(() => {
+  const seen = ${STATION_SEEN.toString()};
+  let shown = false;
+  new MutationObserver((_, observer) => {
+    if (document.getElementById('first-screen-station')) shown = true;
+    else if (shown) {
+      observer.disconnect();
+      window.__stationAtTakeOver = seen(false);
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
 /** In the page before its scripts: the frame (counted from the first) in which `station`'s page, the dashboard and the drawer's rows first show in the app. */
 const FIRST_SEEN = (station: string) => {
   const seen: Record<string, number> = {};
@@ -206,6 +254,107 @@ describe('static first screen', () => {
     await page.locator('#first-screen').waitFor({ state: 'detached' });
     await onTopPage(page, '[data-testid="page-frame"]').waitFor();
     expect(await page.locator('#root .page-layer').count()).toBe(2);
+  });
+
+  it('opens a tapped station\'s own copy at once, with an entry of its own that Back leaves for the dashboard\'s copy', async () => {
+    const page = browserPage.page;
+    const station = run.stations[stationTitles[1]!]!;
+    const release = await holdAppScript(page);
+    await page.goto(run.appUrl, { waitUntil: 'commit' });
+    await copyTiles(page).nth(1).click();
+    const stationCopy = page.locator(`#first-screen-station[data-station-copy="${station}"] [data-first-screen-id="player-screen"]`);
+    await stationCopy.waitFor();
+    expect(new URL(page.url()).pathname).toBe(station);
+    expect(await page.locator('#first-screen-station [data-first-screen-id="app-bar"] .app-bar__title').textContent()).toBe(stationTitles[1]);
+    expect(await page.locator('#root > *').count()).toBe(0);
+
+    // The copy's own Back control goes back in the history, as the browser's Back does.
+    await page.locator('#first-screen-station [data-first-screen-id="back-button"]').click();
+    await page.locator('#first-screen-station').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await copyTiles(page).nth(2).click();
+    await page.locator(`#first-screen-station[data-station-copy="${run.stations[stationTitles[2]!]}"]`).waitFor();
+    await page.goBack();
+    await page.locator('#first-screen-station').waitFor({ state: 'detached' });
+    expect(await page.locator('#first-screen').isVisible()).toBe(true);
+
+    // Nothing is left to carry out: the app opens on its dashboard, and Back leaves nothing behind it.
+    release();
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe(run.dashboardRoute);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
+    expect(await page.locator('#root .page-layer').count()).toBe(1);
+  });
+
+  it('gives the station\'s copy way to the app\'s station page where and as the copy drew it, and its Back returns to the dashboard', async () => {
+    const page = browserPage.page;
+    const station = run.stations[stationTitles[1]!]!;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.addInitScript(MEASURE_STATION_AT_TAKE_OVER);
+    const release = await holdAppScript(page);
+    await page.goto(run.appUrl, { waitUntil: 'commit' });
+    await copyTiles(page).nth(1).click();
+    await page.locator('#first-screen-station [data-first-screen-id="player-screen"]').waitFor();
+    // Its pictures drawn, as the app's are once it takes over.
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('#first-screen-station img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
+    const copySeen = await page.evaluate(STATION_SEEN, true);
+    release();
+    await page.locator('#first-screen-station').waitFor({ state: 'detached', timeout: 30_000 });
+    const appSeen = await page.evaluate(() => (window as unknown as { __stationAtTakeOver?: Record<string, number[]> }).__stationAtTakeOver ?? {});
+
+    expect(Object.keys(copySeen).length).toBeGreaterThan(8);
+    const { banner, ...appBoxes } = appSeen;
+    delete copySeen['banner'];
+    expect(Object.keys(appBoxes).sort()).toEqual(Object.keys(copySeen).sort());
+    const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 1);
+    // A banner the app has loaded by then takes its place at the foot of the page, which the copy
+    // leaves empty: what lies above it only moves up or gives up height, by no more than the banner's.
+    const room = banner ? banner[3]! + 1 : 0;
+    const byBanner = ([x, y, w, h]: number[], [ax, ay, aw, ah]: number[]) =>
+      near([x!, w!], [ax!, aw!]) && ((y! - ay! >= 0 && y! - ay! <= room && near([h!], [ah!])) || (near([y!], [ay!]) && h! - ah! >= 0 && h! - ah! <= room));
+    const moved = Object.keys(copySeen)
+      .filter((name) => !near(copySeen[name]!, appBoxes[name]!) && !(room && byBanner(copySeen[name]!, appBoxes[name]!)))
+      .map((name) => `${name}: ${copySeen[name]} in the copy, ${appBoxes[name]} in the app`);
+    expect(moved).toEqual([]);
+    expect(await page.locator('[data-first-screen], [data-first-screen-id]').count()).toBe(0);
+
+    expect(await topRoute(page)).toBe(station);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(run.dashboardRoute);
+    expect(await page.locator('#root .page-layer').count()).toBe(1);
+  });
+
+  it('plays at once from the station copy\'s play control, and the app\'s player takes that same element and request over', async () => {
+    const page = browserPage.page;
+    const station = run.stations[stationTitles[0]!]!;
+    const release = await holdAppScript(page);
+    await page.goto(run.appUrl, { waitUntil: 'commit' });
+    await copyTiles(page).nth(0).click();
+    const stream = await page.locator(`#first-screen-station[data-station-copy="${station}"]`).getAttribute('data-stream');
+    expect(stream).toBeTruthy();
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === stream) requests.push(request.url());
+    });
+    await page.locator('#first-screen-station [data-first-screen-id="play-pause"]').click();
+    // It plays before any of the app's code has run.
+    await page.waitForFunction(() => {
+      const audio = document.querySelector<HTMLAudioElement>('audio[data-first-screen-audio]');
+      return audio !== null && !audio.paused && audio.currentTime > 0;
+    });
+    expect(await page.locator('#root > *').count()).toBe(0);
+    await page.evaluate(() => ((window as unknown as { __copyAudio?: Element }).__copyAudio = document.querySelector('audio[data-first-screen-audio]')!));
+
+    release();
+    await page.locator('#first-screen-station').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => onTopPage(page, '[data-testid="play-pause"]').getAttribute('data-shows'), { timeout: 15_000 }).toBe('pause');
+    // The element the copy started plays on, taken up as it stood: one element, one request.
+    expect(
+      await page.evaluate(() => {
+        const audio = (window as unknown as { __copyAudio: HTMLAudioElement }).__copyAudio;
+        return { playing: !audio.paused, marked: audio.hasAttribute('data-first-screen-audio'), elements: document.querySelectorAll('audio').length };
+      }),
+    ).toEqual({ playing: true, marked: false, elements: 1 });
+    expect(requests).toHaveLength(1);
   });
 
   it.each([

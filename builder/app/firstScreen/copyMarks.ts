@@ -13,3 +13,27 @@ export const COPY_LANGUAGES = 'data-languages';
 /** On the copy: the replay key of the last control tapped on it, and its place among those with that key. */
 export const COPY_TAPPED_KEY = 'data-tapped-key';
 export const COPY_TAPPED_INDEX = 'data-tapped-index';
+/** On the copy, once the app has decided on which page it starts: from then on a tap on the copy opens nothing itself. */
+export const COPY_APP_STARTED = 'data-app-started';
+/** The station page that a tile tapped on the copy opens at once, shown with the station's route. */
+export const COPY_STATION_ID = 'first-screen-station';
+export const COPY_STATION_ROUTE = 'data-station-copy';
+/** On the copy: the station pages it opens itself (`StationCopies` as JSON). */
+export const COPY_STATION_COPIES = 'data-station-copies';
+/** On the station copy: set once its play control was pressed, for the app to carry out. */
+export const COPY_STATION_PRESSED = 'data-play-pressed';
+
+/** A station page the copy opens: its own pieces between the shared ones, or its page whole. */
+export type StationCopy = ({ readonly kind: 'pieces'; readonly own: readonly string[] } | { readonly kind: 'page'; readonly page: string }) & {
+  /** The plain stream its play control starts at once; null for HLS and DASH. */
+  readonly stream: string | null;
+  /** An interstitial may come before it on a phone, where the copy leaves the tap to the app. */
+  readonly interstitial: boolean;
+};
+
+/** The station pages the copy opens itself, by route, with the station page's own styles. */
+export interface StationCopies {
+  readonly styles: string;
+  readonly shared: readonly string[];
+  readonly stations: Readonly<Record<string, StationCopy>>;
+}

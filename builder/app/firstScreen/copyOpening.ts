@@ -1,6 +1,7 @@
 import type { PageEntry, RouteName } from '../../config/records';
 import type { SystemNavigation } from '../../platform/navigation/SystemNavigation';
 import { routeOfTileReplayKey } from '../../screens/dashboard/tileReplayKey';
+import { COPY_APP_STARTED, COPY_ID } from './copyMarks';
 import { takeCopyTap, type CopyTap } from './takeOver';
 
 /** A page that a tap on the first screen's copy asked for before the app was drawn: the app starts on it. */
@@ -22,6 +23,8 @@ export async function copyOpening(routes: ReadonlyMap<RouteName, PageEntry>, ope
     const entry = route === null ? undefined : routes.get(route);
     return entry && opensFirst(entry) ? route : null;
   };
+  // From here on the app decides what a tap opens: the copy opens no station of its own any more.
+  document.getElementById(COPY_ID)?.setAttribute(COPY_APP_STARTED, '');
   const tap = takeCopyTap((t) => routeOf(t) !== null);
   return tap ? { tap, route: routeOf(tap)! } : null;
 }

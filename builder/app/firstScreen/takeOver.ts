@@ -1,6 +1,6 @@
 import { REPLAY_KEY_ATTRIBUTE } from '../../screens/replayKey';
 import type { FirstFrame } from '../firstFrame';
-import { COPY_ID, COPY_MARK, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from './copyMarks';
+import { COPY_ID, COPY_MARK, COPY_STATION_ID, COPY_STATION_PRESSED, COPY_STATION_ROUTE, COPY_TAPPED_INDEX, COPY_TAPPED_KEY } from './copyMarks';
 /** How long the copy may wait for the app's pictures before it gives way regardless. */
 const PICTURES_WAIT_MS = 1000;
 /** Past this, the copy gives way whatever the app has drawn: it must never stand in front of a working app. */
@@ -69,22 +69,7 @@ export function takeCopyTap(accept: (tap: CopyTap) => boolean): CopyTap | null {
 
 /** The app's control that `tap` stands for, once it is drawn (at most DRAWN_WAIT_MS later); null if it never is. */
 function controlFor(root: HTMLElement, tap: CopyTap): Promise<HTMLElement | null> {
-  const find = () => [...root.querySelectorAll<HTMLElement>(`[${REPLAY_KEY_ATTRIBUTE}]`)].filter((el) => el.getAttribute(REPLAY_KEY_ATTRIBUTE) === tap.key)[tap.index] ?? null;
-  const now = find();
-  if (now) return Promise.resolve(now);
-  return new Promise((resolve) => {
-    const done = (control: HTMLElement | null) => {
-      observer.disconnect();
-      clearTimeout(timer);
-      resolve(control);
-    };
-    const observer = new MutationObserver(() => {
-      const control = find();
-      if (control) done(control);
-    });
-    observer.observe(root, { childList: true, subtree: true });
-    const timer = setTimeout(() => done(null), DRAWN_WAIT_MS);
-  });
+  return whenFound(root, () => [...root.querySelectorAll<HTMLElement>(`[${REPLAY_KEY_ATTRIBUTE}]`)].filter((el) => el.getAttribute(REPLAY_KEY_ATTRIBUTE) === tap.key)[tap.index] ?? null);
 }
 
 /**
@@ -105,7 +90,57 @@ export async function takeOverFirstScreen(root: HTMLElement, firstFrame: FirstFr
   }
   // A tap made while the app was being drawn counts as well.
   const tap = noted(copy);
-  document.querySelectorAll(`[${COPY_MARK}]`).forEach((el) => el.remove());
+  const station = document.getElementById(COPY_STATION_ID);
+  if (station) {
+    // The station the copy opened stays in front, with the copy's styles, until the app has drawn it.
+    copy.remove();
+    void stationGivesWay(root, station).then(() => document.querySelectorAll(`[${COPY_MARK}]`).forEach((el) => el.remove()));
+  } else {
+    document.querySelectorAll(`[${COPY_MARK}]`).forEach((el) => el.remove());
+  }
   if (!tap || (taken && tap.key === taken.key && tap.index === taken.index)) return;
   (await controlFor(root, tap))?.click();
+}
+
+/** The app's page of `route` on top, with its controls drawn; null while it is not. */
+function stationPage(root: HTMLElement, route: string): HTMLElement | null {
+  const top = root.querySelector<HTMLElement>('.page-layer--top');
+  return top?.getAttribute('data-page-route') === route && top.querySelector('[data-testid="player-screen"], .error-panel') ? top : null;
+}
+
+/** Resolves once `found` finds something in `root`, or with null after DRAWN_WAIT_MS. */
+function whenFound<T>(root: HTMLElement, found: () => T | null): Promise<T | null> {
+  const now = found();
+  if (now) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const done = (value: T | null) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(value);
+    };
+    const observer = new MutationObserver(() => {
+      const value = found();
+      if (value) done(value);
+    });
+    observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    const timer = setTimeout(() => done(null), DRAWN_WAIT_MS);
+  });
+}
+
+/**
+ * The station page the copy opened gives way once the app has drawn the same page beneath it,
+ * or at once when the app shows another page (Back was pressed meanwhile). A press of its play
+ * control is carried out on the app's own, which takes up the stream the copy started.
+ */
+async function stationGivesWay(root: HTMLElement, station: HTMLElement): Promise<void> {
+  const route = station.getAttribute(COPY_STATION_ROUTE) ?? '';
+  const page = await whenFound(root, () => stationPage(root, route) ?? (root.querySelector('.page-layer--top')?.getAttribute('data-page-route') === route ? null : root));
+  if (page && page !== root) {
+    // Its own entry animation too, which `drawn` looks for only in the layers inside.
+    const entered = Promise.all(page.getAnimations().map((a) => a.finished.catch(() => {})));
+    await Promise.race([Promise.all([drawn(page), entered]), new Promise((resolve) => setTimeout(resolve, DRAWN_WAIT_MS))]);
+  }
+  const pressed = station.isConnected && station.hasAttribute(COPY_STATION_PRESSED);
+  station.remove();
+  if (pressed && page && page !== root) page.querySelector<HTMLElement>('[data-testid="play-pause"]')?.click();
 }

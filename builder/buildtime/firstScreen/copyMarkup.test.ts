@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { insertFirstScreen, prepareCopy, prepareCopyStyles } from './copyMarkup';
+import { insertFirstScreen, prepareCopy, prepareCopyStyles, stationCopies, stationCopyStyles, withoutRendererMarks } from './copyMarkup';
 
 describe('static first screen in index.html', () => {
   const files: Record<string, string> = { 'pictures/tile 1.png': '/static/tile_1-abc.png', 'bar.png': '/static/bar-def.png' };
@@ -54,5 +54,53 @@ describe('static first screen in index.html', () => {
 
   it('stops the build when index.html has no root element', () => {
     expect(() => insertFirstScreen('<html><head></head><body></body></html>', { styles: '', body: '', route: '/' }, '')).toThrow(/no head or no root/);
+  });
+});
+
+describe('the station pages the first screen\'s copy opens itself', () => {
+  it('scopes the station page\'s styles to its copy with the weight of an id, keyframes and media rules as they can be', () => {
+    const css = '.a{color:red}@media (min-width:600px){.b{margin:0}}@keyframes spin{0%{rotate:0}to{rotate:1turn}}.c::part(x){--y:1px}';
+    expect(stationCopyStyles(css)).toBe(
+      '#first-screen-station{.a{color:red}}#first-screen-station{@media (min-width:600px){.b{margin:0}}}@keyframes spin{0%{rotate:0}to{rotate:1turn}}#first-screen-station{.c::part(x){--y:1px}}',
+    );
+  });
+
+  it('drops the marks the toolkit\'s renderer leaves for taking the page over, and nothing else', () => {
+    const drawn = '<ion-button-copy class="a" s-id="48"><!--r.48--><!--o.0.27.--><button c-id="48.0.0.0">x<!--s.48.2.2.0.icon-only--></button><!-- a note --></ion-button-copy>';
+    expect(withoutRendererMarks(drawn)).toBe('<ion-button-copy class="a"><button>x</button><!-- a note --></ion-button-copy>');
+  });
+
+  it('writes the stations\' pages once as what they share and each one\'s own pieces, and each comes out whole again', () => {
+    const page = (title: string, picture: string) => `<div class="page" style="background-image: url('/static/${picture}');"><h1>${title}</h1><button>Play</button></div>`;
+    const drawn = {
+      '/a': { body: page('Groove Salad', 'a.png'), stream: 'http://x/a.mp3', interstitial: false },
+      '/b': { body: page('Drone &amp; Zone', 'b.png'), stream: null, interstitial: true },
+      '/c': { body: `${page('C', 'c.png')}<p>more links</p>`, stream: null, interstitial: false },
+    };
+    const copies = stationCopies(drawn, '.s{}');
+    expect(copies.styles).toBe('.s{}');
+    // Of one shape, whatever the title's words: only the picture and the title are a station's own.
+    expect(copies.stations['/b']).toMatchObject({ own: [` style="background-image: url('/static/b.png');"`, '<h1>Drone &amp; Zone'] });
+    expect(copies.stations['/a']).toMatchObject({ kind: 'pieces', stream: 'http://x/a.mp3', interstitial: false });
+    expect(copies.stations['/b']).toMatchObject({ kind: 'pieces', stream: null, interstitial: true });
+    // Of another shape: written whole.
+    expect(copies.stations['/c']).toEqual({ kind: 'page', page: drawn['/c'].body, stream: null, interstitial: false });
+    const joined = (route: '/a' | '/b') => {
+      const station = copies.stations[route]!;
+      return station.kind === 'pieces' ? copies.shared.map((piece, i) => piece + (station.own[i] ?? '')).join('') : null;
+    };
+    expect([joined('/a'), joined('/b')]).toEqual([drawn['/a'].body, drawn['/b'].body]);
+  });
+
+  const html = '<html><head></head><body><div id="root"></div></body></html>';
+  const copy = { styles: '', body: '<p>copy</p>', route: '/' };
+
+  it('writes the stations into the copy as one inert attribute, read back as written, and nothing without a station', () => {
+    const stations = { '/a': { body: '<b title="x">a</b></template>', stream: 'http://x/a.mp3?b="1"', interstitial: false } };
+    const out = insertFirstScreen(html, { ...copy, stationStyles: '.s{content:"</style>"}', stations }, '');
+    const written = /<div id="first-screen" data-first-screen><p>copy<\/p><template data-station-copies="([^"]*)"><\/template><\/div>/.exec(out)?.[1];
+    const read = JSON.parse(written!.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&amp;/g, '&'));
+    expect(read).toEqual(stationCopies(stations, '.s{content:"</style>"}'));
+    expect(insertFirstScreen(html, { ...copy, stationStyles: '.s{}', stations: {} }, '')).not.toContain('data-station-copies');
   });
 });

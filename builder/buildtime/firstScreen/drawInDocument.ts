@@ -66,21 +66,40 @@ function asTheAppLaysOut(body: string): string {
   return holder.innerHTML;
 }
 
+/** Each drawn page in a holder of its own, so that the pages can be told apart once written out. */
+const PART = 'data-copy-part';
+
 async function draw(config: BuildConfig, serialize: typeof renderToString): Promise<DrawingAnswer> {
   // The app's modules read the document as they load: only now may they be loaded.
   const { renderFirstScreen } = await import('./FirstScreenView.tsx');
-  const drawn = renderFirstScreen(config);
+  const drawn = await renderFirstScreen(config);
   if (!drawn) return null;
+  const holder = document.createElement('div');
+  const part = (route: string, markup: string) => {
+    const div = document.createElement('div');
+    div.setAttribute(PART, route);
+    div.innerHTML = markup;
+    holder.append(div);
+  };
+  part('', drawn.markup);
+  for (const [route, station] of Object.entries(drawn.stations)) part(route, station.markup);
   // The server renderer writes attribute values without escaping double quotes: CSS addresses in
   // style attributes get single quotes instead.
-  const markup = drawn.markup.replace(/url\(&quot;(.*?)&quot;\)/g, (_whole, url: string) => `url('${url.replace(/'/g, '%27')}')`);
+  const markup = holder.innerHTML.replace(/url\(&quot;(.*?)&quot;\)/g, (_whole, url: string) => `url('${url.replace(/'/g, '%27')}')`);
+  // All pages in one document, so that the styles written out serve every one of them.
   const written = await serialize(markup, { fullDocument: true, serializeShadowRoot: 'scoped', prettyHtml: false, removeScripts: true });
   const errors = written.diagnostics.filter((d) => d.level === 'error');
   if (errors.length) throw new Error(`the toolkit's server renderer failed: ${errors.map((d) => d.messageText).join('; ')}`);
   const head = /<head>([\s\S]*?)<\/head>/.exec(written.html ?? '')?.[1] ?? '';
   const body = /<body>([\s\S]*?)<\/body>/.exec(written.html ?? '')?.[1];
   if (!body) throw new Error('the drawn copy came out without a body');
-  return { styles: (head.match(/<style[\s\S]*?<\/style>/g) ?? []).join(''), body: asTheAppLaysOut(body), route: drawn.route, languages: spokenTags(config) };
+  const parts = document.createElement('div');
+  parts.innerHTML = asTheAppLaysOut(body);
+  const pages = new Map([...parts.querySelectorAll(`[${PART}]`)].map((el) => [el.getAttribute(PART) ?? '', el.innerHTML]));
+  const dashboard = pages.get('');
+  if (dashboard === undefined) throw new Error('the drawn copy came out without its dashboard');
+  const stations = Object.fromEntries(Object.entries(drawn.stations).map(([route, station]) => [route, { body: pages.get(route) ?? '', stream: station.stream, interstitial: station.interstitial }]));
+  return { styles: (head.match(/<style[\s\S]*?<\/style>/g) ?? []).join(''), body: dashboard, route: drawn.route, stations, languages: spokenTags(config) };
 }
 
 /** Draws the copy for `configFile` and writes the answer to `answerFile`. */

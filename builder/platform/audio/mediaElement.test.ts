@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioElementOwner, type ElementHolder } from './mediaElement';
 import { uriSource } from './sourceKind';
 
@@ -105,5 +105,48 @@ describe('AudioElementOwner head starts', () => {
   it('settles after its wait when the element neither plays nor fails', async () => {
     const owner = new AudioElementOwner(5);
     await press(owner, A)!.settled;
+  });
+});
+
+describe('AudioElementOwner and the element a press on the first screen\'s copy started', () => {
+  /** The copy's element as its script leaves it: in the page, marked with the address it plays. */
+  const copyElement = (uri: string) => {
+    const audio = document.createElement('audio');
+    audio.setAttribute('data-first-screen-audio', uri);
+    audio.src = uri;
+    document.body.append(audio);
+    return audio;
+  };
+
+  it.each([
+    ['the press on the same address takes it up as it plays, once', A, true],
+    ['a press on another address empties it and plays on its own element', B, false],
+  ])('%s', (_, pressed, taken) => {
+    const copied = copyElement(A);
+    const owner = new AudioElementOwner(0);
+    const own = owner.element();
+    // Each address put on the element asks for the stream again.
+    const src = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set');
+    press(owner, pressed);
+    const sets = src.mock.contexts.filter((el) => el === copied).length;
+    const ownSets = src.mock.contexts.filter((el) => el === own).length;
+    src.mockRestore();
+    expect(owner.element() === copied).toBe(taken);
+    expect(copied.hasAttribute('data-first-screen-audio')).toBe(false);
+    expect(owner.element().src).toBe(pressed);
+    if (taken) {
+      expect(sets).toBe(0);
+      expect(own.hasAttribute('src')).toBe(false);
+      const player = holder([], 'player');
+      owner.take(player);
+      expect(owner.putSource(player, A)).toBe(true);
+    } else {
+      expect(ownSets).toBe(1);
+      expect(copied.hasAttribute('src')).toBe(false);
+    }
+    // Taken up once: the next press puts its address on the element as any press does.
+    press(owner, B);
+    expect(owner.element().src).toBe(B);
+    copied.remove();
   });
 });

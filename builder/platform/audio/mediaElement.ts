@@ -1,3 +1,4 @@
+import { COPY_AUDIO_ATTRIBUTE } from './copyAudio';
 import type { AudioSource } from './AudioPlayer';
 
 /** Whoever plays through the element now. */
@@ -94,6 +95,7 @@ export class AudioElementOwner {
    * path: for them nothing starts ahead, but a head start still waiting is silenced.
    */
   headStart(source: AudioSource<unknown>): HeadStart | null {
+    const copied = source.kind === 'progressive' ? this.takeCopyAudio(source.uri) : false;
     const media = this.element();
     if (source.kind !== 'progressive') {
       if (this.waiting) {
@@ -115,10 +117,29 @@ export class AudioElementOwner {
     const previous = this.holder;
     this.holder = null;
     previous?.release();
-    media.src = source.uri;
+    // The stream the first screen's copy started for this press plays on as it stands.
+    if (!copied) media.src = source.uri;
     // A refused or failed play shows through the element's own events, which the player reads.
     media.play().catch(() => {});
     return start;
+  }
+
+  /**
+   * A press on the first screen's copy of a station started an element of its own on `uri`:
+   * that element becomes the one, once, so that the stream is asked for only once.
+   */
+  private takeCopyAudio(uri: string): boolean {
+    const copied = document.querySelector<HTMLAudioElement>(`audio[${COPY_AUDIO_ATTRIBUTE}]`);
+    if (!copied) return false;
+    const same = copied.getAttribute(COPY_AUDIO_ATTRIBUTE) === uri && !this.holder;
+    copied.removeAttribute(COPY_AUDIO_ATTRIBUTE);
+    if (!same) {
+      emptyElement(copied);
+      return false;
+    }
+    if (this.media && this.media !== copied) emptyElement(this.media);
+    this.media = copied;
+    return true;
   }
 
   private settled(media: HTMLMediaElement): Promise<void> {
