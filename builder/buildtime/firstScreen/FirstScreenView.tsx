@@ -54,9 +54,10 @@ const noPlatform = new Proxy({} as Platform, {
 const online: Platform['network'] = { isOnline: () => true, onChange: () => () => {} } as unknown as Platform['network'];
 
 /** What a station page reads as it opens: its links from the configuration, nothing playing. */
-function stillPlayerServices(nowPlaying: AppContextValue['nowPlaying']): PlayerServices {
+function stillPlayerServices(nowPlaying: AppContextValue['nowPlaying'], texts: PlayerServices['texts']): PlayerServices {
   const services: Partial<PlayerServices> = {
     nowPlaying,
+    texts,
     // The sleep timer's; it is never set here.
     clock: systemClock,
     holder: new AudioHandlerHolder(),
@@ -173,7 +174,7 @@ export async function renderFirstScreen(file: BuildConfig): Promise<RenderedFirs
   for (const station of stationsOpenedByTheCopy(config, section, markup)) {
     const page = await drawn(
       <AsTheShell app={onStation} route={station.route} index={1}>
-        <PlayerServicesProvider services={stillPlayerServices(app.nowPlaying)}>
+        <PlayerServicesProvider services={stillPlayerServices(app.nowPlaying, appTexts(config))}>
           <PlayerScreen section={station} />
         </PlayerServicesProvider>
       </AsTheShell>,
