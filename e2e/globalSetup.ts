@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { stationRoute, testBuildConfig, type TestStation } from './fixtures/testConfig';
@@ -39,17 +39,6 @@ interface TestBuild {
   readonly stations: readonly TestStation[];
   readonly options?: BuildOptions;
   readonly edit?: (config: BuildConfig) => BuildConfig;
-  /** The built page is marked right to left, as a page in a right-to-left language is written. */
-  readonly rightToLeft?: boolean;
-}
-
-/** Marks the built page right to left before anything of it is read: its first screen's copy too. */
-function markRightToLeft(outDir: string): void {
-  const file = join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  const marked = html.replace(/<html(?![^>]*\sdir=)/, '<html dir="rtl"');
-  if (marked === html) throw new Error(`${file}: no <html> element without a direction to mark right to left`);
-  writeFileSync(file, marked);
 }
 
 /** Starts the local servers, builds the test apps against them and serves them. */
@@ -105,7 +94,7 @@ export default async function setup(project: TestProject) {
       ownAds: { name: 'app-own-ads', stations: streams.stations, options: { ...REPORTING.ownAds, interstitials: true } },
       ownAdsFailShow: { name: 'app-own-ads-fail-show', stations: streams.stations, options: { ...REPORTING.adsFailShow, interstitials: true, testAds: { failShows: true } } },
       ownAdsFailLoad: { name: 'app-own-ads-fail-load', stations: streams.stations, options: { ...REPORTING.adsFailLoad, interstitials: true, testAds: { failLoads: true } } },
-      rightToLeft: { name: 'app-right-to-left', stations: rightToLeft, options: { features: { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10 } }, rightToLeft: true },
+      rightToLeft: { name: 'app-right-to-left', stations: rightToLeft, options: { features: { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10 } }, edit: (config) => ({ ...config, languages: ['ar'] }) },
     } satisfies Record<string, TestBuild>;
 
     const folders = Object.values(builds).map(({ name, stations, options = {}, edit = (config: BuildConfig) => config }: TestBuild) => {
@@ -114,7 +103,6 @@ export default async function setup(project: TestProject) {
       return [configFile, join(tmpDir, name)] as const;
     });
     await buildTestApps(folders);
-    Object.values(builds).forEach((build: TestBuild, i) => build.rightToLeft && markRightToLeft(folders[i]![1]));
     const served = await Promise.all(folders.map(([, outDir]) => serveStatic(outDir).then(started)));
     const urls = Object.fromEntries(Object.keys(builds).map((key, i) => [key, served[i]!.origin])) as Record<keyof typeof builds, string>;
     const reportingApp = (url: string, keys: { appKey: string; signingKey: string }): ReportingApp => ({ url, ...keys });

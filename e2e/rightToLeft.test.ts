@@ -5,6 +5,7 @@ import { browserPagePerTest, onTopPage } from './support/browserPage';
 import { drawnBoxes, overlaps, type DrawnBox } from './support/drawnBoxes';
 import { inkLean } from './support/glyphInk';
 import { swipeAcross } from './support/touch';
+import { ar } from '../builder/texts/ar';
 
 const run = inject('testRun');
 const rtl = run.rightToLeft;
@@ -176,12 +177,13 @@ it('lays the sleep timer out the reading way and draws its count, a number first
     const column = document.querySelector('[data-testid="sleep-timer-minutes"]') as HTMLElement & { setValue(v: number): Promise<void> };
     await column.setValue(5);
   });
-  await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: 'Ok' }).click();
+  await page.locator('[data-testid="sleep-timer-sheet"] ion-button', { hasText: ar['sleepTimer.ok'] }).click();
   const count = top('[data-testid="sleep-timer-text"]');
-  await expect.poll(() => count.textContent()).toMatch(/^\d+ min : \d+ sec$/);
-  // Drawn as written, "4 min : 59 sec" from the left: in the page's direction the leading number would run to the right end.
+  await expect.poll(() => count.textContent()).toMatch(/^[\d٠-٩]+ د [\d٠-٩]+ ث$/);
+  // Read from the right, as Arabic is: "4 د" at the right end, "59 ث" to its left. Laid out by the
+  // page's direction alone, a count opening with a number would put that number at the wrong end.
   const ends = await textEnds(page, '.page-layer--top [data-testid="sleep-timer-text"]');
-  expect(ends.last).toBeGreaterThan(ends.first);
+  expect(ends.last).toBeLessThan(ends.first);
   // The glyph comes first, at the right of the count.
   const button = await drawnBoxes(page, { glyph: '.page-layer--top [data-testid="sleep-timer-button"] .material-icons', count: '.page-layer--top [data-testid="sleep-timer-text"]' });
   expect(byName(button, 'glyph').left).toBeGreaterThanOrEqual(byName(button, 'count').right + 7);

@@ -25,8 +25,8 @@ export interface TestRun {
   /** Its stations' routes in order: the longest link with a song, a short link with a song, a station without one. */
   readonly longTextsStations: readonly string[];
   /**
-   * The features build's content on a page marked right to left, its first station's name ending
-   * in punctuation; its texts are still English.
+   * The features build's content in Arabic, a right-to-left language, its first station's name
+   * ending in punctuation.
    */
   readonly rightToLeft: { readonly appUrl: string; readonly stations: Readonly<Record<string, string>> };
   /**
