@@ -61,6 +61,8 @@ export interface FeaturesConfig {
   readonly casting: boolean;
   /** How long the sleep timer's fade to silence before its pause lasts; 0 for none. */
   readonly sleepTimerFadeMs: number;
+  /** Stations the listener marks come first on the dashboard and in the drawer, in the listener's order. */
+  readonly favourites: boolean;
   /** A polite live region for station starts and title changes; errors are read from the error bar. */
   readonly announcements: boolean;
 }

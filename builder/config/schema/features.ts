@@ -14,6 +14,9 @@ export const featuresFields = {
       sleepTimerFadeSeconds: z.int().min(0).max(60).optional().meta({
         description: 'The sleep timer lowers the volume to silence over its last this many seconds before it pauses; the next play is as loud as before. 0 (no fade) unless set; 10 is gentle.',
       }),
+      favourites: z.boolean().optional().meta({
+        description: "Listeners mark stations as favourites (a star on the station page, its tile and its drawer row); favourites come first on the dashboard and in the drawer, in the listener's own order, kept on the device. Off unless true.",
+      }),
       announcements: z.boolean().optional().meta({
         description: 'A polite live region tells screen readers when a station starts and when its now-playing text changes; a playback error is read from the error bar either way. On unless false.',
       }),
