@@ -53,6 +53,8 @@ export function renderFirstScreen(file: BuildConfig): { readonly markup: string;
     ratePrompt: { maybeShowRatePrompt: () => {} },
     coordinator: new AdCoordinator(),
     drawer: { toggle: async () => {}, rowsDrawn: () => {} },
+    // Favourites are the listener's, known only at run time: the copy draws the configured order, every star unpressed.
+    favourites: null,
   };
   // Drawn into a document as the app draws it: the toolkit's binding sets classes and slots once mounted.
   const container = document.createElement('div');
