@@ -182,6 +182,43 @@ describe('favourites', () => {
   });
 });
 
+describe("a tap on the first screen's copy, with favourites stored", () => {
+  /** Holds the app's own script back until the returned function is called, so that only the copy shows. */
+  async function holdAppScript(): Promise<() => void> {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/launch-[^/]*\.js$/, async (r) => {
+      await released;
+      await r.continue();
+    });
+    return release;
+  }
+  const copy = (selector: string) => page.locator(`#first-screen ${selector}`);
+
+  beforeEach(() => session.context.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [STORED, JSON.stringify([THIRD])]));
+
+  it('on a tile opens that station, though the app has moved its tile', async () => {
+    const release = await holdAppScript();
+    await page.goto(server.origin, { waitUntil: 'commit' });
+    await copy(`[data-replay-key="tile ${SECOND}"]`).click();
+    release();
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe(SECOND);
+    expect(faults).toEqual([]);
+  });
+
+  it("on a star marks that station, on the app's own star", async () => {
+    const release = await holdAppScript();
+    await page.goto(server.origin, { waitUntil: 'commit' });
+    await copy(`[data-replay-key="favourite ${FIRST}"]`).click();
+    release();
+    await page.locator('#first-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => pressed('grid', FIRST)).toBe('true');
+    await expect.poll(stored).toBe(JSON.stringify([THIRD, FIRST]));
+    expect(await topRoute(page)).toBe(run.dashboardRoute);
+    expect(faults).toEqual([]);
+  });
+});
+
 describe('a build without favourites', () => {
   it('shows no favourite control and neither reads nor writes a stored value for them', async () => {
     await session.context.addInitScript(() => {
