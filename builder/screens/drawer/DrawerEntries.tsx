@@ -60,14 +60,17 @@ export function DrawerEntries({ entries: configured, rowTitle, onOpenSection, on
                 <ToolkitLabel style={rowTitle} text={entry.link.label} />
               </ion-item>
             ) : favourites && entry.section.kind === 'radio' ? (
-              // The star stands beside the row's own button, not inside it.
-              <div key={entry.section.route} className="drawer__row">
-                <ion-item button detail={false} onClick={() => onOpenSection(entry.section)}>
-                  <SectionGlyph icon={entry.section.icon} />
+              // A row of two controls: the row's own button lies over it (a button may hold no other control), the star above that.
+              <ion-item key={entry.section.route} detail={false} className="drawer__row">
+                <SectionGlyph icon={entry.section.icon} />
+                <span aria-hidden="true" className="drawer__row-label">
                   <ToolkitLabel style={rowTitle} text={entry.section.title} />
-                </ion-item>
-                <FavouriteStar route={entry.section.route} name={entry.section.title} look="row" />
-              </div>
+                </span>
+                <button type="button" className="drawer__row-open" aria-label={entry.section.title} onClick={() => onOpenSection(entry.section)} data-testid="drawer-row-open" />
+                <span slot="end" className="drawer__row-star">
+                  <FavouriteStar route={entry.section.route} name={entry.section.title} look="row" />
+                </span>
+              </ion-item>
             ) : (
               <ion-item key={entry.section.route} button detail={false} onClick={() => onOpenSection(entry.section)}>
                 <SectionGlyph icon={entry.section.icon} />
