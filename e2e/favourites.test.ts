@@ -1,7 +1,10 @@
 import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { appTextTheme, COLOR_SCHEME, themeFromScheme } from '../builder/config/theme';
+import { colorToHex, lowContrastPairs } from '../builder/config/themeContrast';
 import { testBuildConfig } from './fixtures/testConfig';
 import { openApp, topRoute } from './support/app';
 import { browserPagePerTest } from './support/browserPage';
@@ -179,6 +182,46 @@ describe('favourites', () => {
     // The tiles with their stars are the size the same stations' tiles are in a build without favourites.
     await openApp(page, run.appUrl);
     expect(await boxes()).toEqual(copyBoxes.slice(0, 6));
+  });
+});
+
+describe('favourites for a screen reader', () => {
+  const axePath = createRequire(import.meta.url).resolve('axe-core');
+  // The theme's own low-contrast pairs are the publisher's to settle, as in the accessibility test.
+  const themePairs = new Set(lowContrastPairs(themeFromScheme(COLOR_SCHEME, appTextTheme())).map((p) => `${colorToHex(p.colours[0])} on ${colorToHex(p.colours[1])}`));
+
+  /** Serious and critical axe findings, as rule and target. */
+  async function findings(checked: Page): Promise<string[]> {
+    await checked.addScriptTag({ path: axePath });
+    const found = await checked.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: any[] }> } }).axe;
+      const results = await axe.run(document, { resultTypes: ['violations'] });
+      return results.violations.flatMap((v) =>
+        v.nodes
+          .filter((n: any) => ['serious', 'critical'].includes(n.impact))
+          .map((n: any) => ({ rule: v.id as string, target: (n.target as string[]).join(' '), colours: n.any?.[0]?.data?.fgColor ? `${String(n.any[0].data.fgColor).toUpperCase()} on ${String(n.any[0].data.bgColor).toUpperCase()}` : null })),
+      );
+    });
+    return found.filter((f) => !(f.rule === 'color-contrast' && f.colours && themePairs.has(f.colours))).map((f) => `${f.rule}: ${f.target}${f.colours ? ` (${f.colours})` : ''}`);
+  }
+
+  it('the dashboard, the open drawer and a favourite station page have no serious finding', async () => {
+    // The checker goes in as an inline script, which the app's security policy refuses.
+    const checked = await session.browser.newContext({ bypassCSP: true, viewport: page.viewportSize() });
+    try {
+      await checked.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [STORED, JSON.stringify([SECOND, THIRD])]);
+      const p = await checked.newPage();
+      await openApp(p, server.origin);
+      expect(await findings(p)).toEqual([]);
+      await p.locator('.page-layer--top [data-testid="drawer-button"]').click();
+      await expect.poll(() => p.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+      expect(await findings(p)).toEqual([]);
+      await p.goto(server.origin + SECOND, { waitUntil: 'commit' });
+      await p.locator('.page-layer--top [data-testid="favourite-up"]').waitFor();
+      expect(await findings(p)).toEqual([]);
+    } finally {
+      await checked.close();
+    }
   });
 });
 
