@@ -8,9 +8,13 @@ import type { RouteName } from '../../config/records';
 export function favouritesFirst<T>(items: readonly T[], routeOf: (item: T) => RouteName | null, favourites: readonly RouteName[]): readonly T[] {
   if (favourites.length === 0) return items;
   const rank = new Map(favourites.map((route, i) => [route, i]));
-  const first = items.filter((item) => rank.has(routeOf(item) ?? ''));
+  const placeOf = (item: T) => {
+    const route = routeOf(item);
+    return route === null ? undefined : rank.get(route);
+  };
+  const first = items.filter((item) => placeOf(item) !== undefined);
   if (first.length === 0) return items;
-  const rest = items.filter((item) => !rank.has(routeOf(item) ?? ''));
+  const rest = items.filter((item) => placeOf(item) === undefined);
   // A stable sort keeps a station named twice in its configured order within its place.
-  return [...first.sort((a, b) => rank.get(routeOf(a)!)! - rank.get(routeOf(b)!)!), ...rest];
+  return [...first.sort((a, b) => placeOf(a)! - placeOf(b)!), ...rest];
 }
