@@ -33,7 +33,8 @@ beforeAll(async () => {
   const outDir = join(run.tmpDir, 'app-favourites');
   await buildTestApps([[configFile, outDir]]);
   server = await serveStatic(outDir);
-}, 120_000);
+  // A build takes well over a minute on a machine busy with other builds.
+}, 300_000);
 afterAll(() => server?.stop());
 
 /** What went wrong in the page: uncaught errors and console errors (the crash reports' address answers nothing, by design). */
