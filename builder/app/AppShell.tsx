@@ -22,6 +22,7 @@ import { LazyTermsPage } from '../screens/about/LazyTermsPage';
 import { TERMS_ROUTE } from '../screens/about/termsRoute';
 import { AppContext, type AppContextValue } from '../screens/AppContext';
 import { AppDrawerView } from '../screens/drawer/AppDrawerView';
+import { FavouritesController } from '../screens/favourites/FavouritesController';
 import { createDrawerGate } from '../screens/drawer/drawerGate';
 import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
 import { NotFoundPage } from '../screens/NotFoundPage';
@@ -85,7 +86,14 @@ function createShell({ config, platform, coordinator }: AppShellProps): ShellSta
   });
   void ratePrompt.initialise();
   const drawer = createDrawerGate(() => menuController.toggle());
-  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt, drawer }, player, navigator, routes, ratePrompt, texts };
+  // Without the feature nothing about favourites is read or stored.
+  const favourites = config.features.favourites ? new FavouritesController(platform.preferences, stationRoutes(config.pages)) : null;
+  void favourites?.load();
+  return { app: { config, nowPlaying, navigator, platform, coordinator, ratePrompt, drawer, favourites }, player, navigator, routes, ratePrompt, texts };
+}
+
+function stationRoutes(pages: readonly PageEntry[]): ReadonlySet<string> {
+  return new Set(pages.filter((p) => p.section.kind === 'radio').map((p) => p.section.route));
 }
 
 /**

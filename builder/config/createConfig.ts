@@ -95,6 +95,7 @@ function features(file: AppBuildConfig): FeaturesConfig {
     wideScreens: file.features?.wideScreens ?? false,
     casting: file.features?.casting ?? false,
     sleepTimerFadeMs: (file.features?.sleepTimerFadeSeconds ?? 0) * 1000,
+    favourites: file.features?.favourites ?? false,
     announcements: file.features?.announcements ?? true,
     keepSongHistory: file.features?.keepSongHistory ?? false,
   };

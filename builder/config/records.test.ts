@@ -21,12 +21,12 @@ describe('records', () => {
   });
 
   it.each<[string, AppBuildConfig['features'], object]>([
-    ['left out: the default app, with announcements', undefined, { wideScreens: false, casting: false, sleepTimerFadeMs: 0, announcements: true, keepSongHistory: false }],
-    ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, sleepTimerFadeMs: 0, announcements: true, keepSongHistory: false }],
+    ['left out: the default app, with announcements', undefined, { wideScreens: false, casting: false, sleepTimerFadeMs: 0, announcements: true, keepSongHistory: false, favourites: false }],
+    ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, sleepTimerFadeMs: 0, announcements: true, keepSongHistory: false, favourites: false }],
     [
       'all given',
-      { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10, announcements: false, keepSongHistory: true },
-      { wideScreens: true, casting: true, sleepTimerFadeMs: 10_000, announcements: false, keepSongHistory: true },
+      { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10, announcements: false, keepSongHistory: true, favourites: true },
+      { wideScreens: true, casting: true, sleepTimerFadeMs: 10_000, announcements: false, keepSongHistory: true, favourites: true },
     ],
   ])('decides every feature of a features section %s', (_name, features, expected) => {
     const config = createConfig({ ...file, features }, buildTheme(checked.theme)).appConfig();

@@ -6,6 +6,7 @@ import type { PageNavigator } from '../core/PageNavigator';
 import type { Platform } from '../platform/Platform';
 import type { RatePromptController } from '../rating/RatePromptController';
 import type { DrawerGate } from './drawer/drawerGate';
+import type { FavouritesController } from './favourites/FavouritesController';
 
 /** What the shell provides to every screen for the whole run. */
 export interface AppContextValue {
@@ -19,6 +20,8 @@ export interface AppContextValue {
   readonly coordinator: AdCoordinator;
   /** The app's drawer, which opens once its rows are drawn. */
   readonly drawer: DrawerGate;
+  /** The listener's favourites; null unless the build has them, and in the first screen's copy. */
+  readonly favourites: FavouritesController | null;
 }
 
 export const AppContext = createContext<AppContextValue | null>(null);

@@ -19,6 +19,10 @@ const NAMES: Readonly<Record<number, string>> = {
   0xe034: 'pause',
   0xe307: 'cast',
   0xe308: 'cast_connected',
+  0xe838: 'star',
+  0xe83a: 'star_border',
+  0xe5d8: 'arrow_upward',
+  0xe5db: 'arrow_downward',
 };
 
 export function materialGlyph(codePoint: number): string {

@@ -98,4 +98,9 @@ export const ar: Catalogue = {
   'rate.rate': 'تقييم',
   'rate.later': 'لاحقًا',
   'rate.no': 'لا، شكرًا',
+  'favourites.toggle': '{name} في المفضلة',
+  'favourites.station': 'مفضلة',
+  'favourites.moveUp': 'نقل {name} لأعلى',
+  'favourites.moveDown': 'نقل {name} لأسفل',
+  'favourites.place': 'المفضلة {place} من {count}',
 };

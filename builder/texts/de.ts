@@ -98,4 +98,9 @@ export const de: Catalogue = {
   'rate.rate': 'BEWERTEN',
   'rate.later': 'SPÄTER',
   'rate.no': 'NEIN, DANKE',
+  'favourites.toggle': '{name} als Favorit',
+  'favourites.station': 'Favorit',
+  'favourites.moveUp': '{name} nach oben',
+  'favourites.moveDown': '{name} nach unten',
+  'favourites.place': 'Favorit {place} von {count}',
 };

@@ -112,4 +112,9 @@ export const en = {
   'rate.rate': 'RATE',
   'rate.later': 'MAYBE LATER',
   'rate.no': 'NO THANKS',
+  'favourites.toggle': 'Favourite {name}',
+  'favourites.station': 'Favourite',
+  'favourites.moveUp': 'Move {name} up',
+  'favourites.moveDown': 'Move {name} down',
+  'favourites.place': 'Favourite {place} of {count}',
 } as const;

@@ -98,4 +98,9 @@ export const es: Catalogue = {
   'rate.rate': 'VALORAR',
   'rate.later': 'MÁS TARDE',
   'rate.no': 'NO, GRACIAS',
+  'favourites.toggle': '{name} en favoritos',
+  'favourites.station': 'Favorito',
+  'favourites.moveUp': 'Subir {name}',
+  'favourites.moveDown': 'Bajar {name}',
+  'favourites.place': 'Favorito {place} de {count}',
 };

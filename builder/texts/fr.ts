@@ -98,4 +98,9 @@ export const fr: Catalogue = {
   'rate.rate': 'NOTER',
   'rate.later': 'PLUS TARD',
   'rate.no': 'NON MERCI',
+  'favourites.toggle': '{name} en favori',
+  'favourites.station': 'Favori',
+  'favourites.moveUp': 'Monter {name}',
+  'favourites.moveDown': 'Descendre {name}',
+  'favourites.place': 'Favori {place} sur {count}',
 };

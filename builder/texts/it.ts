@@ -98,4 +98,9 @@ export const it: Catalogue = {
   'rate.rate': 'VALUTA',
   'rate.later': 'PIÙ TARDI',
   'rate.no': 'NO, GRAZIE',
+  'favourites.toggle': '{name} tra i preferiti',
+  'favourites.station': 'Preferito',
+  'favourites.moveUp': 'Sposta su {name}',
+  'favourites.moveDown': 'Sposta giù {name}',
+  'favourites.place': 'Preferito {place} di {count}',
 };

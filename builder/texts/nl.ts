@@ -98,4 +98,9 @@ export const nl: Catalogue = {
   'rate.rate': 'BEOORDELEN',
   'rate.later': 'LATER',
   'rate.no': 'NEE, BEDANKT',
+  'favourites.toggle': '{name} als favoriet',
+  'favourites.station': 'Favoriet',
+  'favourites.moveUp': '{name} omhoog',
+  'favourites.moveDown': '{name} omlaag',
+  'favourites.place': 'Favoriet {place} van {count}',
 };

@@ -98,4 +98,9 @@ export const pl: Catalogue = {
   'rate.rate': 'OCEŃ',
   'rate.later': 'MOŻE PÓŹNIEJ',
   'rate.no': 'NIE, DZIĘKUJĘ',
+  'favourites.toggle': '{name} w ulubionych',
+  'favourites.station': 'Ulubiona',
+  'favourites.moveUp': 'Przesuń {name} w górę',
+  'favourites.moveDown': 'Przesuń {name} w dół',
+  'favourites.place': 'Ulubiona {place} z {count}',
 };

@@ -98,4 +98,9 @@ export const pt: Catalogue = {
   'rate.rate': 'AVALIAR',
   'rate.later': 'MAIS TARDE',
   'rate.no': 'NÃO, OBRIGADO',
+  'favourites.toggle': '{name} nos favoritos',
+  'favourites.station': 'Favorito',
+  'favourites.moveUp': 'Mover {name} para cima',
+  'favourites.moveDown': 'Mover {name} para baixo',
+  'favourites.place': 'Favorito {place} de {count}',
 };

@@ -98,4 +98,9 @@ export const tr: Catalogue = {
   'rate.rate': 'DEĞERLENDİR',
   'rate.later': 'DAHA SONRA',
   'rate.no': 'HAYIR, TEŞEKKÜRLER',
+  'favourites.toggle': '{name} favorilerde',
+  'favourites.station': 'Favori',
+  'favourites.moveUp': '{name} yukarı taşı',
+  'favourites.moveDown': '{name} aşağı taşı',
+  'favourites.place': 'Favori {place}/{count}',
 };

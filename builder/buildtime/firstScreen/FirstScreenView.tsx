@@ -163,6 +163,8 @@ export async function renderFirstScreen(file: BuildConfig): Promise<RenderedFirs
     ratePrompt: { maybeShowRatePrompt: () => {} },
     coordinator: new AdCoordinator(),
     drawer: { toggle: async () => {}, rowsDrawn: () => {} },
+    // Favourites are the listener's, known only at run time: the copy draws the configured order, every star unpressed.
+    favourites: null,
   };
   const markup = await drawn(
     <AsTheShell app={app} route={section.route} index={0}>

@@ -65,6 +65,8 @@ export interface FeaturesConfig {
   readonly sleepTimerFadeMs: number;
   /** Each station's recently-played list kept in the stored preferences across restarts. */
   readonly keepSongHistory: boolean;
+  /** Stations the listener marks come first on the dashboard and in the drawer, in the listener's order. */
+  readonly favourites: boolean;
   /** A polite live region for station starts and title changes; errors are read from the error bar. */
   readonly announcements: boolean;
 }

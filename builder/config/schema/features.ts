@@ -18,6 +18,9 @@ export const featuresFields = {
         description:
           "Each station's recently-played list (stations with nowPlaying) is kept on the device across restarts: its last 10 songs with the time each was first seen, none older than 7 days; the listener can clear it from the list. Nothing is stored unless true.",
       }),
+      favourites: z.boolean().optional().meta({
+        description: "Listeners mark stations as favourites (a star on the station page, its tile and its drawer row); favourites come first on the dashboard and in the drawer, in the listener's own order, kept on the device. Off unless true.",
+      }),
       announcements: z.boolean().optional().meta({
         description: 'A polite live region tells screen readers when a station starts and when its now-playing text changes; a playback error is read from the error bar either way. On unless false.',
       }),

@@ -8,6 +8,7 @@ import { ErrorPanel } from '../../screens/frame/ErrorPanel';
 import { PageFrame } from '../../screens/frame/PageFrame';
 import { MaterialIcon } from '../../screens/MaterialIcon';
 import { CastButton } from './CastButton';
+import { FavouriteControls } from './FavouriteControls';
 import { PlayerController } from '../PlayerController';
 import { PlayerControllerContext, usePlayerController } from './PlayerControllerContext';
 import { PlayerAnnouncer } from './PlayerAnnouncer';
@@ -78,7 +79,7 @@ function PlayerBody({ theme }: { theme: ThemeConfig }) {
 
 function LoadedBody({ theme }: { theme: ThemeConfig }) {
   const { config } = useApp();
-  const { songs } = usePlayerController();
+  const { songs, section } = usePlayerController();
   const [panel] = useState(() => new Store<PanelStatus>('closed'));
   return (
     <div className="player-screen" data-testid="player-screen">
@@ -105,6 +106,7 @@ function LoadedBody({ theme }: { theme: ThemeConfig }) {
         <SleepTimerButton />
       </div>
       <div style={{ height: 8 }} />
+      {config.features.favourites ? <FavouriteControls section={section} /> : null}
       {songs ? <RecentSongs controller={songs} /> : null}
       {config.features.announcements ? <PlayerAnnouncer songs={songs} /> : null}
     </div>

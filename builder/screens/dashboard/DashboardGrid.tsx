@@ -12,6 +12,8 @@ export interface DashboardGridProps {
   readonly columnCount: number;
   readonly textTheme: TextTheme;
   readonly onOpen: (tile: DashboardTile) => void;
+  /** Station tiles carry a favourite star. */
+  readonly markable?: boolean;
 }
 
 /** How many tracks the grid's style gave it, or null where the document lays nothing out. */
@@ -51,9 +53,7 @@ function useGridLayout(el: RefObject<HTMLElement | null>, columnCount: number): 
  * When every tile has the same span (as every build has), only the rows near the screen are
  * made, so that a build of thousands of stations stays light.
  */
-export function DashboardGrid({ tiles, columnCount, textTheme, onOpen }: DashboardGridProps) {
-  // Copied when the grid is made; later builds show the same tiles.
-  const [shown] = useState(() => [...tiles]);
+export function DashboardGrid({ tiles: shown, columnCount, textTheme, onOpen, markable = false }: DashboardGridProps) {
   const grid = useRef<HTMLDivElement>(null);
   const { width, columns } = useGridLayout(grid, columnCount);
   const span = shown[0]?.span;
@@ -78,7 +78,7 @@ export function DashboardGrid({ tiles, columnCount, textTheme, onOpen }: Dashboa
       data-testid="dashboard-grid"
     >
       {shown.slice(first, end).map((tile, i) => (
-        <DashboardTileView key={tile.key} tile={tile} eager={first + i < EAGER_ROWS * perRow} textTheme={textTheme} onOpen={onOpen} />
+        <DashboardTileView key={tile.key} tile={tile} eager={first + i < EAGER_ROWS * perRow} textTheme={textTheme} onOpen={onOpen} markable={markable} />
       ))}
     </div>
   );

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { memo, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardTile, TextTheme } from '../../config/records';
+import { FavouriteStar } from '../favourites/FavouriteStar';
 import { replayKey } from '../replayKey';
 import { cssColor } from '../theme/colors';
 import { textStyle } from '../theme/themeStyle';
@@ -18,10 +19,12 @@ export interface DashboardTileViewProps {
   /** Styles for a tile that brings none of its own. */
   readonly textTheme: TextTheme;
   readonly onOpen: (tile: DashboardTile) => void;
+  /** A station's tile carries a favourite star, in a cell of the tile's own size. */
+  readonly markable?: boolean;
 }
 
 /** One station tile: its picture on the card colour, the caption band at the bottom. */
-export const DashboardTileView = memo(function DashboardTileView({ tile, eager, textTheme, onOpen }: DashboardTileViewProps) {
+export const DashboardTileView = memo(function DashboardTileView({ tile, eager, textTheme, onOpen, markable = false }: DashboardTileViewProps) {
   const [failed, setFailed] = useState(false);
   const url = useMemo(() => tileImageUrl(tile.image), [tile.image]);
   const src = failed ? null : url;
@@ -35,8 +38,11 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, eager, 
     borderRadius: tile.shape.cornerRadius,
     ['--tile-border' as string]: `${tile.shape.borderWidth}px solid ${cssColor(tile.shape.borderColor)}`,
   };
-  return (
-    <button type="button" className="dashboard-tile ion-activatable" style={box} onClick={() => onOpen(tile)} data-testid="dashboard-tile" {...replayKey(tileReplayKey(tile.section.route))}>
+  const starred = markable && tile.section.kind === 'radio';
+  // The star is a control of its own, so it stands beside the tile's button in a cell that takes the tile's place.
+  const { gridColumn, margin, ...own } = box;
+  const button = (
+    <button type="button" className="dashboard-tile ion-activatable" style={starred ? own : box} onClick={() => onOpen(tile)} data-testid="dashboard-tile" {...replayKey(tileReplayKey(tile.section.route))}>
       {src ? (
         <img
           className="dashboard-tile__image"
@@ -59,5 +65,12 @@ export const DashboardTileView = memo(function DashboardTileView({ tile, eager, 
       </span>
       <IonRippleEffect />
     </button>
+  );
+  if (!starred) return button;
+  return (
+    <div className="dashboard-tile-cell" style={{ gridColumn, margin }}>
+      {button}
+      <FavouriteStar route={tile.section.route} name={tile.title || tile.section.title} look="tile" />
+    </div>
   );
 });

@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { IonMenu } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer, SectionConfig } from '../../config/records';
 import { openExternalLink } from '../../web/openExternalLink';
 import { useApp } from '../AppContext';
@@ -43,6 +43,9 @@ export function AppDrawerView({ drawer, contentId, rowsAfter, enabled, onOpenSec
   const rowTitle = textStyle(config.theme.textTheme.subtitle1);
   const [rowsWanted, setRowsWanted] = useState(false);
   const [rowsDrawn, setRowsDrawn] = useState(false);
+  // Favourites move to the top only while the drawer is shut: an open one keeps its rows in place.
+  const [open, setOpen] = useState(false);
+  const favourites = useMemo(() => (config.features.favourites ? { reorder: !open } : null), [config.features.favourites, open]);
   useEffect(() => {
     let live = true;
     void rowsAfter.then(() => live && setRowsWanted(true));
@@ -62,8 +65,10 @@ export function AppDrawerView({ drawer, contentId, rowsAfter, enabled, onOpenSec
       disabled={!enabled}
       // Like the drawer button, a swipe opens the drawer only once it has its rows.
       swipeGesture={rowsDrawn}
+      onIonWillOpen={favourites ? () => setOpen(true) : undefined}
       onIonDidOpen={() => onOpenChange(true)}
       onIonDidClose={() => {
+        if (favourites) setOpen(false);
         opener.current?.focus({ preventScroll: true });
         opener.current = null;
         onOpenChange(false);
@@ -96,6 +101,7 @@ export function AppDrawerView({ drawer, contentId, rowsAfter, enabled, onOpenSec
               // A failure is left uncaught on purpose, as on About: it reaches the crash reports.
               onOpenLink={(link) => closeThen(() => void openExternalLink(platform.urlLauncher, link.address))}
               onDrawn={onDrawn}
+              favourites={favourites}
             />
           </PageErrorBoundary>
         ) : null}
