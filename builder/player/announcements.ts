@@ -30,7 +30,7 @@ export function announcerMemory(state: PlayerViewState, song: string | null = nu
 export function announce(memory: AnnouncerMemory, next: PlayerViewState, station: string, song: string | null = null): { memory: AnnouncerMemory; text: string | null } {
   const text = nowPlayingText(next, song);
   const keep = (saidText: string | null, said: string | null) => ({ memory: { saidText }, text: said });
-  if (!(next.isCurrent && next.playing) || next.playerStatus === 'error') return keep(null, null);
+  if (!(next.isCurrent && next.playing) || next.playerStatus.phase === 'failed') return keep(null, null);
   if (!heard(next)) return keep(memory.saidText, null);
   if (memory.saidText === null) return keep(text, `Playing ${station}`);
   if (text !== '' && text !== memory.saidText) return keep(text, `Now playing ${text}`);
