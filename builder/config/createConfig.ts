@@ -94,6 +94,8 @@ function features(file: AppBuildConfig): FeaturesConfig {
     casting: file.features?.casting ?? false,
     sleepTimerFadeMs: (file.features?.sleepTimerFadeSeconds ?? 0) * 1000,
     announcements: file.features?.announcements ?? true,
+    searchTitles: file.features?.searchTitles ?? false,
+    sleepTimerPresets: file.features?.sleepTimerPresets ?? [],
   };
 }
 

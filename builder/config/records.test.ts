@@ -21,12 +21,12 @@ describe('records', () => {
   });
 
   it.each<[string, AppBuildConfig['features'], object]>([
-    ['left out: the default app, with announcements', undefined, { wideScreens: false, casting: false, sleepTimerFadeMs: 0, announcements: true }],
-    ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, sleepTimerFadeMs: 0, announcements: true }],
+    ['left out: the default app, with announcements', undefined, { wideScreens: false, casting: false, sleepTimerFadeMs: 0, announcements: true, searchTitles: false, sleepTimerPresets: [] }],
+    ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, sleepTimerFadeMs: 0, announcements: true, searchTitles: false, sleepTimerPresets: [] }],
     [
       'all given',
-      { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10, announcements: false },
-      { wideScreens: true, casting: true, sleepTimerFadeMs: 10_000, announcements: false },
+      { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10, announcements: false, searchTitles: true, sleepTimerPresets: [60, 15, 30] },
+      { wideScreens: true, casting: true, sleepTimerFadeMs: 10_000, announcements: false, searchTitles: true, sleepTimerPresets: [60, 15, 30] },
     ],
   ])('decides every feature of a features section %s', (_name, features, expected) => {
     const config = createConfig({ ...file, features }, buildTheme(checked.theme)).appConfig();

@@ -4,4 +4,7 @@ export const en = {
   'sleepTimer.button': 'Sleep timer',
   'songs.recentlyPlayed': 'Recently played',
   'sleepTimer.minutes': { one: '{count} minute', other: '{count} minutes' },
+  'station.failed': "Can't play this station right now",
+  'station.tryAgain': 'Try again',
+  'trackList.linkFailed': "Didn't play",
 } as const;

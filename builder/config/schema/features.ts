@@ -14,6 +14,20 @@ export const featuresFields = {
       sleepTimerFadeSeconds: z.int().min(0).max(60).optional().meta({
         description: 'The sleep timer lowers the volume to silence over its last this many seconds before it pauses; the next play is as loud as before. 0 (no fade) unless set; 10 is gentle.',
       }),
+      searchTitles: z.boolean().optional().meta({
+        description:
+          "Search finds stations by their titles as well as by their tags, ranked by the same rules, and each result says whether it matched by its title or by which tag. Off (tags only) unless true.",
+      }),
+      sleepTimerPresets: z
+        .array(z.int().min(1).max(1440))
+        .max(6)
+        .refine((minutes) => new Set(minutes).size === minutes.length, { message: 'each number of minutes once' })
+        .optional()
+        .meta({
+          uniqueItems: true,
+          description:
+            'One-tap choices above the sleep timer\'s wheels, each starting the timer at once for that many minutes (whole minutes 1 to 1440, each once, at most 6), shown in this order; e.g. [15, 30, 60]. None unless set.',
+        }),
       announcements: z.boolean().optional().meta({
         description: 'A polite live region tells screen readers when a station starts and when its now-playing text changes; a playback error is read from the error bar either way. On unless false.',
       }),

@@ -1,0 +1,46 @@
+import { IonButton } from '@ionic/react';
+import { useLayoutEffect, useRef } from 'react';
+import { useStore } from '../../core/useStore';
+import { useTexts } from '../../texts/useTexts';
+import { stationFailure } from '../playerViewRules';
+import { usePlayerController } from './PlayerControllerContext';
+import './StationFailure.css';
+
+/**
+ * The line under the title while nothing of the station plays; it stays until the listener acts.
+ * Not a live region: the error bar already says the failure once.
+ */
+export function StationFailure() {
+  const controller = usePlayerController();
+  const texts = useTexts();
+  const failed = useStore(controller.state, (s) => stationFailure(s) !== null);
+  const line = useRef<HTMLDivElement>(null);
+  const hadFocus = useRef(false);
+  useLayoutEffect(() => {
+    // "Try again" goes with the line as the new start begins: the focus goes on to Play rather
+    // than to the document.
+    if (failed || !hadFocus.current) return;
+    hadFocus.current = false;
+    if (document.activeElement === null || document.activeElement === document.body) {
+      line.current?.closest('.player-screen')?.querySelector<HTMLElement>('.play-pause__button')?.focus({ preventScroll: true });
+    }
+  }, [failed]);
+  return (
+    <div
+      ref={line}
+      className="station-failure"
+      data-testid="station-failure"
+      onFocus={() => (hadFocus.current = true)}
+      onBlur={(event) => (hadFocus.current = line.current?.contains(event.relatedTarget as Node | null) ?? false)}
+    >
+      {failed ? (
+        <>
+          <span className="station-failure__text">{texts.text('station.failed')}</span>
+          <IonButton fill="outline" size="small" className="station-failure__retry" data-testid="station-try-again" onClick={() => void controller.tryAgain().catch(() => undefined)}>
+            {texts.text('station.tryAgain')}
+          </IonButton>
+        </>
+      ) : null}
+    </div>
+  );
+}
