@@ -7,4 +7,6 @@ export const en = {
   'station.failed': "Can't play this station right now",
   'station.tryAgain': 'Try again',
   'trackList.linkFailed': "Didn't play",
+  'search.matchedTitle': 'Title',
+  'search.matchedTag': 'Tag: {tag}',
 } as const;

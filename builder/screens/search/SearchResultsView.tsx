@@ -5,7 +5,8 @@ import { useApp } from '../AppContext';
 import { useFrame } from '../frame/FrameContext';
 import { textStyle } from '../theme/themeStyle';
 import { resultTitle } from './resultTitle';
-import type { SearchResult } from './SearchResultsModel';
+import type { SearchMatch, SearchResult } from './SearchResultsModel';
+import { useTexts } from '../../texts/useTexts';
 import { useVisibleRows } from './useVisibleRows';
 import './SearchResultsView.css';
 
@@ -109,6 +110,17 @@ interface ResultRowProps {
   readonly subtitleStyle: CSSProperties;
 }
 
+/** What a result matched by, after its title; the comma parts the two for a screen reader. */
+function MatchedBy({ matched }: { matched: SearchMatch }) {
+  const texts = useTexts();
+  return (
+    <span className="search-result__matched" data-testid="search-result-matched">
+      <span className="search-result__said">, </span>
+      {matched.kind === 'title' ? texts.text('search.matchedTitle') : texts.text('search.matchedTag', { tag: matched.tag })}
+    </span>
+  );
+}
+
 const ResultRow = memo(function ResultRow({ hit, top, height, titleStyle, subtitleStyle }: ResultRowProps) {
   const { coordinator, navigator } = useApp();
   return (
@@ -119,7 +131,14 @@ const ResultRow = memo(function ResultRow({ hit, top, height, titleStyle, subtit
       onClick={() => void coordinator.openSection(hit.section, navigator)}
       data-testid="search-result"
     >
-      <span className="search-result__title" style={titleStyle}>{resultTitle(hit.section.title)}</span>
+      {hit.matched ? (
+        <span className="search-result__line">
+          <span className="search-result__title" style={titleStyle}>{resultTitle(hit.section.title)}</span>
+          <MatchedBy matched={hit.matched} />
+        </span>
+      ) : (
+        <span className="search-result__title" style={titleStyle}>{resultTitle(hit.section.title)}</span>
+      )}
       <span className="search-result__subtitle" style={subtitleStyle}>{hit.section.description}</span>
     </button>
   );
