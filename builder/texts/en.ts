@@ -9,4 +9,5 @@ export const en = {
   'trackList.linkFailed': "Didn't play",
   'search.matchedTitle': 'Title',
   'search.matchedTag': 'Tag: {tag}',
+  'sleepTimer.presets': 'Quick choices',
 } as const;
