@@ -4,6 +4,7 @@ import { useStore } from '../../core/useStore';
 import { textStyle } from '../../screens/theme/themeStyle';
 import type { NowPlayingController, PlayedSong } from '../NowPlayingController';
 import { songLine } from '../songSource';
+import { useTexts } from '../../texts/useTexts';
 import './StationSongs.css';
 
 /** The song now playing, under the link's name; empty while none is known. */
@@ -44,6 +45,7 @@ function RecentRow({ played, timeFormat }: { played: PlayedSong; timeFormat: Int
 /** The last songs of the station, newest first, folded away until asked for. */
 export function RecentSongs({ controller }: { controller: Pick<NowPlayingController, 'state'> }) {
   const recent = useStore(controller.state, (s) => s.recent);
+  const texts = useTexts();
   const list = useRef<HTMLDetailsElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
@@ -56,7 +58,8 @@ export function RecentSongs({ controller }: { controller: Pick<NowPlayingControl
   }, [recent]);
   if (recent.length === 0) return null;
   return (
-    <details className="recent-songs" data-testid="recent-songs" ref={list} onFocus={(event) => (lastFocused.current = event.target)}>
+    // A group is named by no content of its own: the summary's words name it for a screen reader.
+    <details className="recent-songs" data-testid="recent-songs" aria-label={texts.text('songs.recentlyPlayed')} ref={list} onFocus={(event) => (lastFocused.current = event.target)}>
       <summary>Recently played</summary>
       <RecentRows recent={recent} />
     </details>
