@@ -359,9 +359,10 @@ describe('failing links', () => {
     expect(line!.y).toBeLessThan(title!.y + title!.height + 24);
     await top('[data-testid="track-list-toggle"]').click();
     await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('open');
-    expect(await failedRows.allInnerTexts()).toEqual([expect.stringMatching(/^a440\s*Didn't play$/), expect.stringMatching(/^c523\s*Didn't play$/)]);
+    expect(await failedRows.allTextContents()).toEqual(["a440, Didn't play", "c523, Didn't play"]);
+    expect(await top('[data-testid^="track-row-"][data-failed] .track-list-panel__name').evaluateAll((names) => names.map((n) => getComputedStyle(n).textDecorationLine))).toEqual(['line-through', 'line-through']);
     // A screen reader hears each as its link and that it failed.
-    for (const name of ["a440, Didn't play", "c523, Didn't play"]) expect(await page.locator('.page-layer--top').getByRole('option', { name, exact: true }).count()).toBe(1);
+    for (const name of [/^a440 ?, Didn't play$/, /^c523 ?, Didn't play$/]) expect(await page.locator('.page-layer--top').getByRole('option', { name }).count()).toBe(1);
     await top('[data-testid="track-list-toggle"]').click();
     await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('closed');
 
