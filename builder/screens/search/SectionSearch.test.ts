@@ -57,6 +57,8 @@ describe('findSections with titles searched', () => {
     titled('late', 'Night Owl', ['ambient', 'drone', 'late night', 'classics', 'jazz']),
     titled('both', 'Jazz Café', ['jazz']),
     titled('rock', 'Rock Radio', ['rock']),
+    { kind: 'dashboard', section: { route: 'home', title: 'Radio', tags: [] } as unknown as SectionConfig, tiles: {} },
+    { kind: 'about', section: { route: 'about', title: 'About Radio', tags: [] } as unknown as SectionConfig, tiles: {} },
   ];
   const found = async (query: string, titles: boolean) =>
     (await new SectionSearch(registry, { titles }).findSections(query)).map((r) => [r.section.route, r.matched?.kind === 'tag' ? `tag ${r.matched.tag}` : r.matched?.kind]);
@@ -73,6 +75,7 @@ describe('findSections with titles searched', () => {
     ['on: a title alone, in another case and with a wrong letter', 'ROCK RADIP', true, [['rock', 'title']]],
     ['on: a word of the title', 'owl', true, [['late', 'title']]],
     ['on: nothing for a title that is not there', 'zzzz', true, []],
+    ['on: never the dashboard or About by their titles', 'radio', true, [['rock', 'title']]],
   ])('%s', async (_name, query, titles, expected) => {
     expect(await found(query, titles)).toEqual(expected);
   });

@@ -35,8 +35,9 @@ async function groupSections(pages: readonly PageEntry[], titles: boolean): Prom
   const joined = new Map<string, SectionConfig[]>();
   const single = new Map<string, SectionConfig[]>();
   const byTitle = new Map<string, SectionConfig[]>();
-  for (const { section } of pages) {
-    if (titles && section.title.trim() !== '') addTo(byTitle, section.title.trim().toLowerCase(), section);
+  for (const { kind, section } of pages) {
+    // Only a station is found by its name: the dashboard and About are no search results.
+    if (titles && kind === 'station' && section.title.trim() !== '') addTo(byTitle, section.title.trim().toLowerCase(), section);
     if (section.tags.length === 0) continue;
     addTo(joined, section.tags.join(' '), section);
     for (const tag of section.tags) addTo(single, tag.trim().toLowerCase(), section);
