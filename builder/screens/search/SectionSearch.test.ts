@@ -51,7 +51,7 @@ describe('findSections', () => {
 
 describe('findSections with titles searched', () => {
   const titled = (route: string, title: string, tags: readonly string[]): PageEntry => ({ kind: 'station', section: { route, title, tags } as unknown as SectionConfig, tiles: {} });
-  const registry = [
+  const registry: PageEntry[] = [
     titled('jazz24', 'Jazz24', []),
     titled('smooth', 'Smooth FM', ['Jazz', 'soul']),
     titled('late', 'Night Owl', ['ambient', 'drone', 'late night', 'classics', 'jazz']),
