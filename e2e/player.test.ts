@@ -366,9 +366,12 @@ describe('failing links', () => {
     await top('[data-testid="track-list-toggle"]').click();
     await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('closed');
 
-    // The server answers again: "Try again" starts the station, and its playing clears the failure.
+    // The server answers again: "Try again", pressed from the keyboard, starts the station, its
+    // focus going on to Play as the control goes, and the playing clears the failure.
     await streams.reset();
-    await top('[data-testid="station-try-again"]').click();
+    await top('[data-testid="station-try-again"]').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBe('play-pause');
     await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
     await audioAdvances(1);
     expect(await failure.innerText()).toBe('');

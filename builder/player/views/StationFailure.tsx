@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useStore } from '../../core/useStore';
 import { useTexts } from '../../texts/useTexts';
 import { stationFailure } from '../playerViewRules';
@@ -15,28 +15,19 @@ export function StationFailure() {
   const texts = useTexts();
   const failed = useStore(controller.state, (s) => stationFailure(s) !== null);
   const line = useRef<HTMLDivElement>(null);
-  const hadFocus = useRef(false);
-  useLayoutEffect(() => {
-    // "Try again" goes with the line as the new start begins: the focus goes on to Play rather
-    // than to the document.
-    if (failed || !hadFocus.current) return;
-    hadFocus.current = false;
-    if (document.activeElement === null || document.activeElement === document.body) {
-      line.current?.closest('.player-screen')?.querySelector<HTMLElement>('.play-pause__button')?.focus({ preventScroll: true });
-    }
-  }, [failed]);
+  const tryAgain = () => {
+    // "Try again" goes with the line as the new start begins: the focus it had goes on to Play
+    // rather than to the document.
+    const play = line.current?.closest('.player-screen')?.querySelector<HTMLElement>('.play-pause__button');
+    if (play && line.current?.contains(document.activeElement)) (play.shadowRoot?.querySelector('button') ?? play).focus({ preventScroll: true });
+    void controller.tryAgain().catch(() => undefined);
+  };
   return (
-    <div
-      ref={line}
-      className="station-failure"
-      data-testid="station-failure"
-      onFocus={() => (hadFocus.current = true)}
-      onBlur={(event) => (hadFocus.current = line.current?.contains(event.relatedTarget as Node | null) ?? false)}
-    >
+    <div ref={line} className="station-failure" data-testid="station-failure">
       {failed ? (
         <>
           <span className="station-failure__text">{texts.text('station.failed')}</span>
-          <IonButton fill="outline" size="small" className="station-failure__retry" data-testid="station-try-again" onClick={() => void controller.tryAgain().catch(() => undefined)}>
+          <IonButton fill="outline" size="small" className="station-failure__retry" data-testid="station-try-again" onClick={tryAgain}>
             {texts.text('station.tryAgain')}
           </IonButton>
         </>
