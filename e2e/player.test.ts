@@ -369,7 +369,9 @@ describe('failing links', () => {
     // The server answers again: "Try again", pressed from the keyboard, starts the station, its
     // focus going on to Play as the control goes, and the playing clears the failure.
     await streams.reset();
-    await top('[data-testid="station-try-again"]').focus();
+    // The toolkit's button takes the focus on the native button inside it.
+    await top('[data-testid="station-try-again"] button').focus();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBe('station-try-again');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBe('play-pause');
     await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
