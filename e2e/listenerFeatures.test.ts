@@ -59,8 +59,12 @@ describe('sleep-timer presets', () => {
     expect(await page.getByRole('group', { name: 'Quick choices' }).count()).toBe(1);
     // Above the three wheels, which are all still there.
     await expect.poll(() => sheet.locator('ion-picker-column').count()).toBe(3);
-    const [choice, wheels] = await Promise.all([choices.first().boundingBox(), sheet.locator('ion-picker').boundingBox()]);
-    expect(choice!.y + choice!.height).toBeLessThanOrEqual(wheels!.y + 1);
+    // Both read in one go: the sheet may still be sliding up, and moves both alike.
+    const [choiceBottom, wheelsTop] = await sheet.evaluate((el) => [
+      el.querySelector('.sleep-timer-sheet__preset')!.getBoundingClientRect().bottom,
+      el.querySelector('ion-picker')!.getBoundingClientRect().top,
+    ]);
+    expect(choiceBottom).toBeLessThanOrEqual(wheelsTop! + 1);
     await pausePageTime(page);
     await sheet.locator('[data-testid="sleep-timer-preset-1"]').click();
     expect(await top('[data-testid="sleep-timer-text"]').textContent()).toBe('1 min : 0 sec');
