@@ -12,7 +12,7 @@ import { startTermsServer } from './support/termsServer';
 import { buildTestApps } from './support/testBuilds';
 import type { ReportingApp, TestRun } from './support/testRun';
 import { testCertificate } from './support/tls';
-import { nowPlayingStations, taggedStations, testStations } from './fixtures/testStations';
+import { nowPlayingStations, taggedStations, testStations, titledStations } from './fixtures/testStations';
 import { hostileStations, withHostileTexts } from './fixtures/hostileTexts';
 import { longTextStations, withLongTexts } from './fixtures/longTexts';
 import type { BuildConfig } from '../builder/config/schema/buildConfig';
@@ -72,6 +72,7 @@ export default async function setup(project: TestProject) {
     const shared: BuildOptions & { dsn: string } = { dsn: ingest.dsn(SENTRY_KEY), about: { publisherUrl: terms.url, termsUrl: terms.url }, reportingBaseUrl: reporting.origin };
     const songStations = nowPlayingStations(nowPlayingStreams.origin);
     const tagged = taggedStations(streams.stations);
+    const titled = titledStations(streams.stations);
     const hostile = hostileStations(streams.stations[0]!.urls[0]!);
     const long = longTextStations(streams.origin);
     // A Latin name that ends in punctuation: laid out in a right-to-left line, its "!" would run to its far side.
@@ -83,6 +84,7 @@ export default async function setup(project: TestProject) {
       noIngest: { name: 'app-no-ingest', stations: streams.stations, options: { dsn: `https://${SENTRY_KEY}@127.0.0.1:${noIngestPort}/1` } },
       features: { name: 'app-features', stations: streams.stations, options: { features: { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10 } } },
       tagged: { name: 'app-tagged', stations: tagged },
+      titled: { name: 'app-titled', stations: titled, options: { features: { searchTitles: true, sleepTimerPresets: [1, 15, 30] } } },
       hostile: { name: 'app-hostile', stations: hostile, edit: withHostileTexts },
       longTexts: { name: 'app-long-texts', stations: long, options: { features: { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10 } }, edit: withLongTexts },
       ads: { name: 'app-ads', stations: streams.stations, options: { ...REPORTING.ads, interstitials: true } },
@@ -115,6 +117,8 @@ export default async function setup(project: TestProject) {
       featuresAppUrl: urls.features,
       taggedAppUrl: urls.tagged,
       taggedStations: routes(tagged),
+      titledAppUrl: urls.titled,
+      titledStations: routes(titled),
       hostileAppUrl: urls.hostile,
       hostileStations: hostile.map((s, i) => ({ title: s.title, route: stationRoute(s.title, i) })),
       longTextsAppUrl: urls.longTexts,

@@ -55,16 +55,29 @@ describe('the song now playing', () => {
     await expect.poll(announced).toBe('Now playing Miles Davis – Blue in Green');
     await expect.poll(async () => (await session())?.artwork.length, { timeout: 10_000 }).toBe(1);
     const first = await session();
-    expect(first).toMatchObject({ title: 'Miles Davis – Blue in Green', artist: 'a440' });
+    // The lock screen names the song's artist, which the source gives, and the song's title.
+    expect(first).toMatchObject({ title: 'Blue in Green', artist: 'Miles Davis' });
 
     await streams.setSong('a440', { title: 'So What', artist: 'Miles Davis' });
     await expect.poll(songLine, WITHIN_INTERVAL).toBe('Miles Davis – So What');
-    expect(await session()).toEqual({ title: 'Miles Davis – So What', artist: 'a440', artwork: first!.artwork });
+    await expect.poll(session).toEqual({ title: 'So What', artist: 'Miles Davis', artwork: first!.artwork });
     await expect.poll(announced).toBe('Now playing Miles Davis – So What');
+    // The folded list is a group that says what it holds.
+    expect(await page.locator('.page-layer--top').getByRole('group', { name: 'Recently played', exact: true }).count()).toBe(1);
     await top('[data-testid="recent-songs"] summary').click();
     expect(await recent()).toEqual(['Miles Davis – So What', 'Miles Davis – Blue in Green']);
     expect(await top('[data-testid="recent-song"] button').first().getAttribute('aria-label')).toBe('Copy Miles Davis – So What');
     await keepsPlaying();
+  }, 60_000);
+
+  it.each([
+    ['an Icecast mount whose title is the stream title', 'Status doc', 'a440', { title: 'Miles Davis - So What' }],
+    ['a JSON address with the artist apart', 'JSON now', 'c523', { title: 'So What', artist: 'Miles Davis' }],
+  ])('shows %s with the one separator, and its artist on the lock screen', async (_, station, stream, song) => {
+    await streams.setSong(stream, song);
+    await play(station);
+    await expect.poll(songLine, WITHIN_INTERVAL).toBe('Miles Davis – So What');
+    await expect.poll(session).toMatchObject({ title: 'So What', artist: 'Miles Davis' });
   }, 60_000);
 
   it("reads a publisher's JSON address, and draws a hostile title as plain text", async () => {
@@ -94,13 +107,12 @@ describe('the song now playing', () => {
     // The tags ride in the segments, which play a few seconds after they are fetched.
     await expect.poll(songLine, IN_STREAM).toBe('Miles Davis – Blue in Green');
     expect(await top('[data-testid="now-playing-title"]').textContent()).toBe('index.m3u8');
-    await expect.poll(async () => (await session())?.title).toBe('Miles Davis – Blue in Green');
-    expect((await session())?.artist).toBe('index.m3u8');
+    await expect.poll(session).toMatchObject({ title: 'Blue in Green', artist: 'Miles Davis' });
 
     // A Latin-1 title and a UTF-16 artist, which hls.js alone would read as UTF-8 and garble.
     await streams.setSong('b494', { title: 'Déjà vu', artist: '坂本龍一' });
     await expect.poll(songLine, IN_STREAM).toBe('坂本龍一 – Déjà vu');
-    expect(await session()).toMatchObject({ title: '坂本龍一 – Déjà vu', artist: 'index.m3u8' });
+    await expect.poll(session).toMatchObject({ title: 'Déjà vu', artist: '坂本龍一' });
     await top('[data-testid="recent-songs"] summary').click();
     expect(await recent()).toEqual(['坂本龍一 – Déjà vu', 'Miles Davis – Blue in Green']);
     await keepsPlaying();

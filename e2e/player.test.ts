@@ -342,6 +342,45 @@ describe('failing links', () => {
     expect((await session()).title).toBe('e659');
   }, 90_000);
 
+  it('a station whose every link answers 404 says so under its title and in its list until a try that plays', async () => {
+    await streams.setFault('a440', '404');
+    await streams.setFault('c523', '404');
+    await openStation('Two links');
+    await press();
+    await expect.poll(errorBarText, { timeout: 30_000 }).toBe('An error has occurred while trying to set Audios Source...');
+    const failure = top('[data-testid="station-failure"]');
+    const failedRows = top('[data-testid^="track-row-"][data-failed]');
+    await expect.poll(() => failure.innerText()).toMatch(/^Can't play this station right now\s+Try again$/);
+    // The bar goes; the line stays, right under the title.
+    await page.locator('ion-toast.player-error-bar').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await failure.innerText()).toMatch(/^Can't play this station right now/);
+    const [title, line] = await Promise.all([top('.now-playing-title').boundingBox(), failure.boundingBox()]);
+    expect(line!.y).toBeGreaterThanOrEqual(title!.y + title!.height - 1);
+    expect(line!.y).toBeLessThan(title!.y + title!.height + 24);
+    await top('[data-testid="track-list-toggle"]').click();
+    await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('open');
+    expect(await failedRows.allTextContents()).toEqual(["a440, Didn't play", "c523, Didn't play"]);
+    expect(await top('[data-testid^="track-row-"][data-failed] .track-list-panel__name').evaluateAll((names) => names.map((n) => getComputedStyle(n).textDecorationLine))).toEqual(['line-through', 'line-through']);
+    // A screen reader hears each as its link and that it failed.
+    for (const name of [/^a440 ?, Didn't play$/, /^c523 ?, Didn't play$/]) expect(await page.locator('.page-layer--top').getByRole('option', { name }).count()).toBe(1);
+    await top('[data-testid="track-list-toggle"]').click();
+    await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('closed');
+
+    // The server answers again: "Try again", pressed from the keyboard, starts the station, its
+    // focus going on to Play as the control goes, and the playing clears the failure.
+    await streams.reset();
+    // The toolkit's button takes the focus on the native button inside it.
+    await top('[data-testid="station-try-again"] button').focus();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBe('station-try-again');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).toBe('play-pause');
+    await expect.poll(offers, { timeout: 15_000 }).toBe('pause');
+    await audioAdvances(1);
+    expect(await failure.innerText()).toBe('');
+    expect(await failedRows.count()).toBe(0);
+    expect(await playingElements()).toBe(1);
+  }, 90_000);
+
   it('other stations stay playable after a failing one', async () => {
     await openStation('Never plays');
     await press();

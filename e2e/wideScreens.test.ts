@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openApp } from './support/app';
 import { browserPagePerTest } from './support/browserPage';
+import { chromiumPath, CHROMIUM_ARGS, newContext } from './support/browser';
 
 const run = inject('testRun');
 const session = browserPagePerTest();
@@ -75,6 +76,27 @@ describe('wide screens', () => {
     const inView = tiles.filter((t) => t.y < height);
     expect(copy.length).toBeGreaterThanOrEqual(inView.length);
     inView.forEach((t, i) => expect(near(copy[i]!, t), `tile ${i}: copy ${JSON.stringify(copy[i])}, app ${JSON.stringify(t)}`).toBe(true));
+  });
+
+  it('at 1440 × 900 keeps the grid in the middle where the scroll bar takes room, with even gutters', async () => {
+    // The test browser hides scroll bars; a desktop browser draws one beside the page's content.
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS, ignoreDefaultArgs: ['--hide-scrollbars'] });
+    try {
+      const page = await (await newContext(browser, { viewport: { width: 1440, height: 900 } })).newPage();
+      await openApp(page, run.featuresAppUrl);
+      const scrollBar = await page.locator('.page-layer--top ion-content').evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        return scroller.offsetWidth - scroller.clientWidth;
+      });
+      expect(scrollBar).toBeGreaterThan(0);
+      const tiles = await appTiles(page);
+      const firstRow = tiles.filter((t) => Math.abs(t.y - tiles[0]!.y) < 1);
+      const [left, right] = [firstRow[0]!.x, 1440 - (firstRow.at(-1)!.x + firstRow.at(-1)!.width)];
+      expect(left).toBeGreaterThan(0);
+      expect(Math.abs(left - right), `gutters ${left} and ${right}`).toBeLessThanOrEqual(1);
+    } finally {
+      await browser.close();
+    }
   });
 
   it.each([

@@ -98,6 +98,8 @@ function features(file: AppBuildConfig): FeaturesConfig {
     favourites: file.features?.favourites ?? false,
     announcements: file.features?.announcements ?? true,
     keepSongHistory: file.features?.keepSongHistory ?? false,
+    searchTitles: file.features?.searchTitles ?? false,
+    sleepTimerPresets: file.features?.sleepTimerPresets ?? [],
   };
 }
 

@@ -68,6 +68,12 @@ describe('parseBuildConfig', () => {
     ['a flag given as text', (c) => (c.reporting.enabled = 'yes'), 'reporting.enabled: not true or false (found a text)'],
     ['a feature switched with text', (c) => (c.features = { casting: 'yes' }), 'features.casting: not true or false (found a text)'],
     ['a fade longer than a minute', (c) => (c.features = { sleepTimerFadeSeconds: 600 }), 'features.sleepTimerFadeSeconds: must be at most 60'],
+    ['a sleep preset of no minutes', (c) => (c.features = { sleepTimerPresets: [15, 0] }), 'features.sleepTimerPresets[1]: must be at least 1'],
+    ['a sleep preset longer than a day', (c) => (c.features = { sleepTimerPresets: [1441] }), 'features.sleepTimerPresets[0]: must be at most 1440'],
+    ['a sleep preset with a fraction', (c) => (c.features = { sleepTimerPresets: [7.5] }), 'features.sleepTimerPresets[0]: not a whole number (found a fraction)'],
+    ['a sleep preset twice', (c) => (c.features = { sleepTimerPresets: [15, 30, 15] }), 'features.sleepTimerPresets: each number of minutes once'],
+    ['more than six sleep presets', (c) => (c.features = { sleepTimerPresets: [1, 2, 3, 4, 5, 6, 7] }), 'features.sleepTimerPresets: holds more than 6 entries (7)'],
+    ['title search switched with text', (c) => (c.features = { searchTitles: 'on' }), 'features.searchTitles: not true or false (found a text)'],
     [
       'a now-playing path with an empty step',
       (c) => (c.stations[0].nowPlaying = { source: 'json', url: 'https://radio.example/now.json', titlePath: 'now..title' }),

@@ -21,12 +21,12 @@ describe('records', () => {
   });
 
   it.each<[string, AppBuildConfig['features'], object]>([
-    ['left out: the default app, with announcements', undefined, { wideScreens: false, casting: false, sleepTimerFadeMs: 0, announcements: true, keepSongHistory: false, favourites: false }],
-    ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, sleepTimerFadeMs: 0, announcements: true, keepSongHistory: false, favourites: false }],
+    ['left out: the default app, with announcements', undefined, { wideScreens: false, casting: false, sleepTimerFadeMs: 0, announcements: true, keepSongHistory: false, favourites: false, searchTitles: false, sleepTimerPresets: [] }],
+    ['partly given: the rest as left out', { casting: true }, { wideScreens: false, casting: true, sleepTimerFadeMs: 0, announcements: true, keepSongHistory: false, favourites: false, searchTitles: false, sleepTimerPresets: [] }],
     [
       'all given',
-      { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10, announcements: false, keepSongHistory: true, favourites: true },
-      { wideScreens: true, casting: true, sleepTimerFadeMs: 10_000, announcements: false, keepSongHistory: true, favourites: true },
+      { wideScreens: true, casting: true, sleepTimerFadeSeconds: 10, announcements: false, keepSongHistory: true, favourites: true, searchTitles: true, sleepTimerPresets: [60, 15, 30] },
+      { wideScreens: true, casting: true, sleepTimerFadeMs: 10_000, announcements: false, keepSongHistory: true, favourites: true, searchTitles: true, sleepTimerPresets: [60, 15, 30] },
     ],
   ])('decides every feature of a features section %s', (_name, features, expected) => {
     const config = createConfig({ ...file, features }, buildTheme(checked.theme)).appConfig();

@@ -46,6 +46,22 @@ describe('theme contrast warnings', () => {
     expect(warnings[1]).toContain('under 4.5:1 for text');
   });
 
+  it.each([
+    // Grey text that passes on white at full strength, and not at the placeholder's 70 %.
+    ['a page text that passes, its faded placeholder not', { background: WHITE, onBackground: 0xff767676 }, ["theme.colors.onBackground #767676 at 70% on theme.colors.background #FFFFFF: contrast 2.65:1, under 4.5:1 for text (the search field's placeholder)"]],
+    [
+      'a page text as dark as the background: typed search text and caret with it',
+      { onBackground: 0xff000000 },
+      [
+        'theme.colors.onBackground #000000 on theme.colors.background #0B141B: contrast 1.13:1, under 4.5:1 for text (page text, and the text typed into search and its caret)',
+        "theme.colors.onBackground #000000 at 70% on theme.colors.background #0B141B: contrast 1.09:1, under 4.5:1 for text (the search field's placeholder)",
+      ],
+    ],
+  ])('cover the search field: %s', (_, change, expected) => {
+    const warnings = themeContrastWarnings(schemeOnly({ ...COLOR_SCHEME, primary: 0xff9c9af9, surface: WHITE, onSurface: BLACK, ...change }));
+    expect(warnings.filter((w) => w.includes('theme.colors.onBackground')).map((w) => w.replace('Theme colours ', ''))).toEqual(expected);
+  });
+
   it('stay quiet for a theme whose pairs all reach their minimum', () => {
     expect(themeContrastWarnings(schemeOnly({ ...COLOR_SCHEME, primary: 0xff9c9af9 }))).toEqual([]);
   });

@@ -16,7 +16,12 @@ export interface ThemePair {
   /** The minimum the pair needs: text, or a control and its icon. */
   readonly minimum: number;
   readonly where: string;
+  /** How opaque the foreground is drawn there, below 1 for a faded text; 1 unless given. */
+  readonly opacity?: number;
 }
+
+/** The opacity the search field draws its placeholder at, in the page's text colour. */
+export const SEARCH_PLACEHOLDER_OPACITY = 0.7;
 
 const pair = (foreground: Role, background: Role, minimum: number, where: string): ThemePair => ({
   foreground: `theme.colors.${foreground}`,
@@ -26,7 +31,9 @@ const pair = (foreground: Role, background: Role, minimum: number, where: string
 });
 
 const THEME_PAIRS: readonly ThemePair[] = [
-  pair('onBackground', 'background', TEXT_CONTRAST, 'page text'),
+  pair('onBackground', 'background', TEXT_CONTRAST, 'page text, and the text typed into search and its caret'),
+  // The search field's placeholder is its text colour at this opacity (the field's style says so too).
+  { ...pair('onBackground', 'background', TEXT_CONTRAST, "the search field's placeholder"), opacity: SEARCH_PLACEHOLDER_OPACITY },
   pair('onSurface', 'surface', TEXT_CONTRAST, 'app bar, rows and panels'),
   pair('onPrimary', 'primary', TEXT_CONTRAST, 'text on primary-coloured buttons and the drawer header'),
   pair('onSecondary', 'secondary', TEXT_CONTRAST, 'text on secondary-coloured controls'),
@@ -70,6 +77,13 @@ function over(foreground: Color, background: Color): Color {
   return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }
 
+/** `color` drawn at `opacity` of its own alpha. */
+function faded(color: Color, opacity: number): Color {
+  if (opacity >= 1) return color;
+  const alpha = Math.round(((color >>> 24) & 0xff) * opacity);
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
+
 /** The WCAG contrast ratio of `foreground` over `background`, from 1 to 21. */
 export function contrastRatio(foreground: Color, background: Color): number {
   const opaque = (background | 0xff000000) >>> 0;
@@ -86,7 +100,7 @@ export function colorToHex(color: Color): string {
 export function lowContrastPairs(theme: ThemeConfig, tiles: TileTheme = TILE_THEME): readonly (ThemePair & { readonly colours: readonly [Color, Color]; readonly ratio: number })[] {
   return [...THEME_PAIRS, ...textStylePairs(theme)]
     .map((pair) => {
-      const colours = [themeColour(theme, tiles, pair.foreground), themeColour(theme, tiles, pair.background)] as const;
+      const colours = [faded(themeColour(theme, tiles, pair.foreground), pair.opacity ?? 1), themeColour(theme, tiles, pair.background)] as const;
       return { ...pair, colours, ratio: contrastRatio(...colours) };
     })
     .filter((pair) => pair.ratio < pair.minimum);
@@ -99,7 +113,7 @@ export function lowContrastPairs(theme: ThemeConfig, tiles: TileTheme = TILE_THE
 export function themeContrastWarnings(theme: ThemeConfig, tiles: TileTheme = TILE_THEME): string[] {
   return lowContrastPairs(theme, tiles).map(
     (p) =>
-      `Theme colours ${p.foreground} ${colorToHex(p.colours[0])} on ${p.background} ${colorToHex(p.colours[1])}: ` +
+      `Theme colours ${p.foreground} ${colorToHex(p.colours[0])}${p.opacity !== undefined ? ` at ${Math.round(p.opacity * 100)}%` : ''} on ${p.background} ${colorToHex(p.colours[1])}: ` +
       `contrast ${p.ratio.toFixed(2)}:1, under ${p.minimum}:1 for ${p.minimum === TEXT_CONTRAST ? 'text' : 'controls'} (${p.where})`,
   );
 }

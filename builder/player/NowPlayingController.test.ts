@@ -38,7 +38,7 @@ describe('NowPlayingController', () => {
     expect(http.requests).toHaveLength(1);
     await answer('So What', 'Miles Davis');
     expect(controller.state.value.song).toEqual({ title: 'So What', artist: 'Miles Davis' });
-    expect(shown).toEqual([{ title: 'Miles Davis – So What', artist: 'live' }]);
+    expect(shown).toEqual([{ title: 'So What', artist: 'Miles Davis' }]);
     clock.advance(14_999);
     expect(http.requests).toHaveLength(1);
     clock.advance(1);
@@ -194,7 +194,7 @@ describe('NowPlayingController with the song in the HLS stream', () => {
     clock.advance(1_000);
     state.player.next(song('Naima'));
     expect(controller.state.value).toEqual({ song: { title: 'Naima', artist: null }, recent: [{ title: 'Naima', artist: null, at: 2_000 }, { title: 'So What', artist: 'Miles Davis', at: 0 }], cover: null });
-    expect(shown).toEqual([{ title: 'Miles Davis – So What', artist: 'index.m3u8' }, null, { title: 'Naima', artist: 'index.m3u8' }]);
+    expect(shown).toEqual([{ title: 'So What', artist: 'Miles Davis' }, null, { title: 'Naima', artist: 'index.m3u8' }]);
     expect(http.requests).toHaveLength(0);
     expect(clock.pending).toBe(0);
   });

@@ -7,7 +7,7 @@ import type { HttpClient } from '../platform/http/HttpClient';
 import type { MediaSessionService } from '../platform/mediaSession/MediaSessionService';
 import type { CoverSource } from './songCovers';
 import type { StationHistory } from './songHistory';
-import { MAX_ANSWER_BYTES, readSong, sameSong, songFromFrames, songLine, type Song } from './songSource';
+import { MAX_ANSWER_BYTES, readSong, sameSong, songFromFrames, type Song } from './songSource';
 
 export const RECENT_SONGS = 10;
 /** However often a source fails, it is asked at least this seldom. */
@@ -296,7 +296,8 @@ export class NowPlayingController {
 
   /** `before`: the song the session showed until now; only a song of this station's is this controller's to take back. */
   private tellSession(song: Song | null, link: PlayingLink | null, before: Song | null): void {
-    if (song && link) this.session.showSong({ title: songLine(song), artist: link.name });
+    // The lock screen names the song's artist where the source gives one, else the link.
+    if (song && link) this.session.showSong(song.artist ? { title: song.title, artist: song.artist } : { title: song.title, artist: link.name });
     // A station that no longer owns the session has had its song dropped by the next one's start.
     else if (before && this.playback.ownsSession()) this.session.showSong(null);
   }

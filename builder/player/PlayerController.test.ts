@@ -5,7 +5,7 @@ import { PLAYER_ERROR } from './ErrorMessage';
 import type { AudioSource } from '../platform/audio/AudioPlayer';
 import type { HeadStart } from '../platform/audio/mediaElement';
 import { PlayerController } from './PlayerController';
-import { playButton, shownItem, trackList } from './playerViewRules';
+import { playButton, shownItem, stationFailure, trackList } from './playerViewRules';
 import { HANDLER_INIT_ERROR, LINKS_ERROR, LINKS_NETWORK_ERROR, NO_LINKS_ERROR, type PlayerViewState } from './PlayerViewState';
 import { settle, station, testRig, type TestRig } from './testing/fakeServices';
 
@@ -18,6 +18,7 @@ async function opened(rig: TestRig, section = A) {
   return controller;
 }
 
+const links = (section: typeof A) => section.streams.map((link) => link.url);
 const live = (rig: TestRig) => rig.players.filter((p) => !p.disposed);
 
 /** Lets the artwork step, which runs a turn after the stream has started, finish. */
@@ -145,7 +146,7 @@ describe('PlayerController start', () => {
     const controller = await opened(rig);
     rig.failNextCreation = true;
     await controller.start();
-    expect(controller.state.value).toMatchObject({ playerStatus: 'error', error: HANDLER_INIT_ERROR });
+    expect(controller.state.value).toMatchObject({ playerStatus: { phase: 'failed', error: HANDLER_INIT_ERROR, failedLinks: [] } });
     expect(rig.players).toHaveLength(0);
   });
 
@@ -155,14 +156,46 @@ describe('PlayerController start', () => {
     const controller = await opened(rig);
     await controller.start();
     await settle();
-    expect(controller.state.value).toMatchObject({ playerStatus: 'error', error: PLAYER_ERROR, processingState: 'idle' });
+    expect(controller.state.value).toMatchObject({ playerStatus: { phase: 'failed', error: PLAYER_ERROR, failedLinks: links(A) }, processingState: 'idle' });
     // Nothing is loading any more: the ring stops and the button offers Play.
     expect(playButton(controller.state.value)).toEqual({ spinning: false, showsPause: false });
     expect(rig.players[0]?.calls.filter((c) => c.startsWith('load'))).toEqual(['load 0', 'load 1', 'load 2']);
     rig.preparePlayer = () => {};
     await controller.start();
-    expect(controller.state.value).toMatchObject({ playerStatus: 'initial', playing: true });
+    expect(controller.state.value).toMatchObject({ playerStatus: { phase: 'initial' }, playing: true });
     expect(rig.players[1]?.calls[0]).toBe('load 0');
+  });
+
+  it('keeps the failure after the error, marks the links tried, and "Try again" starts afresh and clears it on success', async () => {
+    const rig = testRig();
+    rig.preparePlayer = (p) => (p.failingIndices = new Set([0, 1, 2]));
+    const controller = await opened(rig);
+    await controller.start();
+    await settle();
+    rig.clock.advance(60_000);
+    await settle();
+    expect(stationFailure(controller.state.value)).toEqual({ failedLinks: links(A) });
+    expect(trackList(controller.state.value).failed).toEqual([true, true, true]);
+    rig.preparePlayer = () => {};
+    await controller.tryAgain();
+    await settle();
+    expect(rig.players.map((p) => p.calls[0])).toEqual(['load 0', 'load 0']);
+    expect(stationFailure(controller.state.value)).toBeNull();
+    expect(controller.state.value).toMatchObject({ playing: true, playerStatus: { phase: 'initial' } });
+  });
+
+  it('a Play from the session that loads after a failure clears it', async () => {
+    const rig = testRig();
+    rig.preparePlayer = (p) => (p.failingIndices = new Set([0]));
+    const controller = await opened(rig, B);
+    await controller.start();
+    await settle();
+    expect(controller.state.value.playerStatus.phase).toBe('failed');
+    rig.players[0]!.failingIndices = new Set();
+    await rig.services.holder.handler!.play();
+    await settle();
+    expect(controller.state.value).toMatchObject({ playing: true, playerStatus: { phase: 'initial' } });
+    expect(trackList(controller.state.value).failed).toEqual([false]);
   });
 
   it('after every load failed, a tapped row tries its link again and the button shows what the player does', async () => {
@@ -171,15 +204,15 @@ describe('PlayerController start', () => {
     const controller = await opened(rig, B);
     await controller.start();
     await settle();
-    expect(controller.state.value).toMatchObject({ isCurrent: true, playerStatus: 'error', processingState: 'idle' });
+    expect(controller.state.value).toMatchObject({ isCurrent: true, playerStatus: { phase: 'failed' }, processingState: 'idle' });
     const statuses: string[] = [];
-    controller.state.subscribe((s) => statuses.push(s.playerStatus));
+    controller.state.subscribe((s) => statuses.push(s.playerStatus.phase));
     await controller.playQueueItem(0);
     await settle();
     expect(rig.players.map((p) => p.calls[0])).toEqual(['load 0', 'load 0']);
     // The error went and came back, so that the bar shows it again.
     expect(statuses).toContain('initial');
-    expect(controller.state.value).toMatchObject({ playerStatus: 'error', error: PLAYER_ERROR });
+    expect(controller.state.value).toMatchObject({ playerStatus: { phase: 'failed', error: PLAYER_ERROR } });
     expect(playButton(controller.state.value)).toEqual({ spinning: false, showsPause: false });
   });
 
@@ -578,7 +611,7 @@ describe('PlayerController play press', () => {
     const started = controller.start();
     presses[0]!.settle();
     await started;
-    expect(controller.state.value).toMatchObject({ playerStatus: 'error', error: HANDLER_INIT_ERROR });
+    expect(controller.state.value).toMatchObject({ playerStatus: { phase: 'failed', error: HANDLER_INIT_ERROR, failedLinks: [] } });
     expect(presses[0]!.released).toBe(1);
   });
 });

@@ -4,14 +4,14 @@ import { Store } from '../core/Store';
 import { debugLog } from '../platform/debugLog';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import { loadBackgroundImage } from './artwork';
-import { NO_ERROR, playerErrors, type PlayerErrors } from './ErrorMessage';
+import { playerErrors, type PlayerErrors } from './ErrorMessage';
 import { HandlerStart } from './handlerStart';
 import { playingOf, showHandler } from './handlerView';
 import { sameLink, startingItem } from './mediaItems';
 import { NowPlayingController } from './NowPlayingController';
 import { songExtras } from './songExtras';
 import type { PlayerServices } from './PlayerServices';
-import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
+import { INITIAL_PLAYER_VIEW_STATE, PLAYER_STATUS_INITIAL, type PlayerViewState } from './PlayerViewState';
 import type { RadioAudioHandler } from './RadioAudioHandler';
 import { linksView } from './stationLinks';
 
@@ -152,6 +152,12 @@ export class PlayerController {
     if (this.handler === handler) this.publish({ playing: handler.currentPlaybackState.playing });
   }
 
+  /** "Try again" after a failure: the station starts afresh, with every one of its links, at the row shown. */
+  tryAgain(): Promise<void> {
+    const { ownTracks, currentItem } = this.state.value;
+    return this.startSection(this.ownIndexOf(currentItem), ownTracks);
+  }
+
   selectTrack(index: number): void {
     const item = this.state.value.ownTracks[index];
     if (item) this.publish({ ownIndex: index, selectedItem: item });
@@ -191,9 +197,9 @@ export class PlayerController {
         this.stopFollowing();
         this.startErrors.unsubscribe();
         // A new start clears the last error, so that the next one shows again.
-        this.publish({ queueIndex: index, queue: tracks, currentItem: startingItem(item), playerStatus: 'initial', error: NO_ERROR });
+        this.publish({ queueIndex: index, queue: tracks, currentItem: startingItem(item), playerStatus: PLAYER_STATUS_INITIAL });
       },
-      failed: () => this.publish({ playerStatus: 'error', error: this.errors.handlerInit }),
+      failed: () => this.publish({ playerStatus: { phase: 'failed', error: this.errors.handlerInit, failedLinks: [] } }),
       play: () => this.play(),
       follow: (handler) => this.followStarted(handler),
     });
@@ -210,7 +216,9 @@ export class PlayerController {
     const inSlot = this.handler === handler;
     if (!this.closed) {
       this.follow(handler);
-      this.startErrors = handler.errors.subscribe((error) => this.publish({ playerStatus: 'error', error }));
+      this.startErrors = handler.errors.subscribe((error) =>
+        this.publish({ playerStatus: { phase: 'failed', error, failedLinks: handler.failedLinks.map((link) => link.id) } }),
+      );
       if (inSlot) this.followPlaying(handler);
     }
     if (inSlot) void this.artworkOnceStarted(handler);
@@ -263,7 +271,7 @@ export class PlayerController {
       playingOf(handler).subscribe((playing) => {
         if (playing && this.current.phase === 'open' && this.current.rewound) this.enter({ phase: 'open', rewound: false });
         // Playing again (a session Play after a failed load) ends the error that was shown.
-        this.publish(playing && this.state.value.playerStatus === 'error' ? { playing, playerStatus: 'initial', error: NO_ERROR } : { playing });
+        this.publish(playing && this.state.value.playerStatus.phase === 'failed' ? { playing, playerStatus: PLAYER_STATUS_INITIAL } : { playing });
       }),
     );
   }

@@ -2,7 +2,16 @@ import type { ProcessingState } from '../platform/audio/AudioPlayer';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import { ENGLISH_ERRORS, NO_ERROR, type ErrorMessage } from './ErrorMessage';
 
-export type PlayerStatus = 'initial' | 'error';
+/**
+ * Whether the owner's playback stands or has failed. `failed`: nothing of the station plays (every
+ * link tried failed, or no player could be made); it stays until a new start or a play ends it.
+ * `failedLinks` are the addresses of the links that failed.
+ */
+export type PlayerStatus =
+  | { readonly phase: 'initial' }
+  | { readonly phase: 'failed'; readonly error: ErrorMessage; readonly failedLinks: readonly string[] };
+
+export const PLAYER_STATUS_INITIAL: PlayerStatus = Object.freeze({ phase: 'initial' });
 export type TracksStatus = 'initial' | 'tracksEmpty' | 'tracksError' | 'tracksLoaded';
 
 /** Everything one player screen shows. Durations are milliseconds. */
@@ -19,6 +28,7 @@ export interface PlayerViewState {
   readonly processingState: ProcessingState;
   readonly isCurrent: boolean;
   readonly playing: boolean;
+  /** Why the links are missing, with `tracksStatus`; a playback failure is in `playerStatus`. */
   readonly error: ErrorMessage;
   readonly tracksStatus: TracksStatus;
 }
@@ -32,7 +42,7 @@ export const INITIAL_PLAYER_VIEW_STATE: PlayerViewState = Object.freeze({
   ownIndex: 0,
   position: 0,
   duration: 0,
-  playerStatus: 'initial',
+  playerStatus: PLAYER_STATUS_INITIAL,
   processingState: 'idle',
   isCurrent: false,
   playing: false,

@@ -63,6 +63,8 @@ describe('RadioAudioHandler start', () => {
     expect(player.calls.filter((c) => c.startsWith('load'))).toEqual(loads.map((i) => `load ${i}`));
     expect(value(handler.mediaItem)?.title).toBe(current);
     expect(seen.errors).toEqual(error ? [PLAYER_ERROR] : []);
+    // The links that failed are those tried, and only while nothing plays.
+    expect(titles(handler.failedLinks)).toEqual(error ? loads.map((i) => `s${i}`) : []);
   });
 
   it.each([

@@ -37,8 +37,8 @@ type HandlerPhase =
   | { readonly phase: 'ready' }
   /** A player error is being handled: further ones are ignored until it is done. */
   | { readonly phase: 'handlingError' }
-  /** Every load attempt failed, and no Play has tried again since. */
-  | { readonly phase: 'failed' }
+  /** Every load attempt failed, and no Play has tried again since; `links` are the entries it tried. */
+  | { readonly phase: 'failed'; readonly links: readonly MediaItem[] }
   /** `ownerBeforeStop`: the section that owned the session when it was stopped, given back on a restart. */
   | { readonly phase: 'stopped'; readonly ownerBeforeStop: string | null }
   | { readonly phase: 'disposed' };
@@ -131,6 +131,11 @@ export class RadioAudioHandler implements MediaSessionHandler {
     return this.current.phase === 'failed';
   }
 
+  /** The entries whose load failed while no link plays; none otherwise. */
+  get failedLinks(): readonly MediaItem[] {
+    return this.current.phase === 'failed' ? this.current.links : [];
+  }
+
   /** The one place the phase changes; nothing leaves `disposed`. */
   private enter(next: HandlerPhase): void {
     if (this.current.phase !== 'disposed') this.current = next;
@@ -166,7 +171,8 @@ export class RadioAudioHandler implements MediaSessionHandler {
         debugLog(`Playlist did not load at index ${initialIndex}: ${String(error)}`);
       }
     }
-    if (this.current.phase === 'loading') this.enter({ phase: 'failed' });
+    const tried = attempts.flatMap((index) => this.entries.items[index] ?? []);
+    if (this.current.phase === 'loading') this.enter({ phase: 'failed', links: tried });
     if (!this.disposed) {
       // Stops whatever the last attempt left behind, so that nothing plays after the error.
       await this.player.pause();

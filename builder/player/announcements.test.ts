@@ -10,7 +10,7 @@ const state = (change: Partial<PlayerViewState>): PlayerViewState => ({ ...INITI
 const paused = state({});
 const loading = state({ playing: true, processingState: 'loading' });
 const playing = (change: Partial<PlayerViewState> = {}) => state({ playing: true, processingState: 'ready', ...change });
-const failed = state({ playerStatus: 'error', error: PLAYER_ERROR });
+const failed = state({ playerStatus: { phase: 'failed', error: PLAYER_ERROR, failedLinks: [] } });
 
 /** A player state with the station's song line at that moment, where the station has a source. */
 type Moment = PlayerViewState | [PlayerViewState, string | null];
@@ -32,20 +32,20 @@ describe('announcements', () => {
   it.each<[string, Moment[], string[]]>([
     ['a start, once it is heard', [paused, loading, playing()], ['Playing Tone Radio']],
     ['position ticks and a stall while playing', [paused, playing(), playing({ position: 1000 }), playing({ processingState: 'buffering' }), playing({ position: 2000 })], ['Playing Tone Radio']],
-    ['a new title while playing', [paused, playing(), playing({ currentItem: b })], ['Playing Tone Radio', 'Now playing Song - Band']],
-    ['a skip that loads on the way', [playing(), playing({ currentItem: b, processingState: 'loading' }), playing({ currentItem: b })], ['Now playing Song - Band']],
+    ['a new title while playing', [paused, playing(), playing({ currentItem: b })], ['Playing Tone Radio', 'Now playing Song – Band']],
+    ['a skip that loads on the way', [playing(), playing({ currentItem: b, processingState: 'loading' }), playing({ currentItem: b })], ['Now playing Song – Band']],
     ['a page opened on a playback already heard', [playing(), playing({ position: 5000 })], []],
     ['a title that empties', [playing(), playing({ currentItem: null })], []],
     ['rows chosen while another station plays', [state({ isCurrent: false, selectedItem: a }), state({ isCurrent: false, playing: true, selectedItem: b })], []],
     ['a pause and a new start', [playing(), paused, playing()], ['Playing Tone Radio']],
     // The error bar says errors; said here too, a screen reader would read them twice.
-    ['a press that never plays', [paused, loading, failed, state({ playerStatus: 'error', error: PLAYER_ERROR, position: 5 })], []],
+    ['a press that never plays', [paused, loading, failed, state({ playerStatus: { phase: 'failed', error: PLAYER_ERROR, failedLinks: [] }, position: 5 })], []],
     ['a failure while playing, then a new start', [playing(), failed, loading, playing()], ['Playing Tone Radio']],
     ['a song arriving, changing, and asked again unchanged', [paused, [playing(), null], [playing(), 'Band – One'], [playing({ position: 1000 }), 'Band – One'], [playing(), 'Band – Two']], ['Playing Tone Radio', 'Now playing Band – One', 'Now playing Band – Two']],
     ['a song known before the start is heard', [paused, [loading, 'Band – One'], [playing(), 'Band – One']], ['Playing Tone Radio']],
     ['a song while paused, said only once playing', [[paused, null], [paused, 'Band – One'], [playing(), 'Band – One']], ['Playing Tone Radio']],
     ['a page opened on a song already heard', [[playing(), 'Band – One'], [playing({ position: 5000 }), 'Band – One']], []],
-    ['a song dropped on a skip, the new link, then its song', [[playing(), 'Band – One'], [playing({ currentItem: b }), null], [playing({ currentItem: b }), 'Other – Three']], ['Now playing Song - Band', 'Now playing Other – Three']],
+    ['a song dropped on a skip, the new link, then its song', [[playing(), 'Band – One'], [playing({ currentItem: b }), null], [playing({ currentItem: b }), 'Other – Three']], ['Now playing Song – Band', 'Now playing Other – Three']],
   ])('%s', (_name, states, expected) => {
     expect(saidOver(states)).toEqual(expected);
   });

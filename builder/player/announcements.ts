@@ -38,7 +38,7 @@ export function announce(
 ): { memory: AnnouncerMemory; text: string | null } {
   const text = nowPlayingText(next, song);
   const keep = (saidText: string | null, said: string | null) => ({ memory: { saidText }, text: said });
-  if (!(next.isCurrent && next.playing) || next.playerStatus === 'error') return keep(null, null);
+  if (!(next.isCurrent && next.playing) || next.playerStatus.phase === 'failed') return keep(null, null);
   if (!heard(next)) return keep(memory.saidText, null);
   if (memory.saidText === null) return keep(text, texts.text('announce.playing', { station }));
   if (text !== '' && text !== memory.saidText) return keep(text, texts.text('announce.nowPlaying', { song: text }));

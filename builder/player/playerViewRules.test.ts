@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import { PLAYER_ERROR } from './ErrorMessage';
 import { startingItem } from './mediaItems';
-import { errorToShow, playButton, shownItem, skipButtons, trackList } from './playerViewRules';
-import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
+import { errorToShow, playButton, shownItem, skipButtons, stationFailure, trackList } from './playerViewRules';
+import { HANDLER_INIT_ERROR, INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
 
 const item = (title: string, artist: string | null = null): MediaItem => ({ id: `http://127.0.0.1/${title}`, title, album: '', artist, duration: null, artUri: null, playable: true });
 const [a, b, c] = [item('a'), item('b'), item('c', 'Band')];
@@ -30,7 +30,7 @@ describe('play button', () => {
     [{ isCurrent: true, processingState: 'idle', playing: false }, { spinning: true, showsPause: false }],
     [{ isCurrent: true, processingState: 'ready', playing: true }, { spinning: false, showsPause: true }],
     [{ isCurrent: false, processingState: 'loading', playing: true }, { spinning: false, showsPause: false }],
-    [{ isCurrent: true, processingState: 'idle', playing: false, playerStatus: 'error', error: PLAYER_ERROR }, { spinning: false, showsPause: false }],
+    [{ isCurrent: true, processingState: 'idle', playing: false, playerStatus: { phase: 'failed', error: PLAYER_ERROR, failedLinks: [] } }, { spinning: false, showsPause: false }],
   ] as const)('%o', (change, expected) => {
     expect(playButton(state(change))).toEqual(expected);
   });
@@ -39,23 +39,39 @@ describe('play button', () => {
 describe('what the screen lists', () => {
   it('shows the own list and row while another section plays, the queue while current', () => {
     const own = state({ ownTracks: [a, c], ownIndex: 1, selectedItem: c, queue: [b], queueIndex: 0, currentItem: b });
-    expect(trackList(own)).toEqual({ rows: ['a', 'c - Band'], highlighted: 1, isCurrent: false });
+    expect(trackList(own)).toEqual({ rows: ['a', 'c – Band'], failed: [false, false], highlighted: 1, isCurrent: false });
     expect(shownItem(own)).toBe(c);
     const current = { ...own, isCurrent: true };
-    expect(trackList(current)).toEqual({ rows: ['b'], highlighted: 0, isCurrent: true });
+    expect(trackList(current)).toEqual({ rows: ['b'], failed: [false], highlighted: 0, isCurrent: true });
     expect(shownItem(current)).toBe(b);
   });
 });
 
 describe('errorToShow', () => {
   const playing = state({ isCurrent: true, tracksStatus: 'tracksLoaded', playing: true });
-  const failed = { ...playing, playerStatus: 'error' as const, error: PLAYER_ERROR };
+  const failed = { ...playing, playerStatus: { phase: 'failed' as const, error: PLAYER_ERROR, failedLinks: [] } };
   it.each([
     ['a new error of the current section', playing, failed, PLAYER_ERROR],
     ['the same error again, with a new position', failed, { ...failed, position: 3000 }, null],
     ['an error of a section that is not current', { ...playing, isCurrent: false }, { ...failed, isCurrent: false }, null],
-    ['a different error after one was shown', failed, { ...failed, error: { title: 'Error', message: 'x' } }, { title: 'Error', message: 'x' }],
+    ['a different error after one was shown', failed, { ...failed, playerStatus: { ...failed.playerStatus, error: { title: 'Error', message: 'x' } } }, { title: 'Error', message: 'x' }],
   ])('%s', (_, previous, next, expected) => {
     expect(errorToShow(previous, next)).toEqual(expected);
+  });
+});
+
+describe('a failure that stays', () => {
+  const failedOn = (links: readonly MediaItem[]) => ({ phase: 'failed' as const, error: PLAYER_ERROR, failedLinks: links.map((link) => link.id) });
+  const queued = { queue: [a, b, c], ownTracks: [a, b, c], currentItem: a, processingState: 'idle' as const };
+  it.each([
+    ['every link failed', { ...queued, isCurrent: true, playerStatus: failedOn([a, b, c]) }, [a.id, b.id, c.id], [true, true, true]],
+    ['the links tried of more than were tried', { ...queued, isCurrent: true, playerStatus: failedOn([b]) }, [b.id], [false, true, false]],
+    ['no player could be made: the line, no row marked', { ...queued, isCurrent: true, playerStatus: { ...failedOn([]), error: HANDLER_INIT_ERROR } }, [], [false, false, false]],
+    ['a failure of a section no longer current', { ...queued, isCurrent: false, playerStatus: failedOn([a, b, c]) }, null, [false, false, false]],
+    ['a new start under way', { ...queued, isCurrent: true, processingState: 'loading' as const }, null, [false, false, false]],
+  ])('%s', (_, change, failedLinks, marked) => {
+    const s = state(change);
+    expect(stationFailure(s)).toEqual(failedLinks === null ? null : { failedLinks });
+    expect(trackList(s).failed).toEqual(marked);
   });
 });

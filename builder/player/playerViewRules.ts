@@ -3,6 +3,7 @@ import type { ErrorMessage } from './ErrorMessage';
 import type { MediaItem } from '../platform/mediaSession/MediaItem';
 import { sameLink } from './mediaItems';
 import type { PlayerViewState } from './PlayerViewState';
+import { ARTIST_TITLE_SEPARATOR } from './songSource';
 
 /** The item whose title the screen shows. */
 export function shownItem(s: PlayerViewState): MediaItem | null {
@@ -24,16 +25,28 @@ export function skipButtons(s: PlayerViewState): { previous: boolean; next: bool
 /** The ring spins while the owner's player is busy; a start whose every load failed is over. */
 export function playButton(s: PlayerViewState): { spinning: boolean; showsPause: boolean } {
   const busy = s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering';
-  return { spinning: s.isCurrent && busy && s.playerStatus !== 'error', showsPause: s.isCurrent && s.playing };
+  return { spinning: s.isCurrent && busy && s.playerStatus.phase !== 'failed', showsPause: s.isCurrent && s.playing };
 }
 
 export function trackRowText(item: MediaItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+  return item.artist ? `${item.title}${ARTIST_TITLE_SEPARATOR}${item.artist}` : item.title;
 }
 
-export function trackList(s: PlayerViewState): { rows: string[]; highlighted: number; isCurrent: boolean } {
+/** The failure the station page keeps showing until the listener acts: the owner's, while nothing plays. */
+export function stationFailure(s: PlayerViewState): { readonly failedLinks: readonly string[] } | null {
+  return s.isCurrent && s.playerStatus.phase === 'failed' ? { failedLinks: s.playerStatus.failedLinks } : null;
+}
+
+/** The rows of the track list; `failed[i]`: row i's link is one that failed while nothing plays. */
+export function trackList(s: PlayerViewState): { rows: string[]; failed: boolean[]; highlighted: number; isCurrent: boolean } {
   const items = s.isCurrent ? s.queue : s.ownTracks;
-  return { rows: items.map(trackRowText), highlighted: s.isCurrent ? s.queueIndex : s.ownIndex, isCurrent: s.isCurrent };
+  const failedLinks = stationFailure(s)?.failedLinks ?? [];
+  return {
+    rows: items.map(trackRowText),
+    failed: items.map((item) => failedLinks.includes(item.id)),
+    highlighted: s.isCurrent ? s.queueIndex : s.ownIndex,
+    isCurrent: s.isCurrent,
+  };
 }
 
 /**
@@ -42,7 +55,9 @@ export function trackList(s: PlayerViewState): { rows: string[]; highlighted: nu
  */
 export function errorToShow(previous: PlayerViewState, next: PlayerViewState): ErrorMessage | null {
   const passes = next.isCurrent === previous.isCurrent || next.tracksStatus !== previous.tracksStatus;
-  if (!passes || next.playerStatus !== 'error' || !next.isCurrent) return null;
-  const alreadyShown = previous.playerStatus === 'error' && previous.isCurrent && equals(previous.error, next.error);
-  return alreadyShown ? null : next.error;
+  const status = next.playerStatus;
+  if (!passes || status.phase !== 'failed' || !next.isCurrent) return null;
+  const before = previous.playerStatus;
+  const alreadyShown = before.phase === 'failed' && previous.isCurrent && equals(before.error, status.error);
+  return alreadyShown ? null : status.error;
 }

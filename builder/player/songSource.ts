@@ -30,9 +30,12 @@ export function songText(raw: unknown): string | null {
   return chars.length <= MAX_SONG_TEXT ? text : `${chars.slice(0, MAX_SONG_TEXT - 1).join('').trimEnd()}…`;
 }
 
-/** The line the page and the media session show for a song. */
+/** What stands between an artist and a title wherever the app draws both on one line. */
+export const ARTIST_TITLE_SEPARATOR = ' – ';
+
+/** The line the page shows for a song. */
 export function songLine(song: Song): string {
-  return song.artist ? `${song.artist} – ${song.title}` : song.title;
+  return song.artist ? `${song.artist}${ARTIST_TITLE_SEPARATOR}${song.title}` : song.title;
 }
 
 export function sameSong(a: Song | null, b: Song | null): boolean {
@@ -68,7 +71,13 @@ export function songFromIcecastStatus(doc: unknown, mount: string): Song | null 
   const sources = ownField(ownField(doc, 'icestats'), 'source');
   const entries: unknown[] = Array.isArray(sources) ? sources : [sources];
   const entry = entries.find((e) => pathOf(ownField(e, 'listenurl')) === mount);
-  return entry === undefined ? null : song(ownField(entry, 'title'), ownField(entry, 'artist'));
+  if (entry === undefined) return null;
+  const found = song(ownField(entry, 'title'), ownField(entry, 'artist'));
+  // A server without an artist field gives the stream's title, "Artist - Title", as its title:
+  // split where it has one such dash, so that the page and the lock screen show the artist apart.
+  const parts = found?.artist === null ? found.title.split(' - ') : [];
+  const split = parts.length === 2 ? song(parts[1], parts[0]) : null;
+  return split?.artist ? split : found;
 }
 
 /** `artwork`: where the cover's address is, and the answer's own address it may be relative to. */

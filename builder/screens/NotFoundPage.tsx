@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useApp } from './AppContext';
 import { useTexts } from '../texts/useTexts';
+import './NotFoundPage.css';
 
 /** A route that the build does not have: say so, and offer the way back. */
 export function NotFoundPage({ route }: { route: string }) {
@@ -13,7 +14,7 @@ export function NotFoundPage({ route }: { route: string }) {
           <IonTitle>{texts.text('notFound.title')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent className="not-found__content">
         <p>{texts.text('notFound.message', { route })}</p>
         <IonButton onClick={() => (navigator.canPop ? navigator.back() : navigator.push(config.homeRoute))}>{texts.text('notFound.back')}</IonButton>
       </IonContent>

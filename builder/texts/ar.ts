@@ -103,4 +103,10 @@ export const ar: Catalogue = {
   'favourites.moveUp': 'نقل {name} لأعلى',
   'favourites.moveDown': 'نقل {name} لأسفل',
   'favourites.place': 'المفضلة {place} من {count}',
+  'station.failed': 'يتعذّر تشغيل هذه المحطة حاليًا',
+  'station.tryAgain': 'إعادة المحاولة',
+  'trackList.linkFailed': 'تعذّر التشغيل',
+  'search.matchedTitle': 'الاسم',
+  'search.matchedTag': 'الوسم: {tag}',
+  'sleepTimer.presets': 'خيارات سريعة',
 };

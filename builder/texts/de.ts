@@ -103,4 +103,10 @@ export const de: Catalogue = {
   'favourites.moveUp': '{name} nach oben',
   'favourites.moveDown': '{name} nach unten',
   'favourites.place': 'Favorit {place} von {count}',
+  'station.failed': 'Dieser Sender lässt sich gerade nicht abspielen',
+  'station.tryAgain': 'Erneut versuchen',
+  'trackList.linkFailed': 'Nicht abspielbar',
+  'search.matchedTitle': 'Name',
+  'search.matchedTag': 'Schlagwort: {tag}',
+  'sleepTimer.presets': 'Schnellauswahl',
 };

@@ -117,4 +117,11 @@ export const en = {
   'favourites.moveUp': 'Move {name} up',
   'favourites.moveDown': 'Move {name} down',
   'favourites.place': 'Favourite {place} of {count}',
+
+  'station.failed': "Can't play this station right now",
+  'station.tryAgain': 'Try again',
+  'trackList.linkFailed': "Didn't play",
+  'search.matchedTitle': 'Title',
+  'search.matchedTag': 'Tag: {tag}',
+  'sleepTimer.presets': 'Quick choices',
 } as const;

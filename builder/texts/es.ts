@@ -103,4 +103,10 @@ export const es: Catalogue = {
   'favourites.moveUp': 'Subir {name}',
   'favourites.moveDown': 'Bajar {name}',
   'favourites.place': 'Favorito {place} de {count}',
+  'station.failed': 'No se puede reproducir esta emisora ahora mismo',
+  'station.tryAgain': 'Reintentar',
+  'trackList.linkFailed': 'No se pudo reproducir',
+  'search.matchedTitle': 'Nombre',
+  'search.matchedTag': 'Etiqueta: {tag}',
+  'sleepTimer.presets': 'Opciones rápidas',
 };

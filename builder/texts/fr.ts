@@ -103,4 +103,10 @@ export const fr: Catalogue = {
   'favourites.moveUp': 'Monter {name}',
   'favourites.moveDown': 'Descendre {name}',
   'favourites.place': 'Favori {place} sur {count}',
+  'station.failed': 'Impossible de lire cette station pour le moment',
+  'station.tryAgain': 'Réessayer',
+  'trackList.linkFailed': 'Échec de lecture',
+  'search.matchedTitle': 'Nom',
+  'search.matchedTag': 'Mot-clé\u00a0: {tag}',
+  'sleepTimer.presets': 'Choix rapides',
 };

@@ -103,4 +103,10 @@ export const it: Catalogue = {
   'favourites.moveUp': 'Sposta su {name}',
   'favourites.moveDown': 'Sposta giù {name}',
   'favourites.place': 'Preferito {place} di {count}',
+  'station.failed': 'Al momento non è possibile riprodurre questa stazione',
+  'station.tryAgain': 'Riprova',
+  'trackList.linkFailed': 'Non riprodotto',
+  'search.matchedTitle': 'Nome',
+  'search.matchedTag': 'Tag: {tag}',
+  'sleepTimer.presets': 'Scelte rapide',
 };

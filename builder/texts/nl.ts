@@ -103,4 +103,10 @@ export const nl: Catalogue = {
   'favourites.moveUp': '{name} omhoog',
   'favourites.moveDown': '{name} omlaag',
   'favourites.place': 'Favoriet {place} van {count}',
+  'station.failed': 'Deze zender kan nu niet worden afgespeeld',
+  'station.tryAgain': 'Opnieuw proberen',
+  'trackList.linkFailed': 'Niet afgespeeld',
+  'search.matchedTitle': 'Naam',
+  'search.matchedTag': 'Label: {tag}',
+  'sleepTimer.presets': 'Snelle keuzes',
 };

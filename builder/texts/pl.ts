@@ -103,4 +103,10 @@ export const pl: Catalogue = {
   'favourites.moveUp': 'Przesuń {name} w górę',
   'favourites.moveDown': 'Przesuń {name} w dół',
   'favourites.place': 'Ulubiona {place} z {count}',
+  'station.failed': 'Nie można teraz odtworzyć tej stacji',
+  'station.tryAgain': 'Spróbuj ponownie',
+  'trackList.linkFailed': 'Nie udało się odtworzyć',
+  'search.matchedTitle': 'Nazwa',
+  'search.matchedTag': 'Tag: {tag}',
+  'sleepTimer.presets': 'Szybki wybór',
 };

@@ -103,4 +103,10 @@ export const pt: Catalogue = {
   'favourites.moveUp': 'Mover {name} para cima',
   'favourites.moveDown': 'Mover {name} para baixo',
   'favourites.place': 'Favorito {place} de {count}',
+  'station.failed': 'Não é possível tocar esta rádio agora',
+  'station.tryAgain': 'Tentar novamente',
+  'trackList.linkFailed': 'Não tocou',
+  'search.matchedTitle': 'Nome',
+  'search.matchedTag': 'Tag: {tag}',
+  'sleepTimer.presets': 'Escolhas rápidas',
 };

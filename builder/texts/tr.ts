@@ -103,4 +103,10 @@ export const tr: Catalogue = {
   'favourites.moveUp': '{name} yukarı taşı',
   'favourites.moveDown': '{name} aşağı taşı',
   'favourites.place': 'Favori {place}/{count}',
+  'station.failed': 'Bu istasyon şu anda çalınamıyor',
+  'station.tryAgain': 'Tekrar dene',
+  'trackList.linkFailed': 'Çalınamadı',
+  'search.matchedTitle': 'Ad',
+  'search.matchedTag': 'Etiket: {tag}',
+  'sleepTimer.presets': 'Hızlı seçimler',
 };

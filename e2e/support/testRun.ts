@@ -16,6 +16,9 @@ export interface TestRun {
   readonly taggedAppUrl: string;
   /** The routes of the tagged build's stations, by title. */
   readonly taggedStations: Readonly<Record<string, string>>;
+  /** The tagged stations and one named for a tag it lacks, with station titles searched and sleep-timer presets of 1, 15 and 30 minutes. */
+  readonly titledAppUrl: string;
+  readonly titledStations: Readonly<Record<string, string>>;
   /** A build whose every configured text is markup, script, entities, right-to-left marks, emoji or very long. */
   readonly hostileAppUrl: string;
   /** The hostile build's stations in order, with their routes. */

@@ -69,6 +69,10 @@ export interface FeaturesConfig {
   readonly favourites: boolean;
   /** A polite live region for station starts and title changes; errors are read from the error bar. */
   readonly announcements: boolean;
+  /** Search matches station titles as well as tags, and each result names what it matched. */
+  readonly searchTitles: boolean;
+  /** One-tap sleep-timer choices, in minutes, in the publisher's order; empty for none. */
+  readonly sleepTimerPresets: readonly number[];
 }
 
 /** One language the app speaks: its tag, its catalogue and the publisher's own texts in it. */

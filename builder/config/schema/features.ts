@@ -21,6 +21,20 @@ export const featuresFields = {
       favourites: z.boolean().optional().meta({
         description: "Listeners mark stations as favourites (a star on the station page, its tile and its drawer row); favourites come first on the dashboard and in the drawer, in the listener's own order, kept on the device. Off unless true.",
       }),
+      searchTitles: z.boolean().optional().meta({
+        description:
+          "Search finds stations by their titles as well as by their tags, ranked by the same rules, and each result says whether it matched by its title or by which tag. Off (tags only) unless true.",
+      }),
+      sleepTimerPresets: z
+        .array(z.int().min(1).max(1440))
+        .max(6)
+        .refine((minutes) => new Set(minutes).size === minutes.length, { message: 'each number of minutes once' })
+        .optional()
+        .meta({
+          uniqueItems: true,
+          description:
+            'One-tap choices above the sleep timer\'s wheels, each starting the timer at once for that many minutes (whole minutes 1 to 1440, each once, at most 6), shown in this order; e.g. [15, 30, 60]. None unless set.',
+        }),
       announcements: z.boolean().optional().meta({
         description: 'A polite live region tells screen readers when a station starts and when its now-playing text changes; a playback error is read from the error bar either way. On unless false.',
       }),

@@ -20,6 +20,7 @@ import { RecentSongs, SongLine } from './StationSongs';
 import { TrackListPanel } from './TrackListPanel';
 import { NextButton, PlayPauseButton, PreviousButton, TrackListToggle, type PanelStatus } from './TransportControls';
 import { NowPlayingTitle } from './NowPlayingTitle';
+import { StationFailure } from './StationFailure';
 import { WithOfflineNotice } from './OfflineNotice';
 import './PlayerScreen.css';
 
@@ -89,6 +90,7 @@ function LoadedBody({ theme }: { theme: ThemeConfig }) {
       </div>
       <div style={{ height: 16 }} />
       <NowPlayingTitle theme={theme} />
+      <StationFailure />
       {songs ? <SongLine controller={songs} theme={theme} /> : null}
       <div style={{ height: songs ? 16 : 40 }} />
       <div className="player-screen__transport">

@@ -6,8 +6,9 @@ import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { OverlayPortal } from '../../core/OverlayPortal';
 import { useOverlayRemoval } from '../../core/useOverlayRemoval';
-import { pickedDuration, pickedTime, type PickedTime } from '../sleepTimer';
+import { useApp } from '../../screens/AppContext';
 import { useTexts } from '../../texts/useTexts';
+import { pickedDuration, pickedTime, type PickedTime } from '../sleepTimer';
 
 // Defined by the station page's own code, out of the first screen.
 defineModal();
@@ -20,6 +21,7 @@ const HOURS = range(24);
 const SIXTY = range(60);
 // With the sheet as tall as its content, 1 is all of it.
 const BREAKPOINTS = [0, 1];
+const MINUTE_MS = 60_000;
 
 /**
  * A bottom sheet with an hours-minutes-seconds picker. It opens at `initial`, the value that
@@ -45,6 +47,7 @@ export function SleepTimerSheet({
 }) {
   const texts = useTexts();
   const [picked, setPicked] = useState<PickedTime>(() => pickedTime(initial));
+  const { sleepTimerPresets } = useApp().config.features;
   const sheet = useRef<HTMLIonModalElement>(null);
   useOverlayRemoval(sheet);
   const change = (part: keyof PickedTime, value: unknown) => {
@@ -80,6 +83,27 @@ export function SleepTimerSheet({
             React's nodes in one of its own. */}
         <div className="ion-delegate-host ion-page">
           <div className="sleep-timer-sheet__content" data-testid="sleep-timer-sheet">
+            {sleepTimerPresets.length > 0 ? (
+              // One tap picks and starts, as a pick and "Ok" would.
+              <div className="sleep-timer-sheet__presets" role="group" aria-label={texts.text('sleepTimer.presets')}>
+                {sleepTimerPresets.map((minutes) => (
+                  <IonButton
+                    key={minutes}
+                    fill="outline"
+                    size="small"
+                    className="sleep-timer-sheet__preset"
+                    data-testid={`sleep-timer-preset-${minutes}`}
+                    onClick={() => {
+                      onPick(minutes * MINUTE_MS);
+                      onOk();
+                      onClose();
+                    }}
+                  >
+                    {texts.text('sleepTimer.minutes', { count: minutes })}
+                  </IonButton>
+                ))}
+              </div>
+            ) : null}
             <ion-picker>
               {column('hours', HOURS, texts.text('sleepTimer.hoursWheel'))}
               {column('minutes', SIXTY, texts.text('sleepTimer.minutesWheel'))}

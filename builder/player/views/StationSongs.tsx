@@ -61,7 +61,8 @@ export function RecentSongs({ controller }: { controller: Pick<NowPlayingControl
   }, [recent]);
   if (recent.length === 0) return null;
   return (
-    <details className="recent-songs" data-testid="recent-songs" ref={list} onFocus={(event) => (lastFocused.current = event.target)}>
+    // A group is named by no content of its own: the summary's words name it for a screen reader.
+    <details className="recent-songs" data-testid="recent-songs" aria-label={texts.text('songs.recentlyPlayed')} ref={list} onFocus={(event) => (lastFocused.current = event.target)}>
       <summary>{texts.text('songs.recentlyPlayed')}</summary>
       <RecentRows recent={recent} />
       {controller.keepsHistory ? <ClearSongHistory controller={controller} /> : null}

@@ -3,8 +3,8 @@ import type { Store } from '../../core/Store';
 import { useStore } from '../../core/useStore';
 import { usePlayerController } from './PlayerControllerContext';
 import { trackList } from '../playerViewRules';
-import type { PanelStatus } from './TransportControls';
 import { useTexts } from '../../texts/useTexts';
+import type { PanelStatus } from './TransportControls';
 
 export const PANEL_ANIMATION_MS = 300;
 
@@ -14,9 +14,9 @@ export function TrackListPanel({ panel }: { panel: Store<PanelStatus> }) {
   const controller = usePlayerController();
   const status = useStore(panel, (s) => s);
   // Ownership decides only what a tap does: read when tapped, so that a start re-renders no rows.
-  const { rows, highlighted } = useStore(controller.state, (s) => {
+  const { rows, failed, highlighted } = useStore(controller.state, (s) => {
     const list = trackList(s);
-    return { rows: list.rows, highlighted: list.highlighted };
+    return { rows: list.rows, failed: list.failed, highlighted: list.highlighted };
   });
   const shown = status === 'opening' || status === 'open';
   const settle = () => {
@@ -44,7 +44,8 @@ export function TrackListPanel({ panel }: { panel: Store<PanelStatus> }) {
               role="option"
               tabIndex={0}
               aria-selected={index === highlighted}
-              className={index === highlighted ? 'track-list-panel__row track-list-panel__row--highlighted' : 'track-list-panel__row'}
+              className={`track-list-panel__row${index === highlighted ? ' track-list-panel__row--highlighted' : ''}${failed[index] ? ' track-list-panel__row--failed' : ''}`}
+              data-failed={failed[index] ? true : undefined}
               data-testid={`track-row-${index}`}
               onClick={() => tap(index)}
               onKeyDown={(event) => {
@@ -53,7 +54,18 @@ export function TrackListPanel({ panel }: { panel: Store<PanelStatus> }) {
                 tap(index);
               }}
             >
-              {text}
+              {failed[index] ? (
+                <>
+                  <span className="track-list-panel__name">{text}</span>
+                  {/* The comma parts the two for a screen reader, which reads the row as one name. */}
+                  <span className="track-list-panel__failed">
+                    <span className="track-list-panel__said">, </span>
+                    {texts.text('trackList.linkFailed')}
+                  </span>
+                </>
+              ) : (
+                text
+              )}
             </li>
           ))}
         </ul>

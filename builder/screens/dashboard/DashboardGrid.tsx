@@ -1,11 +1,14 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { equals } from '../../core/equals';
 import type { DashboardTile, TextTheme } from '../../config/records';
+import { useApp } from '../AppContext';
 import { useVisibleRows } from '../search/useVisibleRows';
 import { DashboardTileView } from './DashboardTileView';
 import './DashboardGrid.css';
 
 // Rows of 1:2 tiles that fill a first screen: three on a phone, two or three on a wide screen.
 const EAGER_ROWS = 3;
+const NO_GUTTER: CSSProperties = {};
 
 export interface DashboardGridProps {
   readonly tiles: readonly DashboardTile[];
@@ -23,28 +26,42 @@ function trackCount(node: HTMLElement): number | null {
 }
 
 /**
+ * The room a scroll bar takes beside the grid, on the side it is drawn: none where scroll bars
+ * lie over the content (phones, and most touch screens).
+ */
+function scrollBarRoom(node: HTMLElement): { readonly side: 'left' | 'right'; readonly width: number } {
+  const scroller = node.closest('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+  if (!scroller) return { side: 'right', width: 0 };
+  return { side: scroller.clientLeft > 0 ? 'left' : 'right', width: scroller.offsetWidth - scroller.clientWidth };
+}
+
+/**
  * The width the grid is laid out in and its column count, followed as the window changes. The
  * columns are the style's (a wide screen fits more than `columnCount`), so the rows made here
  * are the rows the browser draws. Until the first measure the grid is taken to be the window's
  * width. It is measured only when the browser has laid the grid out (a resize observer is told
  * then, first as soon as it observes): read while the page is being drawn, the grid's width
- * would make the browser lay out the whole page one more time before its frame.
+ * would make the browser lay out the whole page one more time before its frame. On a wide
+ * screen, where a scroll bar takes room on one side, as much is kept free on the other, so that
+ * the grid stays in the middle.
  */
-function useGridLayout(el: RefObject<HTMLElement | null>, columnCount: number): { width: number; columns: number } {
-  const [layout, setLayout] = useState(() => ({ width: window.innerWidth, columns: columnCount }));
+function useGridLayout(el: RefObject<HTMLElement | null>, columnCount: number, wide: boolean): { width: number; columns: number; gutter: CSSProperties } {
+  const [layout, setLayout] = useState(() => ({ width: window.innerWidth, columns: columnCount, gutter: NO_GUTTER }));
   useLayoutEffect(() => {
     const node = el.current;
     if (!node) return;
     const measure = () => {
       // Zero while the grid is out of the layout: keep the last width.
       if (node.clientWidth === 0) return;
-      const next = { width: node.clientWidth, columns: trackCount(node) ?? columnCount };
-      setLayout((prev) => (prev.width === next.width && prev.columns === next.columns ? prev : next));
+      const bar = wide ? scrollBarRoom(node) : { side: 'right' as const, width: 0 };
+      const gutter = bar.width === 0 ? NO_GUTTER : bar.side === 'right' ? { marginLeft: bar.width } : { marginRight: bar.width };
+      const next = { width: node.clientWidth, columns: trackCount(node) ?? columnCount, gutter };
+      setLayout((prev) => (prev.width === next.width && prev.columns === next.columns && equals(prev.gutter, next.gutter) ? prev : next));
     };
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
-  }, [el, columnCount]);
+  }, [el, columnCount, wide]);
   return layout;
 }
 
@@ -55,7 +72,8 @@ function useGridLayout(el: RefObject<HTMLElement | null>, columnCount: number): 
  */
 export function DashboardGrid({ tiles: shown, columnCount, textTheme, onOpen, markable = false }: DashboardGridProps) {
   const grid = useRef<HTMLDivElement>(null);
-  const { width, columns } = useGridLayout(grid, columnCount);
+  const { wideScreens } = useApp().config.features;
+  const { width, columns, gutter } = useGridLayout(grid, columnCount, wideScreens);
   const span = shown[0]?.span;
   const uniform = span !== undefined && shown.every((t) => t.span.columns === span.columns && t.span.cellUnits === span.cellUnits);
   const perRow = uniform ? Math.max(1, Math.floor(columns / span.columns)) : columns;
@@ -70,6 +88,7 @@ export function DashboardGrid({ tiles: shown, columnCount, textTheme, onOpen, ma
       ref={grid}
       className="dashboard-grid"
       style={{
+        ...gutter,
         ['--grid-columns' as string]: columnCount,
         // The rows not made keep their place, so the scroll offset means the same.
         paddingTop: uniform ? rows.first * rowHeight : 0,

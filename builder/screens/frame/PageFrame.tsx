@@ -35,7 +35,7 @@ export function PageFrame({ section, variant = 'ordinary', children }: PageFrame
   // Only the page on top shows its banner.
   const page = useContext(PageContext);
   const [frame] = useState<FrameContextValue>(() => {
-    const search = new SectionSearch(config.pages);
+    const search = new SectionSearch(config.pages, { titles: config.features.searchTitles });
     return { searchBar: new SearchBarState(), results: new SearchResultsModel(search), search };
   });
   const showResults = useStore(frame.results.state, (s) => s.phase !== 'empty');

@@ -2,8 +2,13 @@ import type { SectionConfig } from '../../config/records';
 import { Store } from '../../core/Store';
 import { debugLog } from '../../platform/debugLog';
 
+/** What a result matched by, named in its row where titles are searched too. */
+export type SearchMatch = { readonly kind: 'title' } | { readonly kind: 'tag'; readonly tag: string };
+
 export interface SearchResult {
   readonly section: SectionConfig;
+  /** Only where titles are searched as well as tags. */
+  readonly matched?: SearchMatch;
 }
 
 export type SearchResultsState =

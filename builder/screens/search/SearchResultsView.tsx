@@ -5,9 +5,9 @@ import { useApp } from '../AppContext';
 import { useFrame } from '../frame/FrameContext';
 import { textStyle } from '../theme/themeStyle';
 import { resultTitle } from './resultTitle';
-import type { SearchResult } from './SearchResultsModel';
-import { useVisibleRows } from './useVisibleRows';
+import type { SearchMatch, SearchResult } from './SearchResultsModel';
 import { useTexts } from '../../texts/useTexts';
+import { useVisibleRows } from './useVisibleRows';
 import './SearchResultsView.css';
 
 // Row heights: fixed on the dashboard; a two-line row on other pages.
@@ -111,6 +111,17 @@ interface ResultRowProps {
   readonly subtitleStyle: CSSProperties;
 }
 
+/** What a result matched by, after its title; the comma parts the two for a screen reader. */
+function MatchedBy({ matched }: { matched: SearchMatch }) {
+  const texts = useTexts();
+  return (
+    <span className="search-result__matched" data-testid="search-result-matched">
+      <span className="search-result__said">, </span>
+      {matched.kind === 'title' ? texts.text('search.matchedTitle') : texts.text('search.matchedTag', { tag: matched.tag })}
+    </span>
+  );
+}
+
 const ResultRow = memo(function ResultRow({ hit, top, height, titleStyle, subtitleStyle }: ResultRowProps) {
   const { coordinator, navigator } = useApp();
   return (
@@ -121,12 +132,15 @@ const ResultRow = memo(function ResultRow({ hit, top, height, titleStyle, subtit
       onClick={() => void coordinator.openSection(hit.section, navigator)}
       data-testid="search-result"
     >
-      <span className="search-result__title" style={titleStyle}>
-        <bdi>{resultTitle(hit.section.title)}</bdi>
-      </span>
-      <span className="search-result__subtitle" style={subtitleStyle}>
-        {hit.section.description ? <bdi>{hit.section.description}</bdi> : null}
-      </span>
+      {hit.matched ? (
+        <span className="search-result__line">
+          <span className="search-result__title" style={titleStyle}><bdi>{resultTitle(hit.section.title)}</bdi></span>
+          <MatchedBy matched={hit.matched} />
+        </span>
+      ) : (
+        <span className="search-result__title" style={titleStyle}><bdi>{resultTitle(hit.section.title)}</bdi></span>
+      )}
+      <span className="search-result__subtitle" style={subtitleStyle}>{hit.section.description ? <bdi>{hit.section.description}</bdi> : null}</span>
     </button>
   );
 });

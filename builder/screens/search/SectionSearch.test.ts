@@ -48,3 +48,35 @@ describe('findSections', () => {
     expect(routes(await search.findSections('classics closer'))).toEqual(['late']);
   });
 });
+
+describe('findSections with titles searched', () => {
+  const titled = (route: string, title: string, tags: readonly string[]): PageEntry => ({ kind: 'station', section: { route, title, tags } as unknown as SectionConfig, tiles: {} });
+  const registry: PageEntry[] = [
+    titled('jazz24', 'Jazz24', []),
+    titled('smooth', 'Smooth FM', ['Jazz', 'soul']),
+    titled('late', 'Night Owl', ['ambient', 'drone', 'late night', 'classics', 'jazz']),
+    titled('both', 'Jazz Café', ['jazz']),
+    titled('rock', 'Rock Radio', ['rock']),
+    { kind: 'dashboard', section: { route: 'home', title: 'Radio', tags: [] } as unknown as SectionConfig, tiles: {} },
+    { kind: 'about', section: { route: 'about', title: 'About Radio', tags: [] } as unknown as SectionConfig, tiles: {} },
+  ];
+  const found = async (query: string, titles: boolean) =>
+    (await new SectionSearch(registry, { titles }).findSections(query)).map((r) => [r.section.route, r.matched?.kind === 'tag' ? `tag ${r.matched.tag}` : r.matched?.kind]);
+
+  it.each<[string, string, boolean, unknown]>([
+    ['off: by tags only, and no result names its match', 'jazz', false, [['both', undefined], ['smooth', undefined], ['late', undefined]]],
+    [
+      // "jazz" exactly (0) ahead of "jazz café" and "jazz24" (0.001), then "jazz soul" (0.001, a tag's), then the late tag.
+      'on: titles and joined tags ranked together, a tie to the tags, then single tags',
+      'jazz',
+      true,
+      [['both', 'tag jazz'], ['smooth', 'tag Jazz'], ['jazz24', 'title'], ['late', 'tag jazz']],
+    ],
+    ['on: a title alone, in another case and with a wrong letter', 'ROCK RADIP', true, [['rock', 'title']]],
+    ['on: a word of the title', 'owl', true, [['late', 'title']]],
+    ['on: nothing for a title that is not there', 'zzzz', true, []],
+    ['on: never the dashboard or About by their titles', 'radio', true, [['rock', 'title']]],
+  ])('%s', async (_name, query, titles, expected) => {
+    expect(await found(query, titles)).toEqual(expected);
+  });
+});
