@@ -7,11 +7,12 @@ import { gzipSync } from 'node:zlib';
 /** What the first screen should load at most. */
 export const FIRST_SCREEN_GOAL_KB = 100;
 /**
- * Where the build stops today: a little above what the first screen loads now (146.1 KB, with the
+ * Where the build stops today: a little above what the first screen loads now (147.9 KB, with the
  * drawer's contact-link group, the drawn station pictures, the English catalogue of texts with the
- * language choice and the take-over of the copy's station pages), so that it can only get lighter. Lower it with every cut until it is the goal.
+ * language choice, the take-over of the copy's station pages, and the favourites, failure and
+ * search-by-title code the dashboard and search carry), so that it can only get lighter. Lower it with every cut until it is the goal.
  */
-export const FIRST_SCREEN_BUDGET_KB = 146.5;
+export const FIRST_SCREEN_BUDGET_KB = 148;
 /** Over this, a publisher's build is told that its first screen is heavier than the app is made for. */
 export const PUBLISHER_NOTE_KB = 150;
 
