@@ -5,7 +5,7 @@ import { defineCustomElement as definePicker } from '@ionic/core/components/ion-
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { OverlayPortal } from '../../core/OverlayPortal';
-import { useOverlayRemoval } from '../../core/useOverlayRemoval';
+import { afterDismissed, useOverlayRemoval } from '../../core/useOverlayRemoval';
 import { pickedDuration, pickedTime, type PickedTime } from '../sleepTimer';
 
 // Defined by the station page's own code, out of the first screen.
@@ -72,7 +72,7 @@ export function SleepTimerSheet({
         breakpoints={BREAKPOINTS}
         initialBreakpoint={1}
         onwillPresent={() => setPicked(pickedTime(initial))}
-        ondidDismiss={onDismissed}
+        ondidDismiss={afterDismissed(onDismissed)}
       >
         {/* The host the toolkit shows as the sheet's page; without it the toolkit would wrap
             React's nodes in one of its own. */}
