@@ -7,11 +7,10 @@ import { gzipSync } from 'node:zlib';
 /** What the first screen should load at most. */
 export const FIRST_SCREEN_GOAL_KB = 100;
 /**
- * Where the build stops today: a little above what the first screen loads now (143.8 KB, with the
- * drawer's contact-link group and the drawn station pictures), so that it can only get lighter.
- * Lower it with every cut until it is the goal.
+ * Where the build stops today: a little above what the first screen loads now (86.5 KB, the views
+ * on Preact's compatibility layer), so that it can only get lighter.
  */
-export const FIRST_SCREEN_BUDGET_KB = 144;
+export const FIRST_SCREEN_BUDGET_KB = 87;
 /** Over this, a publisher's build is told that its first screen is heavier than the app is made for. */
 export const PUBLISHER_NOTE_KB = 150;
 
