@@ -1,5 +1,4 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { BUILD_CONFIG_MODULE, buildConfigModule } from './builder/config/buildConfigModule.ts';
 import { httpLinkWarnings, refusedPortWarnings } from './builder/config/httpLinks.ts';
 import { configFileFromEnvironment, loadBuildConfig } from './builder/config/loadBuildConfig.ts';
@@ -17,6 +16,7 @@ import { securityPolicy } from './builder/buildtime/securityPolicy/securityPolic
 import { compileHints } from './builder/buildtime/compileHints.ts';
 import { pictureContrastWarnings } from './builder/buildtime/pictureContrast.ts';
 import { drawnPicturesPlugin } from './builder/buildtime/drawnPictures/drawnPicturesPlugin.ts';
+import { reactRuntime } from './builder/buildtime/reactRuntime.mjs';
 
 /** Serves the fields of the checked build configuration that the app reads, as a module. */
 function buildConfig(file: string, config: BuildConfig): Plugin {
@@ -95,7 +95,7 @@ export default defineConfig(() => {
   const config = loadBuildConfig(file, process.cwd());
   return {
     plugins: [
-      react(),
+      reactRuntime(),
       toolkitPureWrappers(),
       woff2Fonts(),
       buildConfig(file, config),

@@ -1,12 +1,12 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { reactRuntime } from './builder/buildtime/reactRuntime.mjs';
 
 const virtualConfig = 'virtual:build-config';
 
 // Unit tests: rules in Node (and views in happy-dom where a file asks for it), beside the code.
 export default defineConfig({
   plugins: [
-    react(),
+    reactRuntime(),
     {
       name: 'unit-build-config',
       resolveId: (id) => (id === virtualConfig ? `\0${virtualConfig}` : undefined),

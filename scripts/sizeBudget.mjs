@@ -7,12 +7,11 @@ import { gzipSync } from 'node:zlib';
 /** What the first screen should load at most. */
 export const FIRST_SCREEN_GOAL_KB = 100;
 /**
- * Where the build stops today: a little above what the first screen loads now (147.9 KB, with the
- * drawer's contact-link group, the drawn station pictures, the English catalogue of texts with the
- * language choice, the take-over of the copy's station pages, and the favourites, failure and
- * search-by-title code the dashboard and search carry), so that it can only get lighter. Lower it with every cut until it is the goal.
+ * Where the build stops today: a little above what the first screen loads now (90.6 KB: the views
+ * on Preact's compatibility layer, with the catalogue of texts, favourites and the take-over of the
+ * copy's station pages), so that it can only get lighter.
  */
-export const FIRST_SCREEN_BUDGET_KB = 148;
+export const FIRST_SCREEN_BUDGET_KB = 91;
 /** Over this, a publisher's build is told that its first screen is heavier than the app is made for. */
 export const PUBLISHER_NOTE_KB = 150;
 

@@ -58,10 +58,9 @@ export async function startApp(buildConfig: () => AppConfig, loadPlatform: (firs
     const opening = await copyOpening(routes, (entry) => !interstitials || entry.section.interstitialPlacements.length === 0);
     if (opening && routes.get(opening.route)?.section.kind === 'radio') await stationScreen.preload().catch(() => {});
     const shellPlatform = opening ? { ...platform, navigation: startingOn(platform.navigation, config.homeRoute, opening.route) } : platform;
-    const reactRoot = createRoot(root, {
-      onUncaughtError: (error) => void report(error),
-      onRecoverableError: (error) => void report(error),
-    });
+    // A render error that no boundary catches reaches the crash report through the guarded zone
+    // (the runtime's root takes no error handlers of its own).
+    const reactRoot = createRoot(root);
     reactRoot.render(<AppShell config={config} platform={shellPlatform} coordinator={coordinator} banners={services?.banners ?? null} testParts={parts} firstFrame={firstFrame} />);
     void takeOverFirstScreen(root, firstFrame, opening?.tap ?? null);
   };

@@ -21,3 +21,13 @@ export function useOverlayRemoval(ref: RefObject<HTMLElement | null>): void {
     };
   }, [ref]);
 }
+
+/**
+ * Wraps the handler of an inline overlay's `didDismiss` so that it runs once the toolkit has
+ * finished closing: the toolkit puts the element back where it found it after that event, so a
+ * state change that drops the overlay at once (a render in the same turn) would see it come back
+ * afterwards, hidden and owned by nobody.
+ */
+export function afterDismissed<E extends Event>(handler: (event: E) => void): (event: E) => void {
+  return (event) => void setTimeout(() => handler(event), 0);
+}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageErrorBoundary } from './frame/PageErrorBoundary';
 import { lazyScreen } from './lazyScreen';
@@ -7,6 +7,16 @@ import { lazyScreen } from './lazyScreen';
 afterEach(cleanup);
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
+
+/**
+ * Settles a load inside act and lets the promise chains it starts run before act renders, as
+ * React's act does by waiting until no more work comes; Preact's flushes once the callback is done.
+ */
+const settle = (done: () => void) =>
+  act(async () => {
+    done();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 /** A load that the test settles itself. */
 function heldLoad() {
@@ -21,7 +31,7 @@ describe('a screen whose code loads on first use', () => {
     const { Screen } = lazyScreen(load, <p>loading</p>);
     const view = render(<Screen name="there" />);
     expect(view.container.textContent).toBe('loading');
-    await act(async () => loads[0]!.resolve(Hello));
+    await settle(() => loads[0]!.resolve(Hello));
     expect(view.container.textContent).toBe('hello there');
     // Once loaded, a new mount shows the screen at once and loads nothing more.
     const again = render(<Screen name="again" />);
@@ -40,11 +50,11 @@ describe('a screen whose code loads on first use', () => {
         <Screen name="there" />
       </PageErrorBoundary>,
     );
-    await act(async () => loads[0]!.reject(new Error('offline')));
+    await settle(() => loads[0]!.reject(new Error('offline')));
     expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
     fireEvent.click(view.getByText('retry'));
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => loads[1]!.resolve(Hello));
+    await settle(() => loads[1]!.resolve(Hello));
     expect(view.container.textContent).toBe('hello there');
     vi.unstubAllGlobals();
   });

@@ -2,6 +2,7 @@
 // this only loads drawInDocument.ts through Vite's loader and reports how it went.
 // Arguments: the configuration file, the file to write the answer to. A failure prints one line.
 import { createServer } from 'vite';
+import { reactRuntime } from '../reactRuntime.mjs';
 
 const [configFile, answerFile] = process.argv.slice(2);
 const root = process.cwd();
@@ -12,6 +13,7 @@ try {
     configFile: false,
     logLevel: 'error',
     appType: 'custom',
+    plugins: [reactRuntime()],
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, entries: [] },
     // The toolkit and its binding as the browser gets them (the binding's Node build never mounts):

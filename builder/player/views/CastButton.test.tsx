@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../platform/Platform';
@@ -32,7 +32,10 @@ describe('cast button', () => {
     expect(cast.prompts).toBe(1);
     act(() => cast.setRemoteState('connected'));
     expect(view.getByTestId('cast-button').getAttribute('aria-label')).toBe('Playing on another device');
-    view.unmount();
+    // Inside act, so that the effects' clean-ups of the unmount have run.
+    act(() => {
+      view.unmount();
+    });
     expect(cast.watching).toBe(0);
   });
 });

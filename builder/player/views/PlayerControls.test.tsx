@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { Profiler, type ReactNode } from 'react';
+import { act, cleanup, render } from '@testing-library/preact';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Store } from '../../core/Store';
 import { ShownContext } from '../../core/useStore';
@@ -24,19 +24,29 @@ async function mounted() {
   const controller = new PlayerController(station('/radio_a', ['http://127.0.0.1/a0.mp3', 'http://127.0.0.1/a1.mp3']), rig.services);
   await controller.open();
   const renders: Record<string, number> = {};
-  const count = (id: string, node: ReactNode) => (
-    <Profiler id={id} onRender={() => (renders[id] = (renders[id] ?? 0) + 1)}>
-      {node}
-    </Profiler>
-  );
+  // Each view counted as it renders: the views draw only elements and parts without state of
+  // their own, so a render of the view is a render of everything under it.
+  const count = <P extends object>(id: string, View: (props: P) => ReactNode) => {
+    renders[id] = 0;
+    return (props: P) => {
+      renders[id] = (renders[id] ?? 0) + 1;
+      return View(props);
+    };
+  };
+  const Title = count('title', NowPlayingTitle);
+  const Play = count('play', PlayPauseButton);
+  const Previous = count('skip', PreviousButton);
+  const Next = count('skip', NextButton);
+  const Panel = count('panel', TrackListPanel);
   const panel = new Store<PanelStatus>('closed');
   const view = render(
     <ShownContext.Provider value={rig.visibility}>
       <PlayerControllerContext.Provider value={controller}>
-        {count('title', <NowPlayingTitle theme={thisBuild.theme()} />)}
-        {count('play', <PlayPauseButton />)}
-        {count('skip', <><PreviousButton /><NextButton /></>)}
-        {count('panel', <TrackListPanel panel={panel} />)}
+        <Title theme={thisBuild.theme()} />
+        <Play />
+        <Previous />
+        <Next />
+        <Panel panel={panel} />
       </PlayerControllerContext.Provider>
     </ShownContext.Provider>,
   );

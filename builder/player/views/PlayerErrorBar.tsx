@@ -1,6 +1,7 @@
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useState } from 'react';
 import { OverlayPortal } from '../../core/OverlayPortal';
+import { afterDismissed } from '../../core/useOverlayRemoval';
 import type { ErrorMessage } from '../ErrorMessage';
 import { usePlayerController } from './PlayerControllerContext';
 import { errorToShow } from '../playerViewRules';
@@ -34,7 +35,7 @@ export function PlayerErrorBar() {
         position="bottom"
         className="player-error-bar"
         data-testid="player-error-bar"
-        ondidDismiss={() => setShown((current) => (current?.key === shown.key ? null : current))}
+        ondidDismiss={afterDismissed(() => setShown((current) => (current?.key === shown.key ? null : current)))}
       />
     </OverlayPortal>
   );

@@ -5,7 +5,7 @@ import { defineCustomElement as definePicker } from '@ionic/core/components/ion-
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { OverlayPortal } from '../../core/OverlayPortal';
-import { useOverlayRemoval } from '../../core/useOverlayRemoval';
+import { afterDismissed, useOverlayRemoval } from '../../core/useOverlayRemoval';
 import { useApp } from '../../screens/AppContext';
 import { useTexts } from '../../texts/useTexts';
 import { pickedDuration, pickedTime, type PickedTime } from '../sleepTimer';
@@ -77,7 +77,7 @@ export function SleepTimerSheet({
         breakpoints={BREAKPOINTS}
         initialBreakpoint={1}
         onwillPresent={() => setPicked(pickedTime(initial))}
-        ondidDismiss={onDismissed}
+        ondidDismiss={afterDismissed(onDismissed)}
       >
         {/* The host the toolkit shows as the sheet's page; without it the toolkit would wrap
             React's nodes in one of its own. */}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Store } from '../../core/Store';
 import { RECENT_SONGS, type NowPlayingState, type PlayedSong } from '../NowPlayingController';
@@ -23,14 +23,16 @@ describe('the recently-played list', () => {
     const view = render(<RecentSongs controller={{ state, keepsHistory: false, clearRecent: () => undefined }} />);
     const copies = () => view.container.querySelectorAll<HTMLButtonElement>('.recent-songs__copy');
     copies()[row]!.focus();
-    act(() => state.set(after(RECENT_SONGS + 1)));
+    act(() => {
+      state.set(after(RECENT_SONGS + 1));
+    });
     expect(copies()).toHaveLength(RECENT_SONGS);
     expect(document.activeElement?.getAttribute('aria-label')).toBe(focused);
   });
 });
 
 describe("the recently-played list's Clear control", () => {
-  const buttons = (container: HTMLElement) => [...container.querySelectorAll('button')].map((b) => b.textContent).filter((t) => t !== 'Copy');
+  const buttons = (container: Element) => [...container.querySelectorAll('button')].map((b) => b.textContent).filter((t) => t !== 'Copy');
 
   it('shows only where the list is kept, and clears it once the listener says so again', () => {
     let cleared = 0;

@@ -5,7 +5,7 @@ import { defineCustomElement as definePopover } from '@ionic/core/components/ion
 import { useRef, type CSSProperties, type RefObject } from 'react';
 import type { AppBarAction } from '../../config/records';
 import { OverlayPortal } from '../../core/OverlayPortal';
-import { useOverlayRemoval } from '../../core/useOverlayRemoval';
+import { afterDismissed, useOverlayRemoval } from '../../core/useOverlayRemoval';
 import { ToolkitLabel } from '../ToolkitLabel';
 import { useCloseOnBack } from '../useCloseOnBack';
 
@@ -57,7 +57,7 @@ export function OverflowPopover({ actions, pageRoute, triggerId, button, open, o
         className="app-bar__overflow"
         data-testid="overflow-menu"
         onwillPresent={placeOverButton}
-        ondidDismiss={onDismissed}
+        ondidDismiss={afterDismissed(onDismissed)}
       >
         {/* The host the toolkit shows as the menu's content; without it the toolkit would wrap
             React's nodes in one of its own. */}
