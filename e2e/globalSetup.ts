@@ -31,6 +31,9 @@ const REPORTING = {
   adsFailLoad: { appKey: 'c4e7b915-6d2a-4f38-b0c1-9e5a3f7d2b86', signingKey: 'e03a6c18' },
 } as const;
 
+/** The song the Arabic build's last station plays. */
+const ARABIC_SONG = { title: 'زهرة المدائن', artist: 'فيروز' };
+
 type BuildOptions = Omit<Partial<Parameters<typeof testBuildConfig>[0]>, 'stations'>;
 
 /** One test build: its folder's name, stations, options over the shared servers', and a last edit. */
@@ -56,7 +59,7 @@ export default async function setup(project: TestProject) {
 
   try {
     // The servers every test file reads, and those that one file switches (see TestRun.own).
-    const [ingest, terms, aboutTerms, reporting, streams, playerStreams, nowPlayingStreams, noIngestPort, covers] = await Promise.all([
+    const [ingest, terms, aboutTerms, reporting, streams, playerStreams, nowPlayingStreams, noIngestPort, covers, arabicSong] = await Promise.all([
       startCrashIngest(tls).then(started),
       startTermsServer().then(started),
       startTermsServer().then(started),
@@ -66,6 +69,7 @@ export default async function setup(project: TestProject) {
       testStations().then(started),
       deadPort(),
       coverAnswers().then(startFixedAnswerServer).then(started),
+      startFixedAnswerServer({ '/now.json': { headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }, body: JSON.stringify(ARABIC_SONG) } }).then(started),
     ]);
     if (!streams.origin || !playerStreams.origin || !nowPlayingStreams.origin) throw new Error('the test builds need the local stream servers');
 
@@ -76,7 +80,11 @@ export default async function setup(project: TestProject) {
     const hostile = hostileStations(streams.stations[0]!.urls[0]!);
     const long = longTextStations(streams.origin);
     // A Latin name that ends in punctuation: laid out in a right-to-left line, its "!" would run to its far side.
-    const rightToLeft = streams.stations.map((s, i) => (i === 0 ? { ...s, title: `${s.title} (live)!` } : s));
+    // Last, a station whose song is read from a source, for the recently-played list.
+    const rightToLeft = [
+      ...streams.stations.map((s, i) => (i === 0 ? { ...s, title: `${s.title} (live)!` } : s)),
+      { title: 'إذاعة الطرب', urls: streams.stations[0]!.urls, nowPlaying: { source: 'json' as const, url: arabicSong.url('/now.json'), titlePath: 'title', artistPath: 'artist', everySeconds: 5 } },
+    ];
     const withCovers = coverStations(covers.origin, streams.stations[0]!.urls[0]!);
     const builds = {
       main: { name: 'app-main', stations: streams.stations },

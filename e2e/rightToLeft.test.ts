@@ -9,10 +9,13 @@ import { ar } from '../builder/texts/ar';
 
 const run = inject('testRun');
 const rtl = run.rightToLeft;
-const session = browserPagePerTest({ contextOptions: { hasTouch: true } });
+// In a time zone of its own, so that a time the page writes is the one the test set.
+const session = browserPagePerTest({ contextOptions: { hasTouch: true, timezoneId: 'UTC' } });
 // The first station's name is Latin and ends in punctuation.
 const punctuated = Object.keys(rtl.stations)[0]!;
 const ltrTitle = Object.keys(run.stations)[0]!;
+// The last station's song is read from a source.
+const withSong = Object.keys(rtl.stations).at(-1)!;
 
 const drawerOpen = (page: Page) => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
 
@@ -188,3 +191,56 @@ it('lays the sleep timer out the reading way and draws its count, a number first
   const button = await drawnBoxes(page, { glyph: '.page-layer--top [data-testid="sleep-timer-button"] .material-icons', count: '.page-layer--top [data-testid="sleep-timer-text"]' });
   expect(byName(button, 'glyph').left).toBeGreaterThanOrEqual(byName(button, 'count').right + 7);
 });
+
+/** The name a screen reader reads for a button: a toolkit button carries it on the button inside. */
+const buttonName = (page: Page, selector: string) => onTopPage(page, selector).evaluate((el) => (el.shadowRoot?.querySelector('button') ?? el).getAttribute('aria-label'));
+/** Arabic-Indic digits as the Latin ones, either being how Arabic may write a number. */
+const latinDigits = (text: string) => text.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660));
+
+it('speaks Arabic on the dashboard, the drawer, a station page, the sleep-timer sheet, the recently-played list and About', async () => {
+  const { page } = session;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.install({ time: new Date('2027-01-04T14:05:00Z') });
+  await openApp(page, rtl.appUrl);
+  expect(await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }))).toEqual({ lang: 'ar', dir: 'rtl' });
+  expect(await buttonName(page, '[data-testid="drawer-button"]')).toBe(ar['appBar.openMenu']);
+  expect(await buttonName(page, '[data-testid="action-search"]')).toBe(ar['appBar.search']);
+  await page.locator('[data-testid="drawer-entries"] ion-item').first().waitFor({ state: 'attached' });
+  await onTopPage(page, '[data-testid="drawer-button"]').click();
+  await expect.poll(() => drawerOpen(page)).toBe(true);
+  expect(await page.locator('[data-testid="drawer-about"] ion-label').innerText()).toBe(ar['drawer.about']);
+
+  await openApp(page, rtl.appUrl, rtl.stations[withSong]!);
+  const play = onTopPage(page, '[data-testid="play-pause"]');
+  expect(await buttonName(page, '[data-testid="play-pause"]')).toBe(ar['player.play']);
+  expect(await buttonName(page, '[data-testid="track-list-toggle"]')).toBe(ar['player.trackList']);
+  expect(await onTopPage(page, '[data-testid="sleep-timer-text"]').textContent()).toBe(ar['sleepTimer.button']);
+  await play.click();
+  await expect.poll(() => play.getAttribute('data-shows'), { timeout: 15_000 }).toBe('pause');
+  expect(await buttonName(page, '[data-testid="play-pause"]')).toBe(ar['player.pause']);
+
+  // The song is first seen a few seconds after 14:05, which Arabic writes on a twelve-hour clock, "م" after noon.
+  const recent = onTopPage(page, '[data-testid="recent-songs"]');
+  await recent.waitFor({ timeout: 15_000 });
+  expect(await recent.locator('summary').innerText()).toBe(ar['songs.recentlyPlayed']);
+  await recent.locator('summary').click();
+  const time = recent.locator('[data-testid="recent-song"] time');
+  const seen = new Date((await time.getAttribute('datetime'))!);
+  expect(seen.getUTCHours()).toBe(14);
+  expect(latinDigits(await time.innerText())).toBe(`02:${String(seen.getUTCMinutes()).padStart(2, '0')} م`);
+  expect(await recent.locator('[data-testid="recent-song"] button').innerText()).toBe(ar['songs.copy']);
+
+  await onTopPage(page, '[data-testid="sleep-timer-button"]').click();
+  const sheet = page.locator('ion-modal.sleep-timer-sheet');
+  await sheet.locator('[data-testid="sleep-timer-sheet"]').waitFor();
+  expect(await page.getByRole('dialog', { name: ar['sleepTimer.sheet'], exact: true }).count()).toBe(1);
+  expect(await sheet.locator('.sleep-timer-sheet__unit').allInnerTexts()).toEqual([ar['sleepTimer.hoursWheel'], ar['sleepTimer.minutesWheel'], ar['sleepTimer.secondsWheel']]);
+  expect(await sheet.locator('.sleep-timer-sheet__actions ion-button').allInnerTexts()).toEqual([ar['sleepTimer.cancel'], ar['sleepTimer.ok']]);
+  await sheet.locator('ion-button', { hasText: ar['sleepTimer.cancel'] }).click();
+  await sheet.waitFor({ state: 'hidden' });
+
+  await openApp(page, rtl.appUrl, '/about');
+  expect(await onTopPage(page, '[data-testid="app-bar"] ion-title').innerText()).toBe(ar['about.title']);
+  expect(await onTopPage(page, '[data-testid="about-terms"]').innerText()).toBe(ar['about.terms']);
+  expect(await offTheSides(page)).toEqual([]);
+}, 60_000);

@@ -29,7 +29,7 @@ export interface TestRun {
   readonly longTextsStations: readonly string[];
   /**
    * The features build's content in Arabic, a right-to-left language, its first station's name
-   * ending in punctuation.
+   * ending in punctuation, and last a station whose song is read from a source.
    */
   readonly rightToLeft: { readonly appUrl: string; readonly stations: Readonly<Record<string, string>> };
   /**

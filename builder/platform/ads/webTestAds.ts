@@ -100,6 +100,8 @@ export function createWebTestAds(doc: Document = document): AdsSdk {
         width: `${BANNER_WIDTH}px`, height: `${BANNER_HEIGHT}px`, boxSizing: 'border-box', display: 'flex',
         alignItems: 'center', justifyContent: 'center', gap: '8px', background: '#fff8d6', color: '#333',
         border: '1px dashed #b59b00', font: '13px Roboto, sans-serif',
+        // An English creative, as a network's own would be: in a right-to-left page its size would read "50 × 320".
+        direction: 'ltr',
       });
       drawn.dataset['testid'] = 'test-banner';
       drawn.setAttribute('aria-label', 'Test banner ad');

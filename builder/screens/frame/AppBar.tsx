@@ -59,7 +59,8 @@ export function AppBar({ section, theme, scrolledUnder }: AppBarProps) {
           </IonButtons>
         ) : null}
         <IonTitle className="app-bar__title">
-          <bdi>{section.title}</bdi>
+          {/* The About page is the app's own: its title is in the listener's language, not the build's first. */}
+          <bdi>{section.kind === 'about' ? texts.text('about.title') : section.title}</bdi>
         </IonTitle>
         <IonButtons slot="end">
           {icons.map((action) => (
