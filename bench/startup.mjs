@@ -4,7 +4,7 @@
 //   beside a static page: the built index.html without its scripts, which shows the static copy of
 //   the first screen alone (the same stylesheets, fonts and pictures, nothing the app drew);
 // - navigation → the first tile tap that opens its station (the app's station frame drawn, or its
-//   interstitial);
+//   interstitial), and → that station page painted whole, read as the static page is;
 // - the longest task in a tile tap once start-up is over;
 // - the JavaScript the first screen loads (gzip), beside its budget;
 // - what a first visit downloads, its service worker's precache included, beside the precache list.
