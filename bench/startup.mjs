@@ -4,7 +4,7 @@
 //   beside a static page: the built index.html without its scripts, which shows the static copy of
 //   the first screen alone (the same stylesheets, fonts and pictures, nothing the app drew);
 // - navigation → the first tile tap that opens its station (the app's station frame drawn, or its
-//   interstitial);
+//   interstitial), and → that station page painted whole, read as the static page is;
 // - the longest task in a tile tap once start-up is over;
 // - the JavaScript the first screen loads (gzip), beside its budget;
 // - what a first visit downloads, its service worker's precache included, beside the precache list.
@@ -77,16 +77,40 @@ const TAP_UNTIL_OPEN = () =>
     const opened = () =>
       document.querySelector('#first-screen-station [data-first-screen-id="player-screen"]') ||
       (!document.getElementById('first-screen') && ((pushed() && document.querySelector('#root .page-layer--top [data-testid="page-frame"]')) || document.querySelector('[data-testid="test-interstitial"]')));
+    // Painted whole, by the rule the first screen's figure and its static page are read by: the
+    // station page with its web fonts, the pictures in view and the backgrounds its elements name
+    // loaded, one frame later. Its elements appearing alone is not that: at the copy's tap, the
+    // station's background picture has not even been asked for.
+    const inView = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+    };
+    const loaded = (url) => performance.getEntriesByName(new URL(url, location.href).href).some((e) => e.responseEnd > 0);
+    const whole = () => {
+      const root = document.getElementById('first-screen-station') ?? document.querySelector('#root .page-layer--top');
+      if (!root || document.fonts.status !== 'loaded') return false;
+      if (![...root.querySelectorAll('img')].filter(inView).every((img) => img.complete)) return false;
+      return [...root.querySelectorAll('[style*="background-image"]')].filter(inView).every((el) => {
+        const background = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage);
+        return !background || loaded(background[1]);
+      });
+    };
+    const paintedWhole = () =>
+      new Promise((done) => {
+        const check = () => (whole() ? requestAnimationFrame(() => done(performance.now())) : performance.now() > 30_000 ? done(NaN) : requestAnimationFrame(check));
+        check();
+      });
     const step = () => {
       if (opened()) {
         const openedAt = performance.now();
+        const painted = paintedWhole();
         // The tap is made inside an animation frame, so the task that carries it began before it:
         // every task still running at the tap counts. A task is reported once it has ended, after
         // this frame's.
-        return setTimeout(() => {
+        return setTimeout(async () => {
           window.__bench.takeLongTasks();
           const tap = window.__bench.longTasks.filter((t) => t.start + t.duration >= firstTapAt()).reduce((max, t) => Math.max(max, t.duration), 0);
-          resolve({ openedAt, longestTapTask: tap });
+          resolve({ openedAt, paintedAt: await painted, longestTapTask: tap });
         }, 100);
       }
       if (performance.now() > 30_000) return reject(new Error('no tile opened within 30 s'));
@@ -166,6 +190,7 @@ export async function run({ load, breakdown = false }) {
     const app = [];
     const staticPage = [];
     const usable = [];
+    const stationPainted = [];
     const tapTasks = [];
     const parts = [];
     let loadedJs = [];
@@ -189,12 +214,14 @@ export async function run({ load, breakdown = false }) {
       {
         const { context, page } = await coldPage(browser, { watchParts: breakdown, tapWhenDrawn: true });
         await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
-        const { openedAt } = await page.evaluate(TAP_UNTIL_OPEN);
+        const { openedAt, paintedAt } = await page.evaluate(TAP_UNTIL_OPEN);
+        if (!Number.isFinite(paintedAt)) throw new Error('the tapped station page was not painted whole within 30 s');
         usable.push(openedAt);
+        stationPainted.push(paintedAt);
         if (breakdown) {
           // The app's phases go on beneath the station page the copy opened: read once it has taken over.
           await page.waitForFunction(() => !document.getElementById('first-screen') && !document.getElementById('first-screen-station'), null, { timeout: 60_000 });
-          parts.push({ ...(await page.evaluate(READ_PARTS)), openedAt });
+          parts.push({ ...(await page.evaluate(READ_PARTS)), openedAt, paintedAt });
         }
         await context.close();
       }
@@ -217,11 +244,13 @@ export async function run({ load, breakdown = false }) {
     const painted = median(app);
     const bare = median(staticPage);
     const tapOpen = median(usable);
+    const tapPainted = median(stationPainted);
     const longestTap = Math.max(...tapTasks);
     return [
       { label: 'JS loaded for the first screen (requested before the shell mounted), gzip', value: firstKb, unit: 'KB', baseline: { label: 'goal', value: FIRST_SCREEN_GOAL_KB }, goal: `≤ ${FIRST_SCREEN_GOAL_KB} KB`, met: firstKb <= FIRST_SCREEN_GOAL_KB, note: `${firstScreenJs.length} files; the build stops over ${FIRST_SCREEN_BUDGET_KB} KB` },
       { label: `navigation → first screen painted (median of ${RUNS})`, value: painted, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.0 × static', met: painted <= bare },
-      { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.5 × static', met: tapOpen <= 1.5 * bare, note: 'tapped in the first frame that draws a tile; until its frame shows' },
+      { label: 'navigation → a tile tap opens its station', value: tapOpen, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.5 × static', met: tapOpen <= 1.5 * bare, note: "tapped in the first frame that draws a tile; until its page's elements are there, before that frame paints" },
+      { label: "navigation → the tapped station's page painted whole", value: tapPainted, unit: 'ms', baseline: { label: 'static page', value: bare }, goal: '≤ 1.5 × static', met: tapPainted <= 1.5 * bare, note: 'its fonts, pictures in view and backgrounds loaded, one frame: as the static page is read' },
       { label: `longest task in a tile tap (worst of ${RUNS})`, value: longestTap, unit: 'ms', baseline: { label: 'limit', value: 50 }, goal: '≤ 50 ms', met: longestTap <= 50 },
       { label: 'requests off this machine that got an answer', value: answeredOffMachine, unit: '', baseline: { label: 'none', value: 0 }, goal: 'none', met: answeredOffMachine === 0, note: offMachine.size ? `asked for and refused: ${[...offMachine].join(', ')}` : 'none asked for' },
       { label: "first visit's downloads until its worker is installed (page + precache, as served)", value: (visit.page + visit.worker) / 1024, unit: 'KB', baseline: { label: 'precache list', value: precacheKb }, goal: 'measured', met: true, note: `page ${((visit.page) / 1024).toFixed(0)} KB, worker ${(visit.worker / 1024).toFixed(0)} KB; ${describePrecache(visit.precache)}` },

@@ -59,11 +59,12 @@ const SPANS = [
   ['→ the shell committed, the station first (its chunk, React render and commit)', 'startUpEnd', 'firstFrame'],
   ["commit → the app's own tile tapped (when the tap came too late to open first)", 'firstFrame', 'appTap'],
   ['tap → the station seen (its page as the copy draws it, or the app\'s with the copy gone; a frame, one poll)', 'tap', 'opened'],
+  ['tap → the station painted whole (its fonts, pictures in view and backgrounds loaded, one frame)', 'tap', 'painted'],
   ["commit → the copy's station page gives way to the app's (drawn beneath it until then)", 'firstFrame', 'stationCopyGone'],
 ];
 
 /** The recorded moments of one run on the page's clock; one the page did not record (a script too short for a long frame) is NaN. */
-function moments({ marks, scripts, openedAt }) {
+function moments({ marks, scripts, openedAt, paintedAt }) {
   const mark = (name) => marks.find((m) => m.name === name)?.at ?? NaN;
   const shell = scripts.find((s) => s.invokerType === 'module-script' && SHELL_CHUNK.test(s.sourceURL));
   const startUp = shell && scripts.find((s) => s.invoker === 'import.then' && s.start >= shell.end - 1);
@@ -79,6 +80,7 @@ function moments({ marks, scripts, openedAt }) {
     appTap: mark('bench:app-tap'),
     stationCopyGone: mark('bench:station-copy-gone'),
     opened: openedAt,
+    painted: paintedAt,
   };
 }
 
@@ -92,6 +94,7 @@ export function printBreakdown(runs) {
     return [label, spans.length ? median(spans) : NaN, spans.length];
   });
   rows.push(['navigation → opened', median(all.map((m) => m.opened)), runs.length]);
+  rows.push(['navigation → painted whole', median(all.map((m) => m.painted)), runs.length]);
   const painted = all.map((m) => m.copyPainted).filter(Number.isFinite);
   rows.push(['(navigation → the copy painted whole, beside the tap)', painted.length ? median(painted) : NaN, painted.length]);
   const station = runs.map((r) => r.resources.find((e) => STATION_CHUNK.test(e.path))).filter(Boolean);

@@ -25,20 +25,11 @@ function localConfig(streamUrl) {
   return { ...base, stations: base.stations.map((station) => ({ ...station, streams: [{ url: streamUrl }] })) };
 }
 
-// Counts what the page does to its screen, from before its own scripts: React commits (through
-// the hook React reports to when a developer tool is there), document changes and animation
-// frames. Keeps the media elements that were asked to play (the app's element is not in the document).
+// Counts what the page does to its screen, from before its own scripts: document changes and
+// animation frames (commits of the views are counted by countCommits once they run). Keeps the
+// media elements that were asked to play (the app's element is not in the document).
 const COUNT_SCREEN_WORK = () => {
   const counts = { commits: 0, mutations: 0, frames: 0 };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: () => void counts.commits++,
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    checkDCE: () => {},
-  };
   const played = new Set();
   window.__listening = counts;
   window.__playing = () => [...played].some((media) => !media.paused && media.currentTime > 0.5);
@@ -53,6 +44,35 @@ const COUNT_SCREEN_WORK = () => {
     new MutationObserver((records) => (counts.mutations += records.length)).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 };
+
+/**
+ * Counts the views' commits from here on. The views run on Preact, which reports each commit to
+ * the commit hook of its options object (`__c` in its published build) and exposes that object to
+ * no page script: it is found on the heap, as the one plain object holding Preact's own hooks, and
+ * its commit hook is wrapped. Finding none or several stops the suite rather than count nothing.
+ */
+async function countCommits(cdp) {
+  const evaluate = async (expression) => (await cdp.send('Runtime.evaluate', { expression })).result;
+  const prototype = await evaluate('Object.prototype');
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: `function () {
+      const own = (o, key) => Object.prototype.hasOwnProperty.call(o, key) && typeof o[key] === 'function';
+      const found = this.filter((o) => ['__e', '__c', '__r', 'diffed', 'unmount', 'vnode'].every((key) => own(o, key)));
+      if (found.length !== 1) return found.length;
+      const options = found[0];
+      const commit = options.__c;
+      options.__c = function (...args) {
+        window.__listening.commits++;
+        return commit.apply(this, args);
+      };
+      return 1;
+    }`,
+    returnByValue: true,
+  });
+  if (result.value !== 1) throw new Error(`the views' runtime hooks were found ${result.value} times on the page's heap, not once: commits cannot be counted`);
+}
 
 const METRICS = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'];
 
@@ -121,6 +141,7 @@ async function station(browser, newContext, origin, route, setPageHidden, profil
   const button = page.locator('.page-layer--top [data-testid="play-pause"]');
   await button.waitFor({ timeout: 30_000 });
   await sleep(1000);
+  await countCommits(cdp);
   await button.click();
   await page.waitForFunction(() => window.__playing(), null, { timeout: 20_000 });
   await sleep(SETTLE_MS);
@@ -134,6 +155,7 @@ async function station(browser, newContext, origin, route, setPageHidden, profil
   await setPageHidden(page, true);
   await sleep(1000);
   const hidden = await measure(page, cdp);
+  const commitsHidden = await page.evaluate(() => window.__listening.commits);
   await setPageHidden(page, false);
   await sleep(100);
   // Shown again, the page catches up with what went on meanwhile.
@@ -141,6 +163,10 @@ async function station(browser, newContext, origin, route, setPageHidden, profil
     button: document.querySelector('.page-layer--top [data-testid="play-pause"]')?.getAttribute('aria-label'),
     timer: document.querySelector('.page-layer--top [data-testid="sleep-timer-text"]')?.textContent,
   }));
+  // The countdown shown again redraws each second: a commit counter that saw none of that counts nothing.
+  await page.waitForFunction((before) => window.__listening.commits > before, commitsHidden, { timeout: 5000 }).catch(() => {
+    throw new Error('no commit was counted while the sleep timer counted down on screen: the commit counter does not see the views');
+  });
   await context.close();
   return { shown, hidden, back };
 }
@@ -198,7 +224,7 @@ export async function run({ load }) {
         note: detail(hiddenRuns),
       },
       {
-        label: 'screen work while hidden: React commits, document changes, animation frames (worst run)',
+        label: 'screen work while hidden: view commits, document changes, animation frames (worst run)',
         value: hiddenWork,
         unit: '',
         baseline: { label: 'none', value: 0 },
