@@ -296,6 +296,9 @@ describe('static first screen', () => {
     await page.locator('#first-screen-station [data-first-screen-id="player-screen"]').waitFor();
     // Its pictures drawn, as the app's are once it takes over.
     await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('#first-screen-station img')].every((img) => (img as HTMLImageElement).complete))).toBe(true);
+    // And its fonts: on a busy machine the copy was measured in the fallback font and the app, later,
+    // in the loaded one, which is the font arriving, not the take-over moving anything.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const copySeen = await page.evaluate(STATION_SEEN, true);
     release();
     await page.locator('#first-screen-station').waitFor({ state: 'detached', timeout: 30_000 });
