@@ -33,7 +33,7 @@ export function PlayerAnnouncer({ songs }: { songs: NowPlayingController | null 
     };
   }, [controller, songs, texts]);
   return (
-    <div className="player-announcer" role="status" aria-live="polite" aria-atomic="true" data-testid="player-announcer">
+    <div className="screen-reader-text" role="status" aria-live="polite" aria-atomic="true" data-testid="player-announcer">
       {/* A new node each time, so the same words said again are read again. */}
       {said ? <span key={said.key}>{said.text}</span> : null}
     </div>

@@ -59,7 +59,7 @@ export function TrackListPanel({ panel }: { panel: Store<PanelStatus> }) {
                   <span className="track-list-panel__name">{text}</span>
                   {/* The comma parts the two for a screen reader, which reads the row as one name. */}
                   <span className="track-list-panel__failed">
-                    <span className="track-list-panel__said">, </span>
+                    <span className="screen-reader-text">, </span>
                     {texts.text('trackList.linkFailed')}
                   </span>
                 </>

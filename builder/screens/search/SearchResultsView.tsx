@@ -116,7 +116,7 @@ function MatchedBy({ matched }: { matched: SearchMatch }) {
   const texts = useTexts();
   return (
     <span className="search-result__matched" data-testid="search-result-matched">
-      <span className="search-result__said">, </span>
+      <span className="screen-reader-text">, </span>
       {matched.kind === 'title' ? texts.text('search.matchedTitle') : texts.text('search.matchedTag', { tag: matched.tag })}
     </span>
   );
