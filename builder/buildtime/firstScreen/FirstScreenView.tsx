@@ -19,6 +19,7 @@ import { themeStyle } from '../../screens/theme/themeStyle';
 import { PageLayer } from '../../app/PageLayer';
 import { buildRouteTable } from '../../app/routeTable';
 import { appTexts } from '../../app/appTexts';
+import type { Texts } from '../../texts/Texts';
 import { TextsContext } from '../../texts/useTexts';
 import { AudioHandlerHolder } from '../../player/AudioHandlerHolder';
 import type { PlayerServices } from '../../player/PlayerServices';
@@ -102,10 +103,10 @@ function plainStream(station: RadioSectionConfig): string | null {
 }
 
 /** Laid out as the app's root is; not the toolkit's app element, which the toolkit's overlays look for. */
-function AsTheShell({ app, route, index, children }: { app: AppContextValue; route: RouteName; index: number; children: ReactNode }) {
+function AsTheShell({ app, texts, route, index, children }: { app: AppContextValue; texts: Texts; route: RouteName; index: number; children: ReactNode }) {
   return (
     <AppContext.Provider value={app}>
-      <TextsContext.Provider value={appTexts(app.config)}>
+      <TextsContext.Provider value={texts}>
         <div className="ion-page" style={themeStyle(app.config.theme)}>
           <div className={pageStackClass(app.config.features)}>
             <PageLayer route={route} index={index} isTop>
@@ -166,8 +167,10 @@ export async function renderFirstScreen(file: BuildConfig): Promise<RenderedFirs
     // Favourites are the listener's, known only at run time: the copy draws the configured order, every star unpressed.
     favourites: null,
   };
+  // The build's first language: the drawing's document reports only that one.
+  const texts = appTexts(config);
   const markup = await drawn(
-    <AsTheShell app={app} route={section.route} index={0}>
+    <AsTheShell app={app} texts={texts} route={section.route} index={0}>
       <DashboardScreen section={section} />
     </AsTheShell>,
   );
@@ -175,8 +178,8 @@ export async function renderFirstScreen(file: BuildConfig): Promise<RenderedFirs
   const onStation = { ...app, navigator: stationNavigator };
   for (const station of stationsOpenedByTheCopy(config, section, markup)) {
     const page = await drawn(
-      <AsTheShell app={onStation} route={station.route} index={1}>
-        <PlayerServicesProvider services={stillPlayerServices(app.nowPlaying, appTexts(config))}>
+      <AsTheShell app={onStation} texts={texts} route={station.route} index={1}>
+        <PlayerServicesProvider services={stillPlayerServices(app.nowPlaying, texts)}>
           <PlayerScreen section={station} />
         </PlayerServicesProvider>
       </AsTheShell>,
