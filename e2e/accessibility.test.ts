@@ -291,6 +291,8 @@ describe('keyboard', () => {
     await expect.poll(() => top('[data-testid="track-list-panel"]').getAttribute('data-status')).toBe('open');
     expect(await tabOrder('back-button')).toEqual(['back-button', 'action-about', 'track-row-0', 'track-row-1', 'play-pause', 'next', 'track-list-toggle', 'sleep-timer-button']);
     await top('[data-testid="track-row-1"]').focus();
+    // The key goes where the focus is: should anything take it from the row first, say what.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? null)).toBe('track-row-1');
     await page.keyboard.press('Enter');
     await expect.poll(() => top('[data-testid="track-row-1"]').getAttribute('aria-selected')).toBe('true');
   });
